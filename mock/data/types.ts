@@ -1,0 +1,51 @@
+// The development back end's data. Plain JSON so that a reset is a deep copy of the seed; each page's
+// handlers add the collections they need.
+
+export interface MockGroup {
+  key: string
+  name: string
+}
+
+/** A 大区 or a 城市中心 of the building filter; centres name their region. */
+export interface MockOrgUnit {
+  groupId: string
+  name: string
+  parentId?: string
+}
+
+export interface MockBuilding {
+  buildingId: string
+  buildingName: string
+  /** Label of the 区域 the building belongs to. */
+  jurisdictionVal: string
+  /** 运营中心, spelled as the fire back end spells it. */
+  operatingCnter: string
+  /** Business format: "1" a plaza, "0" other. */
+  format: '0' | '1'
+  regionId: string
+  centreId: string
+  /** "1" while the building is in maintenance mode. */
+  buildingStatus: '0' | '1'
+  wholeAddress: string
+}
+
+export interface MockUser {
+  userId: string
+  account: string
+  password: string
+  fullName: string
+  mobile: string
+  /** The first group is the user's main group. */
+  groups: MockGroup[]
+  /** Permission keys and home-tile module words. */
+  apps: string[]
+  /** Building ids. */
+  buildings: string[]
+}
+
+export interface MockState {
+  regions: MockOrgUnit[]
+  centres: MockOrgUnit[]
+  buildings: MockBuilding[]
+  users: MockUser[]
+}

@@ -1,0 +1,21 @@
+import type { Hono } from 'hono'
+import type { HttpBindings } from '@hono/node-server'
+import type { MockState } from '../data/types'
+import * as health from './health'
+import * as outside from './outside'
+
+/** Node's request and response when served over HTTP; absent when called in-process. */
+export type MockEnv = { Bindings: Partial<HttpBindings> }
+export type MockHono = Hono<MockEnv>
+
+export interface RouteContext {
+  /** The current state; a reset replaces it, so read it per request. */
+  state(): MockState
+}
+
+/** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, outside]
+
+export function registerRoutes(api: MockHono, ctx: RouteContext): void {
+  for (const module of modules) module.register(api, ctx)
+}

@@ -1,0 +1,411 @@
+// Draws the app's tab bar icons and update prompt pictures into src/static/ as PNG files.
+// Run with `npx tsx scripts/draw-icons.ts` after changing a drawing; the PNGs are committed.
+import { mkdirSync, writeFileSync } from 'node:fs'
+import { dirname, join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { deflateSync } from 'node:zlib'
+
+// ---- PNG ----
+
+const CRC_TABLE = (() => {
+  const table = new Uint32Array(256)
+  for (let n = 0; n < 256; n++) {
+    let c = n
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1
+    table[n] = c >>> 0
+  }
+  return table
+})()
+
+export function crc32(bytes: Uint8Array): number {
+  let c = 0xffffffff
+  for (const b of bytes) c = CRC_TABLE[(c ^ b) & 0xff] ^ (c >>> 8)
+  return (c ^ 0xffffffff) >>> 0
+}
+
+function chunk(type: string, data: Uint8Array): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data])
+  const out = Buffer.alloc(8 + data.length + 4)
+  out.writeUInt32BE(data.length, 0)
+  body.copy(out, 4)
+  out.writeUInt32BE(crc32(body), 8 + data.length)
+  return out
+}
+
+/** An 8-bit RGBA PNG of `rgba` (width * height * 4 bytes, rows top first). */
+export function encodePng(width: number, height: number, rgba: Uint8Array): Buffer {
+  const header = Buffer.alloc(13)
+  header.writeUInt32BE(width, 0)
+  header.writeUInt32BE(height, 4)
+  header[8] = 8 // bits per channel
+  header[9] = 6 // RGBA
+  // compression, filter method and interlace all 0
+  const rows = Buffer.alloc(height * (width * 4 + 1))
+  for (let y = 0; y < height; y++) {
+    const at = y * (width * 4 + 1)
+    rows[at] = 0 // no filter
+    rows.set(rgba.subarray(y * width * 4, (y + 1) * width * 4), at + 1)
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', new Uint8Array(0)),
+  ])
+}
+
+// ---- shapes: a shape says whether a point is inside it ----
+
+type Shape = (x: number, y: number) => boolean
+type Color = [r: number, g: number, b: number, a?: number]
+type Paint = Color | ((x: number, y: number) => Color)
+
+const circle =
+  (cx: number, cy: number, r: number): Shape =>
+  (x, y) =>
+    (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+
+const ellipse =
+  (cx: number, cy: number, rx: number, ry: number): Shape =>
+  (x, y) =>
+    ((x - cx) / rx) ** 2 + ((y - cy) / ry) ** 2 <= 1
+
+const ring =
+  (cx: number, cy: number, r: number, width: number): Shape =>
+  (x, y) =>
+    Math.abs(Math.hypot(x - cx, y - cy) - r) <= width / 2
+
+const rect =
+  (left: number, top: number, width: number, height: number): Shape =>
+  (x, y) =>
+    x >= left && x <= left + width && y >= top && y <= top + height
+
+function roundRect(left: number, top: number, width: number, height: number, radius: number): Shape {
+  const r = Math.min(radius, width / 2, height / 2)
+  return (x, y) => {
+    if (!rect(left, top, width, height)(x, y)) return false
+    const cx = Math.min(Math.max(x, left + r), left + width - r)
+    const cy = Math.min(Math.max(y, top + r), top + height - r)
+    return (x - cx) ** 2 + (y - cy) ** 2 <= r * r
+  }
+}
+
+/** Even-odd fill of a closed outline. */
+function polygon(points: [number, number][]): Shape {
+  return (x, y) => {
+    let inside = false
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i]
+      const [xj, yj] = points[j]
+      if (yi > y !== yj > y && x < ((xj - xi) * (y - yi)) / (yj - yi) + xi) inside = !inside
+    }
+    return inside
+  }
+}
+
+/** A stroke with round ends. */
+function line(x1: number, y1: number, x2: number, y2: number, width: number): Shape {
+  const dx = x2 - x1
+  const dy = y2 - y1
+  const len2 = dx * dx + dy * dy || 1
+  return (x, y) => {
+    const t = Math.max(0, Math.min(1, ((x - x1) * dx + (y - y1) * dy) / len2))
+    return Math.hypot(x - (x1 + t * dx), y - (y1 + t * dy)) <= width / 2
+  }
+}
+
+const union =
+  (...shapes: Shape[]): Shape =>
+  (x, y) =>
+    shapes.some((s) => s(x, y))
+const minus =
+  (shape: Shape, ...holes: Shape[]): Shape =>
+  (x, y) =>
+    shape(x, y) && !holes.some((h) => h(x, y))
+const clip =
+  (shape: Shape, to: Shape): Shape =>
+  (x, y) =>
+    shape(x, y) && to(x, y)
+
+// ---- pictures ----
+
+const SAMPLES = 4 // per axis, for smooth edges
+
+class Picture {
+  readonly px: Float64Array // straight RGBA, 0..1
+
+  constructor(
+    readonly width: number,
+    readonly height: number,
+  ) {
+    this.px = new Float64Array(width * height * 4)
+  }
+
+  private coverage(shape: Shape, x: number, y: number): number {
+    let hits = 0
+    for (let sy = 0; sy < SAMPLES; sy++)
+      for (let sx = 0; sx < SAMPLES; sx++) if (shape(x + (sx + 0.5) / SAMPLES, y + (sy + 0.5) / SAMPLES)) hits++
+    return hits / (SAMPLES * SAMPLES)
+  }
+
+  fill(shape: Shape, paint: Paint): this {
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) {
+        const cov = this.coverage(shape, x, y)
+        if (cov === 0) continue
+        const [r, g, b, a = 1] = typeof paint === 'function' ? paint(x + 0.5, y + 0.5) : paint
+        const i = (y * this.width + x) * 4
+        const src = a * cov
+        const dstA = this.px[i + 3]
+        const outA = src + dstA * (1 - src)
+        const mix = (s: number, d: number) => (s * src + d * dstA * (1 - src)) / outA
+        this.px[i] = mix(r / 255, this.px[i])
+        this.px[i + 1] = mix(g / 255, this.px[i + 1])
+        this.px[i + 2] = mix(b / 255, this.px[i + 2])
+        this.px[i + 3] = outA
+      }
+    return this
+  }
+
+  /** Cuts the shape out, down to transparency. */
+  erase(shape: Shape): this {
+    for (let y = 0; y < this.height; y++)
+      for (let x = 0; x < this.width; x++) {
+        const cov = this.coverage(shape, x, y)
+        if (cov > 0) this.px[(y * this.width + x) * 4 + 3] *= 1 - cov
+      }
+    return this
+  }
+
+  png(): Buffer {
+    const bytes = new Uint8Array(this.px.length)
+    for (let i = 0; i < this.px.length; i++) bytes[i] = Math.round(Math.max(0, Math.min(1, this.px[i])) * 255)
+    return encodePng(this.width, this.height, bytes)
+  }
+}
+
+const hex = (h: string, a = 1): Color => [
+  parseInt(h.slice(1, 3), 16),
+  parseInt(h.slice(3, 5), 16),
+  parseInt(h.slice(5, 7), 16),
+  a,
+]
+
+function gradient(from: Color, to: Color, t: (x: number, y: number) => number): (x: number, y: number) => Color {
+  return (x, y) => {
+    const k = Math.max(0, Math.min(1, t(x, y)))
+    const [r1, g1, b1, a1 = 1] = from
+    const [r2, g2, b2, a2 = 1] = to
+    return [r1 + (r2 - r1) * k, g1 + (g2 - g1) * k, b1 + (b2 - b1) * k, a1 + (a2 - a1) * k]
+  }
+}
+
+// ---- tab bar icons, 81x81 ----
+
+const ICON = 81
+const GREY = hex('#999999')
+const BLUE = hex('#005AC3')
+
+type Glyph = (p: Picture, color: Color) => void
+
+/** 培训考试: an open book. */
+const book: Glyph = (p, color) => {
+  const left = polygon([
+    [11, 20],
+    [38, 27],
+    [38, 65],
+    [11, 58],
+  ])
+  const right = polygon([
+    [43, 27],
+    [70, 20],
+    [70, 58],
+    [43, 65],
+  ])
+  p.fill(union(left, right), color)
+  p.fill(union(line(9, 62, 40.5, 70, 3.5), line(40.5, 70, 72, 62, 3.5)), color)
+  const text: Shape[] = []
+  for (let k = 0; k < 3; k++) {
+    text.push(line(17, 33 + k * 8, 32, 37 + k * 8, 2.6))
+    text.push(line(49, 37 + k * 8, 64, 33 + k * 8, 2.6))
+  }
+  p.erase(union(...text))
+}
+
+/** 安全履职: two people side by side. */
+const people: Glyph = (p, color) => {
+  const back = union(circle(53, 27, 9), clip(ellipse(55, 64, 20, 20), rect(0, 0, ICON, 62)))
+  const front = union(circle(33, 31, 11), clip(ellipse(33, 72, 24, 24), rect(0, 0, ICON, 68)))
+  const frontWithGap = union(circle(33, 31, 14), clip(ellipse(33, 72, 27, 27), rect(0, 0, ICON, 71)))
+  p.fill(minus(back, frontWithGap), color)
+  p.fill(front, color)
+}
+
+/** 智慧消防: a house with a door. */
+const house: Glyph = (p, color) => {
+  const roof = polygon([
+    [40.5, 10],
+    [74, 40],
+    [7, 40],
+  ])
+  const body = roundRect(17, 36, 47, 33, 3)
+  const door = roundRect(34, 49, 13, 21, 2)
+  p.fill(minus(union(roof, body), door), color)
+}
+
+/** 服务平台: a grid of four boxes. */
+const grid: Glyph = (p, color) => {
+  const box = (x: number, y: number) => roundRect(x, y, 24, 24, 5)
+  p.fill(union(box(13, 13), box(44, 13), box(13, 44)), color)
+  p.fill(circle(56, 56, 13), color)
+}
+
+/** 我的: one person. */
+const person: Glyph = (p, color) => {
+  p.fill(union(circle(40.5, 27, 13), clip(ellipse(40.5, 72, 27, 26), rect(0, 0, ICON, 69))), color)
+}
+
+const icons: Record<string, Glyph> = { announce: book, team: people, home: house, material: grid, api: person }
+
+// ---- update prompt ----
+
+const WHITE = hex('#ffffff')
+
+function rotated(cx: number, cy: number, degrees: number) {
+  const a = (degrees * Math.PI) / 180
+  const cos = Math.cos(a)
+  const sin = Math.sin(a)
+  return ([x, y]: [number, number]): [number, number] => [cx + x * cos - y * sin, cy + x * sin + y * cos]
+}
+
+function updateHeader(): Picture {
+  const W = 500
+  const H = 260
+  const p = new Picture(W, H)
+  // rounded at the top only: the prompt's white body continues below
+  const band = union(roundRect(0, 0, W, H, 20), rect(0, H - 20, W, 20))
+  p.fill(band, gradient(hex('#3F8EFF'), BLUE, (_, y) => y / H))
+  // soft rings of light
+  p.fill(circle(80, 40, 90), hex('#ffffff', 0.07))
+  p.fill(circle(440, 200, 120), hex('#ffffff', 0.06))
+  for (const [x, y, r] of [
+    [60, 170, 3],
+    [150, 60, 2.5],
+    [230, 30, 2],
+    [300, 190, 2.5],
+    [450, 50, 3],
+    [200, 140, 1.8],
+  ])
+    p.fill(circle(x, y, r), hex('#ffffff', 0.85))
+
+  // the rocket, drawn upright around (0, 0) and turned to fly up to the right
+  const at = rotated(350, 125, 40)
+  const shape = (points: [number, number][]) => polygon(points.map(at))
+  const nose: [number, number][] = []
+  for (let k = 0; k <= 12; k++) {
+    const t = (k / 12) * Math.PI
+    nose.push([-24 * Math.cos(t), -20 - 52 * Math.sin(t)])
+  }
+  const body = shape([[-24, 40], ...nose, [24, 40]])
+  const flame = shape([
+    [-14, 44],
+    [0, 92],
+    [14, 44],
+  ])
+  const innerFlame = shape([
+    [-7, 44],
+    [0, 72],
+    [7, 44],
+  ])
+  const fins = union(
+    shape([
+      [-24, 4],
+      [-46, 44],
+      [-46, 56],
+      [-24, 38],
+    ]),
+    shape([
+      [24, 4],
+      [46, 44],
+      [46, 56],
+      [24, 38],
+    ]),
+  )
+  const [wx, wy] = at([0, -22])
+  const trail = (x: number, length: number) => {
+    const [x1, y1] = at([x, 70])
+    const [x2, y2] = at([x, 70 + length])
+    return line(x1, y1, x2, y2, 3)
+  }
+  p.fill(union(trail(-30, 40), trail(30, 34), trail(-16, 60), trail(16, 52)), hex('#ffffff', 0.45))
+  p.fill(flame, hex('#FFB340'))
+  p.fill(innerFlame, hex('#FFE58F'))
+  p.fill(fins, hex('#FF7A45'))
+  p.fill(body, WHITE)
+  p.fill(circle(wx, wy, 12), hex('#BFDBFF'))
+  p.fill(circle(wx, wy, 8), BLUE)
+
+  // clouds that run into the white of the prompt below
+  const clouds = union(
+    ...[
+      [20, 262, 40],
+      [85, 250, 36],
+      [150, 266, 40],
+      [230, 256, 34],
+      [300, 268, 42],
+      [375, 252, 38],
+      [450, 262, 44],
+      [505, 250, 30],
+    ].map(([x, y, r]) => circle(x, y, r)),
+  )
+  p.fill(clouds, hex('#ffffff', 0.55))
+  const front = [
+    [40, 280, 40],
+    [120, 276, 36],
+    [200, 284, 40],
+    [280, 278, 38],
+    [360, 286, 42],
+    [440, 278, 40],
+    [500, 280, 30],
+  ]
+  p.fill(union(...front.map(([x, y, r]) => circle(x, y, r))), WHITE)
+  return p
+}
+
+function updateButton(): Picture {
+  const p = new Picture(400, 80)
+  p.fill(roundRect(0, 0, 400, 80, 40), gradient(hex('#3F8EFF'), BLUE, (x) => x / 400))
+  p.fill(clip(roundRect(0, 0, 400, 80, 40), rect(0, 0, 400, 40)), hex('#ffffff', 0.08))
+  return p
+}
+
+function updateClose(): Picture {
+  const p = new Picture(50, 50)
+  p.fill(union(ring(25, 25, 22.5, 3), line(17, 17, 33, 33, 3), line(33, 17, 17, 33, 3)), WHITE)
+  return p
+}
+
+// ---- write ----
+
+const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
+
+function save(name: string, picture: Picture) {
+  const file = join(out, name)
+  mkdirSync(dirname(file), { recursive: true })
+  writeFileSync(file, picture.png())
+  console.log(`${name} ${picture.width}x${picture.height}`)
+}
+
+for (const [name, glyph] of Object.entries(icons)) {
+  for (const [suffix, color] of [
+    ['', GREY],
+    ['HL', BLUE],
+  ] as const) {
+    const p = new Picture(ICON, ICON)
+    glyph(p, color)
+    save(`${name}${suffix}.png`, p)
+  }
+}
+save('img/update_bg.png', updateHeader())
+save('img/update_btn.png', updateButton())
+save('img/update_close.png', updateClose())

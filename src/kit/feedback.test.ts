@@ -1,0 +1,58 @@
+import { describe, expect, it } from 'vitest'
+import { createVantFeedback } from './feedback'
+import { later } from '@/test/mount'
+import { createTestKit } from '@/test/kit'
+
+const visibleLoading = () =>
+  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
+
+describe('loading mask', () => {
+  it('is one for the app: two shows and one hide leave no mask, and a toast does not end it', async () => {
+    const feedback = createVantFeedback()
+    feedback.showLoading({ title: '加载中...', mask: true })
+    feedback.showLoading({ title: '加载中...', mask: true })
+    await later()
+    expect(visibleLoading()).toHaveLength(1)
+
+    feedback.showToast({ title: '操作成功', icon: 'success' })
+    await later()
+    expect(feedback.isLoading()).toBe(true)
+
+    feedback.hideLoading()
+    await later(400)
+    expect(feedback.isLoading()).toBe(false)
+    expect(visibleLoading()).toHaveLength(0)
+  })
+})
+
+describe('test kit feedback', () => {
+  it('lets a test answer modals and sheets, and records toasts with their callbacks', async () => {
+    const kit = createTestKit()
+    const modal = kit.showModal({ title: '温馨提示', content: '是否误报火警', confirmText: '去登录' })
+    const sheet = kit.showActionSheet({ itemList: ['误报火警', '测试火警'] })
+    kit.control.lastModal().answer(false)
+    kit.control.sheets[0].answer(1)
+    await expect(modal).resolves.toEqual({ confirm: false, cancel: true })
+    await expect(sheet).resolves.toEqual({ tapIndex: 1 })
+
+    kit.control.feedback.autoAnswer = 'confirm'
+    await expect(kit.showModal({ content: 'x' })).resolves.toEqual({ confirm: true, cancel: false })
+
+    let done = false
+    kit.showToast({ title: '提交成功！', duration: 10, complete: () => (done = true) })
+    await later(20)
+    expect(kit.control.lastToast()).toMatchObject({ title: '提交成功！' })
+    expect(done).toBe(true)
+  })
+
+  it('serves requests from the development back end and fails them all while offline', async () => {
+    const kit = createTestKit()
+    const seen: string[] = []
+    kit.onNetworkChange((t) => seen.push(t))
+    await expect(kit.request({ url: '/api/__health' })).resolves.toMatchObject({ statusCode: 200, data: { ok: true } })
+    kit.control.setNetworkType('none')
+    await expect(kit.getNetworkType()).resolves.toBe('none')
+    await expect(kit.request({ url: '/api/__health' })).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })
+    expect(seen).toEqual(['none'])
+  })
+})

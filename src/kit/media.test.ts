@@ -1,0 +1,151 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { showImagePreview } from 'vant'
+import { COMPRESSED_QUALITY, createBrowserMedia } from './media'
+import type { ChooseImageOptions } from './types'
+
+vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
+vi.mock('vant/es/image-preview/style', () => ({}))
+
+afterEach(() => {
+  vi.unstubAllGlobals()
+  vi.useRealTimers()
+})
+
+const picker = () => document.querySelector<HTMLInputElement>('input[type=file]')!
+
+function photo(name: string, bytes = 50_000, type = 'image/jpeg') {
+  return new File([new Uint8Array(bytes)], name, { type })
+}
+
+/** Answers the open file picker as the user would. */
+function pick(files: File[]) {
+  const input = picker()
+  Object.defineProperty(input, 'files', { value: files })
+  input.dispatchEvent(new Event('change'))
+}
+
+describe('chooseImage', () => {
+  it.each<[string, ChooseImageOptions, { multiple: boolean; capture: string | null }]>([
+    ['nine from camera or album', { count: 9, sourceType: ['camera', 'album'] }, { multiple: true, capture: null }],
+    ['one from the camera only', { count: 1, sourceType: ['camera'] }, { multiple: false, capture: 'environment' }],
+    ['one from the album only', { count: 1, sourceType: ['album'] }, { multiple: false, capture: null }],
+    ['the defaults', {}, { multiple: true, capture: null }],
+  ])('asks the picker for %s', async (_, options, expected) => {
+    const chosen = createBrowserMedia().chooseImage(options)
+    const input = picker()
+    expect(input.accept).toBe('image/*')
+    expect({ multiple: input.multiple, capture: input.getAttribute('capture') }).toEqual(expected)
+    pick([photo('a.jpg')])
+    await chosen
+  })
+
+  it('resolves with at most `count` files as local addresses and takes the picker away', async () => {
+    const chosen = createBrowserMedia().chooseImage({ count: 2 })
+    const files = [photo('a.jpg', 10), photo('b.png', 20, 'image/png'), photo('c.jpg', 30)]
+    pick(files)
+    const result = await chosen
+    expect(result.map((f) => [f.name, f.size, f.type])).toEqual([
+      ['a.jpg', 10, 'image/jpeg'],
+      ['b.png', 20, 'image/png'],
+    ])
+    expect(result[0].blob).toBe(files[0])
+    expect(result[0].path).toMatch(/^blob:/)
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  it.each([
+    ['cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
+    ['an empty choice', () => pick([])],
+  ])('rejects with "chooseImage:fail cancel" on %s', async (_, dismiss) => {
+    const chosen = createBrowserMedia().chooseImage()
+    dismiss(picker())
+    await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
+    expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  describe('size', () => {
+    // a 4000x3000 photo as the browser would decode and re-encode it
+    function stubPictureCodec() {
+      class DecodedImage {
+        naturalWidth = 4000
+        naturalHeight = 3000
+        onload: (() => void) | null = null
+        set src(_: string) {
+          queueMicrotask(() => this.onload?.())
+        }
+      }
+      vi.stubGlobal('Image', DecodedImage)
+      const drawn: { width: number; height: number }[] = []
+      vi.spyOn(HTMLCanvasElement.prototype, 'getContext').mockImplementation(function (this: HTMLCanvasElement) {
+        return {
+          fillRect() {},
+          drawImage: () => drawn.push({ width: this.width, height: this.height }),
+        } as unknown as CanvasRenderingContext2D
+      } as never)
+      const toBlob = vi
+        .spyOn(HTMLCanvasElement.prototype, 'toBlob')
+        .mockImplementation((done) => done(new Blob([new Uint8Array(1000)], { type: 'image/jpeg' })))
+      return { drawn, toBlob }
+    }
+
+    it('scales a "compressed" only choice to 1280 px on its longest side as JPEG', async () => {
+      const codec = stubPictureCodec()
+      const chosen = createBrowserMedia().chooseImage({ count: 1, sizeType: ['compressed'] })
+      pick([photo('IMG_1.PNG', 80_000, 'image/png')])
+      const [file] = await chosen
+      expect(codec.drawn).toEqual([{ width: 1280, height: 960 }])
+      expect(codec.toBlob.mock.calls[0].slice(1)).toEqual(['image/jpeg', COMPRESSED_QUALITY])
+      expect(file).toMatchObject({ name: 'IMG_1.jpg', size: 1000, type: 'image/jpeg' })
+    })
+
+    it.each<[string, ChooseImageOptions['sizeType']]>([
+      ['original', ['original']],
+      ['both sizes', ['original', 'compressed']],
+      ['no size', undefined],
+    ])('keeps the file as it is for %s', async (_, sizeType) => {
+      const codec = stubPictureCodec()
+      const chosen = createBrowserMedia().chooseImage({ count: 1, sizeType })
+      const original = photo('a.jpg')
+      pick([original])
+      const [file] = await chosen
+      expect(file.blob).toBe(original)
+      expect(codec.drawn).toEqual([])
+    })
+  })
+})
+
+describe('chooseVideo', () => {
+  it('asks for one video and reports no duration when the metadata never arrives', async () => {
+    vi.useFakeTimers()
+    const chosen = createBrowserMedia().chooseVideo({ sourceType: ['camera'] })
+    expect(picker().accept).toBe('video/*')
+    expect(picker().multiple).toBe(false)
+    pick([new File([new Uint8Array(5)], 'v.mp4', { type: 'video/mp4' })])
+    await vi.runAllTimersAsync()
+    await expect(chosen).resolves.toMatchObject({ name: 'v.mp4', type: 'video/mp4', duration: 0 })
+  })
+})
+
+describe('previewImage', () => {
+  it.each<[number | string | undefined, number]>([
+    [1, 1],
+    ['https://x/b.jpg', 1],
+    ['https://x/missing.jpg', 0],
+    [undefined, 0],
+  ])('starts at the picture named by %s', (current, startPosition) => {
+    createBrowserMedia().previewImage({ urls: ['https://x/a.jpg', 'https://x/b.jpg'], current })
+    expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition }))
+  })
+})
+
+describe('openDocument', () => {
+  it('downloads the file under its name when the new tab is blocked', async () => {
+    vi.spyOn(window, 'open').mockReturnValue(null)
+    const clicked: HTMLAnchorElement[] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      clicked.push(this)
+    })
+    await createBrowserMedia().openDocument('blob:http://localhost/1', '整改通知.pdf')
+    expect(clicked.map((a) => [a.href, a.download])).toEqual([['blob:http://localhost/1', '整改通知.pdf']])
+  })
+})

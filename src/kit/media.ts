@@ -1,0 +1,149 @@
+// Picture and video choice, image preview and documents, in a browser.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, SourceType } from './types'
+
+export const COMPRESSED_LONGEST_SIDE = 1280
+export const COMPRESSED_QUALITY = 0.8
+const DEFAULT_IMAGE_COUNT = 9
+const METADATA_WAIT_MS = 3000
+
+/** Opens the system's file picker; resolves with the chosen files, or rejects when it was dismissed. */
+function pickFiles(
+  api: string,
+  accept: string,
+  multiple: boolean,
+  sourceType: SourceType[] | undefined,
+): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input')
+    input.type = 'file'
+    input.accept = accept
+    input.multiple = multiple
+    if (sourceType && sourceType.length > 0 && sourceType.every((s) => s === 'camera')) {
+      input.setAttribute('capture', 'environment')
+    }
+    input.style.display = 'none'
+    const done = () => input.remove()
+    input.addEventListener('change', () => {
+      const files = Array.from(input.files ?? [])
+      done()
+      if (files.length === 0) reject({ errMsg: `${api}:fail cancel` })
+      else resolve(files)
+    })
+    input.addEventListener('cancel', () => {
+      done()
+      reject({ errMsg: `${api}:fail cancel` })
+    })
+    // some mobile browsers open the picker only for inputs that are in the document
+    document.body.appendChild(input)
+    input.click()
+  })
+}
+
+function toChosen(blob: Blob, name: string): ChosenFile {
+  return { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type, blob }
+}
+
+function loadImage(url: string): Promise<HTMLImageElement> {
+  return new Promise((resolve, reject) => {
+    const img = new Image()
+    img.onload = () => resolve(img)
+    img.onerror = () => reject(new Error('image does not decode'))
+    img.src = url
+  })
+}
+
+/** The picture scaled down to the longest side and re-encoded as JPEG; the file itself when that does not help. */
+export async function compressImage(file: File): Promise<{ blob: Blob; name: string }> {
+  const url = URL.createObjectURL(file)
+  try {
+    const img = await loadImage(url)
+    const longest = Math.max(img.naturalWidth, img.naturalHeight)
+    if (!longest) return { blob: file, name: file.name }
+    const scale = Math.min(1, COMPRESSED_LONGEST_SIDE / longest)
+    const canvas = document.createElement('canvas')
+    canvas.width = Math.round(img.naturalWidth * scale)
+    canvas.height = Math.round(img.naturalHeight * scale)
+    const ctx = canvas.getContext('2d')
+    if (!ctx) return { blob: file, name: file.name }
+    // JPEG has no transparency: put transparent parts on white, not black
+    ctx.fillStyle = '#fff'
+    ctx.fillRect(0, 0, canvas.width, canvas.height)
+    ctx.drawImage(img, 0, 0, canvas.width, canvas.height)
+    const blob = await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', COMPRESSED_QUALITY))
+    if (!blob || (scale === 1 && blob.size >= file.size)) return { blob: file, name: file.name }
+    return { blob, name: file.name.replace(/\.[^.]*$/, '') + '.jpg' }
+  } catch {
+    return { blob: file, name: file.name }
+  } finally {
+    URL.revokeObjectURL(url)
+  }
+}
+
+function videoDuration(url: string): Promise<number> {
+  return new Promise((resolve) => {
+    const video = document.createElement('video')
+    const finish = (d: number) => {
+      clearTimeout(timer)
+      video.removeAttribute('src')
+      resolve(Number.isFinite(d) && d > 0 ? d : 0)
+    }
+    const timer = setTimeout(() => finish(0), METADATA_WAIT_MS)
+    video.preload = 'metadata'
+    video.muted = true
+    video.onloadedmetadata = () => finish(video.duration)
+    video.onerror = () => finish(0)
+    video.src = url
+  })
+}
+
+export function createBrowserMedia(): Media {
+  // files the app chose to keep; their addresses must stay valid for the rest of the session
+  const saved = new Map<string, string | undefined>()
+
+  return {
+    async chooseImage(options: ChooseImageOptions = {}) {
+      const count = Math.max(1, options.count ?? DEFAULT_IMAGE_COUNT)
+      const files = (await pickFiles('chooseImage', 'image/*', count > 1, options.sourceType)).slice(0, count)
+      const sizes = options.sizeType ?? []
+      const compress = sizes.length > 0 && sizes.every((s) => s === 'compressed')
+      if (!compress) return files.map((f) => toChosen(f, f.name))
+      const shrunk = await Promise.all(files.map(compressImage))
+      return shrunk.map((s) => toChosen(s.blob, s.name))
+    },
+
+    async chooseVideo(options: ChooseVideoOptions = {}) {
+      const [file] = await pickFiles('chooseVideo', 'video/*', false, options.sourceType)
+      const chosen = toChosen(file, file.name)
+      return { ...chosen, duration: await videoDuration(chosen.path) }
+    },
+
+    previewImage({ urls, current }) {
+      if (urls.length === 0) return
+      const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
+      showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0 })
+    },
+
+    async saveFile(tempFilePath, name) {
+      saved.set(tempFilePath, name)
+      return tempFilePath
+    },
+
+    async openDocument(filePath, name) {
+      const tab = window.open(filePath, '_blank')
+      if (tab) {
+        tab.opener = null
+        return
+      }
+      // the new tab was blocked: hand the file to the browser's downloads instead
+      const link = document.createElement('a')
+      link.href = filePath
+      link.download = name ?? saved.get(filePath) ?? ''
+      link.rel = 'noopener'
+      document.body.appendChild(link)
+      link.click()
+      link.remove()
+    },
+  }
+}

@@ -1,0 +1,194 @@
+// Embedded web views and drawn overlay views over the page, in a browser.
+import type { OverlayElement, OverlayRect, OverlayView, Views, WebViewHandle, WebViewOptions } from './types'
+
+// over the pages and their bars, under Vant's toasts and dialogs (2000 and up)
+const WEB_VIEW_Z = 1500
+const OVERLAY_Z = 1600
+
+/** Only web addresses load in a web view: a `javascript:` address would run with the app's rights. */
+function safeFrameUrl(url: string): string {
+  try {
+    const parsed = new URL(url, window.location.href)
+    return ['http:', 'https:'].includes(parsed.protocol) ? parsed.href : 'about:blank'
+  } catch {
+    return 'about:blank'
+  }
+}
+
+const px = (n: number) => `${n}px`
+
+function place(el: HTMLElement, rect: OverlayRect) {
+  Object.assign(el.style, {
+    position: 'absolute',
+    left: px(rect.left),
+    top: px(rect.top),
+    width: px(rect.width),
+    height: px(rect.height),
+  })
+}
+
+function renderElement(element: OverlayElement): HTMLElement {
+  switch (element.tag) {
+    case 'rect': {
+      const el = document.createElement('div')
+      place(el, element.position)
+      el.style.background = element.color
+      if (element.radius) el.style.borderRadius = px(element.radius)
+      return markId(el, element.id)
+    }
+    case 'img': {
+      const el = document.createElement('img')
+      place(el, element.position)
+      el.src = element.src
+      el.alt = ''
+      el.draggable = false
+      return markId(el, element.id)
+    }
+    case 'font': {
+      const el = document.createElement('div')
+      place(el, element.position)
+      const align = element.align ?? 'left'
+      Object.assign(el.style, {
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: align === 'center' ? 'center' : align === 'right' ? 'flex-end' : 'flex-start',
+        textAlign: align,
+        fontSize: px(element.size),
+        color: element.color ?? '#000',
+        overflow: 'hidden',
+      })
+      el.textContent = element.text
+      return markId(el, element.id)
+    }
+  }
+}
+
+function markId(el: HTMLElement, id: string | undefined): HTMLElement {
+  if (id) el.dataset.elementId = id
+  return el
+}
+
+export function createBrowserViews(opts: { statusBarHeight: number }): Views {
+  const overlays = new Map<string, OverlayView>()
+
+  return {
+    openWebView(options: WebViewOptions): WebViewHandle {
+      const layer = document.createElement('div')
+      layer.className = 'kit-web-view'
+      const top = options.top ?? opts.statusBarHeight
+      Object.assign(layer.style, {
+        position: 'fixed',
+        left: '0',
+        width: '100%',
+        top: px(top),
+        zIndex: String(WEB_VIEW_Z),
+        background: '#fff',
+      })
+      // without a height the view follows the window to its bottom, also when the window resizes
+      if (options.height === undefined) layer.style.bottom = '0'
+      else layer.style.height = px(options.height)
+
+      const frame = document.createElement('iframe')
+      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
+      frame.setAttribute('referrerpolicy', 'no-referrer')
+      frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
+      frame.src = safeFrameUrl(options.url)
+      layer.appendChild(frame)
+      document.body.appendChild(layer)
+      return {
+        url: options.url,
+        close: () => layer.remove(),
+      }
+    },
+
+    createOverlay(id, position, options = {}) {
+      // one view per id: making it again replaces the old one rather than stacking a second
+      overlays.get(id)?.close()
+
+      const root = document.createElement('div')
+      root.dataset.overlayId = id
+      Object.assign(root.style, {
+        position: 'fixed',
+        left: px(position.left),
+        top: px(position.top),
+        width: px(position.width),
+        height: px(position.height),
+        zIndex: String(OVERLAY_Z),
+        background: options.background ?? 'transparent',
+        overflow: 'hidden',
+        display: 'none',
+      })
+      document.body.appendChild(root)
+
+      const listeners: ((x: number, y: number) => void)[] = []
+      let shown = false
+      let touchable = true
+      let closed = false
+
+      root.addEventListener('click', (event) => {
+        if (!touchable || !shown) return
+        // the view sits fixed at its own position, so the window's coordinates map straight onto it
+        const x = event.clientX - position.left
+        const y = event.clientY - position.top
+        for (const l of listeners) l(x, y)
+      })
+
+      const view: OverlayView = {
+        id,
+        draw(elements) {
+          if (closed) return
+          root.replaceChildren(...elements.map(renderElement))
+        },
+        show() {
+          if (closed) return
+          shown = true
+          root.style.display = 'block'
+        },
+        hide() {
+          shown = false
+          root.style.display = 'none'
+        },
+        close() {
+          if (closed) return
+          closed = true
+          shown = false
+          root.remove()
+          if (overlays.get(id) === view) overlays.delete(id)
+        },
+        onTap(listener) {
+          listeners.push(listener)
+        },
+        setTouchable(on) {
+          touchable = on
+          root.style.pointerEvents = on ? '' : 'none'
+        },
+        isShown: () => shown,
+      }
+      overlays.set(id, view)
+      return view
+    },
+
+    clearCookies() {
+      const names = document.cookie
+        .split(';')
+        .map((c) => c.split('=')[0].trim())
+        .filter(Boolean)
+      if (names.length === 0) return
+      // a cookie is removed only with the path and domain it was set with, so try each that applies here
+      const segments = window.location.pathname.split('/').filter(Boolean)
+      // no path at all means this document's own default path
+      const paths: (string | null)[] = [null, '/', ...segments.map((_, i) => '/' + segments.slice(0, i + 1).join('/'))]
+      const host = window.location.hostname
+      const parts = host.split('.')
+      const domains: (string | null)[] = [null, ...parts.slice(0, -1).map((_, i) => parts.slice(i).join('.'))]
+      const expired = 'expires=Thu, 01 Jan 1970 00:00:00 GMT'
+      for (const name of names) {
+        for (const path of paths) {
+          for (const domain of domains) {
+            document.cookie = `${name}=; ${expired}${path ? `; path=${path}` : ''}${domain ? `; domain=${domain}` : ''}`
+          }
+        }
+      }
+    },
+  }
+}

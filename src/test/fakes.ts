@@ -1,0 +1,297 @@
+// Controllable, recording stand-ins for the kit's platform parts. Each returns the part itself and a
+// `control` through which a test scripts what the platform answers and reads what the app asked of it.
+import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenFile,
+  Credential,
+  Credentials,
+  Device,
+  DingTalk,
+  Media,
+  OverlayElement,
+  OverlayRect,
+  OverlayView,
+  Position,
+  Push,
+  PushPlugin,
+  RuntimeInfo,
+  SystemInfo,
+  Views,
+  WebViewHandle,
+  WebViewOptions,
+} from '@/kit/types'
+import { appIdentity } from '@/config'
+
+let fileSeq = 0
+
+const mimeByExtension: Record<string, string> = {
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  mp4: 'video/mp4',
+  mov: 'video/quicktime',
+  pdf: 'application/pdf',
+}
+
+/** A chosen file of `bytes` bytes with a type from its name and a unique fake address. */
+export function fakeFile(name: string, bytes = 10): ChosenFile {
+  const type = mimeByExtension[name.split('.').pop()?.toLowerCase() ?? ''] ?? 'application/octet-stream'
+  const blob = new Blob([new Uint8Array(bytes)], { type })
+  return { path: `blob:fake/${++fileSeq}/${name}`, name, size: blob.size, type, blob }
+}
+
+export function fakeImage(name = 'a.jpg', bytes = 10): ChosenFile {
+  return fakeFile(name, bytes)
+}
+
+export function fakeVideo(name = 'v.mp4', duration = 5, bytes = 100): ChosenFile & { duration: number } {
+  return { ...fakeFile(name, bytes), duration }
+}
+
+export function createFakeDevice() {
+  const control = {
+    systemInfo: {
+      platform: 'android',
+      osName: 'Android',
+      statusBarHeight: 24,
+      screenWidth: 360,
+      screenHeight: 740,
+      windowWidth: 360,
+      windowHeight: 740,
+      deviceId: 'fake-device-id',
+    } as SystemInfo,
+    runtime: {
+      appId: appIdentity.appId,
+      versionName: appIdentity.versionName,
+      versionCode: appIdentity.versionCode,
+      imei: 'fake-device-id',
+    } as RuntimeInfo,
+    /** Addresses given to `openUrl`. */
+    opened: [] as string[],
+    quitCount: 0,
+    splashShown: true,
+    /** Numbers given to `makePhoneCall`. */
+    calls: [] as string[],
+    position: { latitude: 31.2304, longitude: 121.4737, accuracy: 30 } as Position,
+    /** When set, `getLocation` fails with `getLocation:fail <this>`. */
+    failLocation: null as string | null,
+    locationRequests: [] as { type?: 'wgs84' | 'gcj02'; geocode?: boolean }[],
+  }
+  const device: Device = {
+    systemInfo: () => ({ ...control.systemInfo }),
+    runtime: () => ({ ...control.runtime }),
+    openUrl: (url) => void control.opened.push(url),
+    quit: () => void control.quitCount++,
+    closeSplash: () => void (control.splashShown = false),
+    isSplashShown: () => control.splashShown,
+    makePhoneCall: (n) => void control.calls.push(n),
+    async getLocation(options = {}) {
+      control.locationRequests.push(options)
+      if (control.failLocation !== null) throw { errMsg: `getLocation:fail ${control.failLocation}` }
+      return { ...control.position }
+    },
+  }
+  return { device, control }
+}
+
+export function createFakeMedia() {
+  const control = {
+    /** What each coming `chooseImage` answers, in turn; an empty queue answers as a dismissed picker. */
+    nextImages: [] as (ChosenFile[] | 'cancel')[],
+    nextVideos: [] as ((ChosenFile & { duration: number }) | 'cancel')[],
+    /** The options of every `chooseImage` call. */
+    requests: [] as ChooseImageOptions[],
+    videoRequests: [] as ChooseVideoOptions[],
+    previews: [] as { urls: string[]; current?: number | string }[],
+    saved: [] as { path: string; name?: string }[],
+    documents: [] as { path: string; name?: string }[],
+  }
+  const media: Media = {
+    async chooseImage(options = {}) {
+      control.requests.push(options)
+      const next = control.nextImages.shift()
+      if (next === undefined || next === 'cancel') throw { errMsg: 'chooseImage:fail cancel' }
+      return next.slice(0, Math.max(1, options.count ?? 9))
+    },
+    async chooseVideo(options = {}) {
+      control.videoRequests.push(options)
+      const next = control.nextVideos.shift()
+      if (next === undefined || next === 'cancel') throw { errMsg: 'chooseVideo:fail cancel' }
+      return next
+    },
+    previewImage: (options) => void control.previews.push(options),
+    async saveFile(path, name) {
+      control.saved.push({ path, name })
+      return path
+    },
+    async openDocument(path, name) {
+      control.documents.push({ path, name })
+    },
+  }
+  return { media, control }
+}
+
+export interface FakeOverlay {
+  readonly id: string
+  position: OverlayRect
+  background?: string
+  /** What the last `draw` drew. */
+  elements: OverlayElement[]
+  shown: boolean
+  touchable: boolean
+  closed: boolean
+  /** Taps the view like a finger would: only a shown, touchable, open view hears it. Says whether it did. */
+  tap(x: number, y: number): boolean
+}
+
+export function createFakeViews() {
+  const control = {
+    /** Web views open now. */
+    webViews: [] as (WebViewHandle & { options: WebViewOptions })[],
+    /** Overlay views by id, the latest one made with each id. */
+    overlays: {} as Record<string, FakeOverlay>,
+    cookiesCleared: 0,
+  }
+  const views: Views = {
+    openWebView(options) {
+      const handle = {
+        url: options.url,
+        options,
+        close() {
+          const i = control.webViews.indexOf(handle)
+          if (i >= 0) control.webViews.splice(i, 1)
+        },
+      }
+      control.webViews.push(handle)
+      return handle
+    },
+    createOverlay(id, position, options = {}) {
+      const listeners: ((x: number, y: number) => void)[] = []
+      const state: FakeOverlay = {
+        id,
+        position,
+        background: options.background,
+        elements: [],
+        shown: false,
+        touchable: true,
+        closed: false,
+        tap(x, y) {
+          if (!state.shown || !state.touchable || state.closed) return false
+          for (const l of listeners) l(x, y)
+          return true
+        },
+      }
+      const previous = control.overlays[id]
+      if (previous) Object.assign(previous, { closed: true, shown: false })
+      control.overlays[id] = state
+      const view: OverlayView = {
+        id,
+        draw: (elements) => void (state.elements = [...elements]),
+        show: () => void (state.shown = !state.closed),
+        hide: () => void (state.shown = false),
+        close() {
+          state.closed = true
+          state.shown = false
+        },
+        onTap: (listener) => void listeners.push(listener),
+        setTouchable: (on) => void (state.touchable = on),
+        isShown: () => state.shown,
+      }
+      return view
+    },
+    clearCookies: () => void control.cookiesCleared++,
+  }
+  return { views, control }
+}
+
+export function createFakeCredentials() {
+  const control = {
+    available: true,
+    /** What the store holds; a test may put a credential in before the app asks. */
+    stored: null as Credential | null,
+    storeCount: 0,
+  }
+  const credentials: Credentials = {
+    available: () => control.available,
+    async get() {
+      return control.available && control.stored ? { ...control.stored } : null
+    },
+    async store(credential) {
+      if (!control.available) return
+      control.storeCount++
+      control.stored = { ...credential }
+    },
+  }
+  return { credentials, control }
+}
+
+export interface FakePushPlugin extends PushPlugin {
+  /** Every alias set, in order. */
+  aliases: string[]
+  /** Delivers a message as the push service would while the app runs. */
+  receive(message: unknown): void
+  /** Delivers a message as if its notification had been opened. */
+  open(message: unknown): void
+}
+
+function createFakePushPlugin(): FakePushPlugin {
+  const onReceive: ((m: unknown) => void)[] = []
+  const onOpen: ((m: unknown) => void)[] = []
+  const aliases: string[] = []
+  return {
+    aliases,
+    setAlias: (alias) => void aliases.push(alias),
+    onReceive: (l) => void onReceive.push(l),
+    onOpen: (l) => void onOpen.push(l),
+    receive: (m) => onReceive.forEach((l) => l(m)),
+    open: (m) => onOpen.forEach((l) => l(m)),
+  }
+}
+
+export function createFakePush() {
+  const listeners: ((m: unknown) => void)[] = []
+  const waiting: unknown[] = []
+  const control = {
+    clientId: 'fake-push-client-id',
+    plugin: null as FakePushPlugin | null,
+    /** Taps a notification; before the app listens, the tap waits for its first listener. */
+    tap(message: unknown) {
+      if (listeners.length === 0) waiting.push(message)
+      else for (const l of listeners) l(message)
+    },
+    installPlugin(): FakePushPlugin {
+      control.plugin = createFakePushPlugin()
+      return control.plugin
+    },
+  }
+  const push: Push = {
+    clientId: async () => control.clientId,
+    onNotificationTap(listener) {
+      listeners.push(listener)
+      for (const m of waiting.splice(0)) listener(m)
+    },
+    plugin: () => control.plugin,
+  }
+  return { push, control }
+}
+
+export function createFakeDingTalk() {
+  const control = {
+    code: 'fake-ding-code',
+    /** When set, `requestAuthCode` fails with `requestAuthCode:fail <this>`. */
+    fail: null as string | null,
+    /** The corp id of every request. */
+    requests: [] as string[],
+  }
+  const dingtalk: DingTalk = {
+    async requestAuthCode(corpId) {
+      control.requests.push(corpId)
+      if (control.fail !== null) throw { errMsg: `requestAuthCode:fail ${control.fail}` }
+      return { code: control.code }
+    },
+  }
+  return { dingtalk, control }
+}
