@@ -1,8 +1,27 @@
 /// <reference types="vitest/config" />
 import { fileURLToPath, URL } from 'node:url'
-import { defineConfig } from 'vite'
+import { defineConfig, type Plugin } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { mockBackend } from './mock/vite-plugin'
+import { getRequestListener } from '@hono/node-server'
+
+// `npm run dev`: the development back end answers /api, /__mock, /outside and /cloud. It is loaded
+// through the dev server, so that the config itself never loads it.
+function mockBackend(): Plugin {
+  return {
+    name: 'kestrum-mock-backend',
+    apply: 'serve',
+    async configureServer(server) {
+      if (process.env.VITEST) return
+      const { createMockApp } = await server.ssrLoadModule('/mock/app.ts')
+      const { isMockPath } = await server.ssrLoadModule('/mock/paths.ts')
+      const listener = getRequestListener(createMockApp().app.fetch)
+      server.middlewares.use((req, res, next) => {
+        if (req.url !== undefined && isMockPath(req.url)) void listener(req, res)
+        else next()
+      })
+    },
+  }
+}
 
 export default defineConfig({
   plugins: [vue(), mockBackend()],

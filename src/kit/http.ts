@@ -151,8 +151,9 @@ export function createNetwork(options: NetworkOptions): Network {
       const form = new FormData()
       for (const [k, v] of Object.entries(req.formData ?? {})) form.append(k, v)
       const blob = req.file instanceof Blob ? req.file : req.file.blob
-      const fileName = req.file instanceof Blob ? 'file' : req.file.name
-      form.append(req.name, blob, fileName)
+      const fileName = req.file instanceof File ? req.file.name : req.file instanceof Blob ? 'file' : req.file.name
+      // a File keeps its name in every FormData implementation
+      form.append(req.name, blob instanceof File ? blob : new File([blob], fileName, { type: blob.type }))
       const header = { ...req.header }
       // the multipart boundary must come from the form itself
       for (const k of Object.keys(header)) if (k.toLowerCase() === 'content-type') delete header[k]

@@ -1,0 +1,44 @@
+// Tells an action (a button waiting on its request) how each request it started ended, also when
+// the fire request function's promise never settles. A listener is attached to the requests that
+// start while `trackRequests` runs its function synchronously.
+
+export interface RequestOutcome {
+  /** HTTP 200 with a reply that says success (`code` 200 or `success` true). */
+  ok: boolean
+  /** The HTTP status, or 0 when the request failed without one. */
+  statusCode: number
+}
+
+export type OutcomeListener = (outcome: RequestOutcome) => void
+
+let scope: OutcomeListener[] = []
+
+export function trackRequests<T>(listener: OutcomeListener, fn: () => T): T {
+  scope.push(listener)
+  try {
+    return fn()
+  } finally {
+    scope.pop()
+  }
+}
+
+/** Called by the request layers when a request starts; returns how to report its end. */
+export function requestStarted(): (outcome: RequestOutcome) => void {
+  const listeners = [...scope]
+  return (outcome) => {
+    for (const l of listeners) {
+      try {
+        l(outcome)
+      } catch (err) {
+        console.error('request outcome listener failed', err)
+      }
+    }
+  }
+}
+
+/** Whether a reply body says success, by either back end's convention. */
+export function replySaysSuccess(body: unknown): boolean {
+  if (!body || typeof body !== 'object') return false
+  const b = body as { code?: unknown; success?: unknown }
+  return b.success === true || Number(b.code) === 200
+}
