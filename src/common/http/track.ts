@@ -11,7 +11,7 @@ export interface RequestOutcome {
 
 export type OutcomeListener = (outcome: RequestOutcome) => void
 
-let scope: OutcomeListener[] = []
+const scope: OutcomeListener[] = []
 
 export function trackRequests<T>(listener: OutcomeListener, fn: () => T): T {
   scope.push(listener)
