@@ -12,6 +12,7 @@ import { registerRoutes } from './routes'
 import type { MockEnv, MockHono } from './routes'
 import { hasOutcome, parseScripts, ScriptBook, scriptedResponse } from './scripts'
 import type { Script } from './scripts'
+import { issueToken } from './session'
 
 export type { MockState } from './data/types'
 export type { JournalEntry, JournalFile } from './journal'
@@ -27,6 +28,8 @@ export interface MockApp {
   /** Adds scripts; throws on a malformed one. */
   script(scripts: Script | Script[]): void
   clearJournal(): void
+  /** A bearer token for the seed user with this account, as a login would issue; throws for an unknown account. */
+  login(account: string): string
   /** Back to a fresh copy of the seed, with no journal and no scripts. */
   reset(): void
 }
@@ -119,6 +122,11 @@ export function createMockApp(options: MockOptions = {}): MockApp {
     journal,
     script: (s) => scripts.add(parseScripts(s)),
     clearJournal,
+    login: (account) => {
+      const user = state.users.find((u) => u.account === account)
+      if (!user) throw new Error(`no seed user with account ${account}`)
+      return issueToken(state, user.userId)
+    },
     reset,
   }
 }

@@ -15,6 +15,8 @@ describe('seed', () => {
     expect(new Set(state.users.map((u) => u.userId)).size).toBe(state.users.length)
     expect(new Set(state.users.map((u) => u.account)).size).toBe(state.users.length)
     for (const user of state.users) expect(buildingIds).toEqual(expect.arrayContaining(user.buildings))
+    const roleIds = state.appRoles.map((r) => r.roleId)
+    for (const user of state.users) expect(roleIds).toEqual(expect.arrayContaining(user.managedRoles))
     for (const b of state.buildings) expect(orgIds).toEqual(expect.arrayContaining([b.regionId, b.centreId]))
     for (const c of state.centres) expect(orgIds).toContain(c.parentId)
   })
@@ -29,6 +31,18 @@ describe('seed', () => {
 
     expect(user?.groups[0].key).toBe(group)
     expect(user?.password).toMatch(STRONG)
+  })
+
+  it('gives every user a resident card number with a valid birth date and check character', () => {
+    const weights = [7, 9, 10, 5, 8, 4, 2, 1, 6, 3, 7, 9, 10, 5, 8, 4, 2]
+    for (const { cardNo } of state.users) {
+      expect(cardNo).toMatch(/^\d{17}[\dX]$/)
+      const birth = cardNo.slice(6, 14)
+      const date = new Date(`${birth.slice(0, 4)}-${birth.slice(4, 6)}-${birth.slice(6)}T00:00:00Z`)
+      expect(date.toISOString().slice(0, 10).replaceAll('-', '')).toBe(birth)
+      const sum = weights.reduce((acc, w, i) => acc + w * Number(cardNo[i]), 0)
+      expect(cardNo[17]).toBe('10X98765432'[sum % 11])
+    }
   })
 
   it('has the edge cases the pages need', () => {

@@ -35,12 +35,29 @@ export interface MockUser {
   password: string
   fullName: string
   mobile: string
+  /** The fire back end's own id of the person, beside the platform's `userId`. */
+  extraUserId: string
+  /** Resident identity card number, 18 characters. */
+  cardNo: string
+  /** Number of the fire-facility operator's certificate. */
+  registerNo: string
+  /** Stored path of the scanned post certificate; '' when none was uploaded. */
+  postCertificate: string
   /** The first group is the user's main group. */
   groups: MockGroup[]
   /** Permission keys and home-tile module words. */
   apps: string[]
   /** Building ids. */
   buildings: string[]
+  /** Ids of the app roles this user may hand out. */
+  managedRoles: string[]
+}
+
+/** A bundle of permission keys that a plaza manager grants to staff. */
+export interface MockAppRole {
+  roleId: string
+  roleName: string
+  apps: string[]
 }
 
 export interface MockState {
@@ -48,4 +65,9 @@ export interface MockState {
   centres: MockOrgUnit[]
   buildings: MockBuilding[]
   users: MockUser[]
+  appRoles: MockAppRole[]
+  /** Login sessions: bearer token to user id. */
+  sessions: Record<string, string>
+  /** The push client id each user's app last reported, by user id. */
+  pushIds: Record<string, string>
 }

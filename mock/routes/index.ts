@@ -3,6 +3,7 @@ import type { HttpBindings } from '@hono/node-server'
 import type { MockState } from '../data/types'
 import * as health from './health'
 import * as outside from './outside'
+import * as user from './user'
 
 /** Node's request and response when served over HTTP; absent when called in-process. */
 export type MockEnv = { Bindings: Partial<HttpBindings> }
@@ -14,7 +15,7 @@ export interface RouteContext {
 }
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
-const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, outside]
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, outside, user]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
   for (const module of modules) module.register(api, ctx)

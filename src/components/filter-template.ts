@@ -1,0 +1,39 @@
+// The pure part of the building filter panel: its entries and the four lists it hands back.
+
+export type FilterId = string | number
+
+export interface FilterEntry {
+  id: FilterId
+  name: string
+}
+
+const ALL: FilterEntry = { id: 'all', name: '全部' }
+
+/** The back end's entries (`groupId`, `name`) with "全部" last; null when the reply holds no list. */
+export function toEntries(data: unknown): FilterEntry[] | null {
+  if (!Array.isArray(data)) return null
+  const entries = data
+    .filter((e): e is { groupId?: FilterId; name?: unknown } => !!e && typeof e === 'object')
+    .map((e) => ({ id: e.groupId ?? '', name: String(e.name ?? '') }))
+  return [...entries, ALL]
+}
+
+function chosenIds(choice: FilterId, list: FilterEntry[]): FilterId[] {
+  if (choice === 'all') return list.map((e) => e.id)
+  if (choice === -1) return []
+  return [choice]
+}
+
+export interface FilterChoice {
+  format: FilterId
+  regional: FilterId
+  center: FilterId
+  regions: FilterEntry[]
+  centers: FilterEntry[]
+}
+
+/** Business formats, regions, an empty list and city centres, as the building list query takes them. */
+export function buildFilterLists(c: FilterChoice): [FilterId[], FilterId[], FilterId[], FilterId[]] {
+  const formats = c.format === 'all' ? [0, 1] : [c.format]
+  return [formats, chosenIds(c.regional, c.regions), [], chosenIds(c.center, c.centers)]
+}
