@@ -124,6 +124,28 @@ describe('getUserInfo', () => {
   })
 })
 
+describe('with the development back end', () => {
+  it.each([
+    ['duty', 'XKSZSYH', 'fire_b_deal_deal', true],
+    ['crew', 'MAINT_USER', 'fault_b_deal2_finish', true],
+    ['guest', 'VISITOR', 'approve_water_appoint', false],
+    ['manager', 'SU_MANAGER', 'anything_at_all', true],
+  ])('loads %s: first group %s, %s allowed %s', async (account, group, key, allowed) => {
+    kit.storage.set('pro__Access-Token_mobile', kit.control.mock.login(account))
+    const store = useStore()
+    await store.getUserInfo()
+    await whenPlatformUser()
+    expect(store.userGroups.key).toBe(group)
+    expect(store.account).toBe(account)
+    expect(getAuth(key)).toBe(allowed)
+  })
+
+  it('a refused token rejects the load', async () => {
+    kit.storage.set('pro__Access-Token_mobile', 'not-a-token')
+    await expect(useStore().getUserInfo()).rejects.toMatchObject({ code: 401 })
+  })
+})
+
 describe('store', () => {
   it('reads the system information once and resets the user fields on demand', async () => {
     const store = useStore()
