@@ -1,0 +1,319 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { h } from 'vue'
+import { List, PullRefresh } from 'vant'
+import { installKit } from '@/kit'
+import { createTestKit } from '@/test/kit'
+import { later } from '@/test/mount'
+import PagedList, { type PageReply } from './PagedList.vue'
+
+interface Row {
+  id: string
+}
+
+const rowsOf = (prefix: string, n: number): Row[] => Array.from({ length: n }, (_, i) => ({ id: `${prefix}${i + 1}` }))
+
+/** A `load` whose replies the test gives by hand, in any order. */
+function manualLoad() {
+  const calls: { page: number; size: number; answer: (reply: PageReply<Row>) => Promise<void> }[] = []
+  const load = (page: number, size: number) =>
+    new Promise<PageReply<Row>>((resolve) => {
+      calls.push({
+        page,
+        size,
+        answer: async (reply) => {
+          resolve(reply)
+          await later()
+        },
+      })
+    })
+  return { load, calls }
+}
+
+/** A `load` that answers at once from a table of totals, `pageRows` rows per page. */
+function servedLoad(total: number, pageRows: number) {
+  const asked: number[] = []
+  const load = async (page: number): Promise<PageReply<Row>> => {
+    asked.push(page)
+    return { rows: rowsOf(`p${page}-`, pageRows), total }
+  }
+  return { load, asked }
+}
+
+// In its own box the list sees no room to fill here (no layout), so only the test reaches the end.
+function mountList(props: Record<string, unknown>, slots: Record<string, unknown> = {}) {
+  return mount(PagedList, {
+    props: { height: 400, ...props } as never,
+    slots: { default: ({ row }: { row: unknown }) => h('div', { class: 'row' }, (row as Row).id), ...slots },
+    attachTo: document.body,
+  })
+}
+
+type Wrapper = ReturnType<typeof mountList>
+
+const shown = (w: Wrapper) => w.findAll('.row').map((r) => r.text())
+/** What Vant's List does when its end comes into view. */
+async function reachEnd(w: Wrapper) {
+  w.findComponent(List).vm.$emit('update:loading', true)
+  w.findComponent(List).vm.$emit('load')
+  await later()
+}
+async function pull(w: Wrapper) {
+  w.findComponent(PullRefresh).vm.$emit('update:modelValue', true)
+  w.findComponent(PullRefresh).vm.$emit('refresh')
+  await later()
+}
+const exposed = (w: Wrapper) => w.vm as unknown as { reset(): void; setPage(n: number): void; rows: Row[]; total: number }
+
+beforeEach(() => {
+  installKit(createTestKit())
+})
+
+describe('PagedList paging', () => {
+  it.each([
+    // total, page size, rows per reply, pages fetched, another page?
+    { total: 45, size: 20, rows: 20, fetched: 1, more: true },
+    { total: 45, size: 20, rows: 20, fetched: 2, more: true },
+    { total: 45, size: 20, rows: 5, fetched: 3, more: false },
+    { total: 40, size: 20, rows: 20, fetched: 2, more: false },
+    { total: 21, size: 20, rows: 20, fetched: 1, more: true },
+    { total: 5, size: 20, rows: 5, fetched: 1, more: false },
+    // the total decides, not a short page
+    { total: 100, size: 20, rows: 3, fetched: 1, more: true },
+    { total: 10, size: 10, rows: 10, fetched: 1, more: false },
+    { total: 11, size: 10, rows: 10, fetched: 1, more: true },
+  ])('total $total, size $size, $fetched page(s) fetched: another page $more', async ({ total, size, rows, fetched, more }) => {
+    const { load, asked } = servedLoad(total, rows)
+    const w = mountList({ load, pageSize: size })
+    await later()
+    for (let p = 2; p <= fetched; p++) await reachEnd(w)
+    expect(asked).toEqual(Array.from({ length: fetched }, (_, i) => i + 1))
+
+    expect(w.text().includes('-- END --')).toBe(!more)
+    await reachEnd(w)
+    expect(asked).toEqual(Array.from({ length: more ? fetched + 1 : fetched }, (_, i) => i + 1))
+  })
+
+  it('without a box of its own, keeps loading while its end is in view, up to the last page', async () => {
+    // no layout here: the end of a list that grows with the page is always in view
+    const { load, asked } = servedLoad(45, 20)
+    const w = mountList({ load, height: undefined })
+    await later()
+    await later()
+    expect(asked).toEqual([1, 2, 3])
+    expect(w.text()).toContain('-- END --')
+  })
+
+  it('asks with its page size, 20 by default', async () => {
+    const { load, calls } = manualLoad()
+    mountList({ load })
+    mountList({ load, pageSize: 7 })
+    expect(calls.map((c) => [c.page, c.size])).toEqual([
+      [1, 20],
+      [1, 7],
+    ])
+  })
+
+  it('appends later pages and shows each row through the slot', async () => {
+    const { load } = servedLoad(30, 15)
+    const w = mountList({ load, pageSize: 15 })
+    await later()
+    await reachEnd(w)
+    expect(shown(w)).toEqual([...rowsOf('p1-', 15), ...rowsOf('p2-', 15)].map((r) => r.id))
+    expect(exposed(w).rows).toHaveLength(30)
+    expect(exposed(w).total).toBe(30)
+  })
+
+  it('with immediate off, asks nothing on reaching the end before reset() or a pull', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, immediate: false, height: undefined })
+    await later()
+    await reachEnd(w)
+    await pull(w)
+    // a pull is the user asking: it loads even before the page did
+    expect(calls.map((c) => c.page)).toEqual([1])
+    exposed(w).reset()
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+})
+
+describe('PagedList reset and pull', () => {
+  it.each([
+    { how: 'reset()', again: (w: Wrapper) => exposed(w).reset() },
+    { how: 'a pull', again: (w: Wrapper) => pull(w) },
+  ])('$how asks page 1 and replaces the rows', async ({ again }) => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 6 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 2), total: 6 })
+    expect(shown(w)).toEqual(['a1', 'a2', 'b1', 'b2'])
+
+    await again(w)
+    expect(calls[2].page).toBe(1)
+    await calls[2].answer({ rows: rowsOf('c', 2), total: 6 })
+    expect(shown(w)).toEqual(['c1', 'c2'])
+
+    await reachEnd(w)
+    expect(calls[3].page).toBe(2)
+  })
+
+  it('setPage sets where the next "load more" goes on from', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 10 })
+    await calls[0].answer({ rows: rowsOf('a', 10), total: 100 })
+    exposed(w).setPage(4)
+    await reachEnd(w)
+    expect(calls[1].page).toBe(5)
+  })
+})
+
+describe('PagedList keeps only the latest reply', () => {
+  it.each([
+    { order: 'the stale reply first', staleFirst: true },
+    { order: 'the stale reply last', staleFirst: false },
+  ])('drops page 3 asked before reset(), $order', async ({ staleFirst }) => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 10 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 2), total: 10 })
+    await reachEnd(w)
+    const page3 = calls[2]
+    expect(page3.page).toBe(3)
+
+    exposed(w).reset()
+    const fresh = calls[3]
+    expect(fresh.page).toBe(1)
+    if (staleFirst) {
+      await page3.answer({ rows: rowsOf('x', 2), total: 99 })
+      expect(shown(w)).toEqual(['a1', 'a2', 'b1', 'b2'])
+      expect(w.text()).toContain('加载中 ...')
+    }
+    await fresh.answer({ rows: rowsOf('n', 2), total: 4 })
+    if (!staleFirst) await page3.answer({ rows: rowsOf('x', 2), total: 99 })
+
+    expect(shown(w)).toEqual(['n1', 'n2'])
+    expect(exposed(w).total).toBe(4)
+    await reachEnd(w)
+    expect(calls[4]?.page).toBe(2)
+  })
+
+  it('drops a reply that arrives after the list went away', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load })
+    const handle = exposed(w)
+    w.unmount()
+    await calls[0].answer({ rows: rowsOf('a', 3), total: 3 })
+    expect(handle.rows).toEqual([])
+  })
+})
+
+describe('PagedList failures', () => {
+  const failures: { kind: string; fail: () => Promise<PageReply<Row>> }[] = [
+    { kind: 'null', fail: async () => null },
+    { kind: 'undefined', fail: async () => undefined },
+    { kind: 'a rejected load', fail: () => Promise.reject(new Error('offline')) },
+  ]
+
+  it.each(failures)('$kind keeps the rows, ends the loading state and lets the same page be asked again', async ({ fail }) => {
+    const asked: number[] = []
+    let failing = false
+    const load = (page: number) => {
+      asked.push(page)
+      return failing ? fail() : Promise.resolve({ rows: rowsOf(`p${page}-`, 2), total: 10 })
+    }
+    const w = mountList({ load, pageSize: 2 })
+    await later()
+    failing = true
+    await reachEnd(w)
+    expect(shown(w)).toEqual(['p1-1', 'p1-2'])
+    expect(w.text()).not.toContain('加载中 ...')
+    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false)
+
+    failing = false
+    await reachEnd(w)
+    expect(asked).toEqual([1, 2, 2])
+    expect(shown(w)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
+  })
+
+  it('a failed pull keeps the rows and where paging goes on from', async () => {
+    let failing = false
+    const asked: number[] = []
+    const load = async (page: number) => {
+      asked.push(page)
+      return failing ? null : { rows: rowsOf(`p${page}-`, 2), total: 10 }
+    }
+    const w = mountList({ load, pageSize: 2 })
+    await later()
+    await reachEnd(w)
+    failing = true
+    await pull(w)
+    expect(shown(w)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
+    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false)
+    failing = false
+    await reachEnd(w)
+    expect(asked).toEqual([1, 2, 1, 3])
+  })
+
+  it('stops asking by itself after a failure until the user scrolls again', async () => {
+    const load = async () => null
+    const w = mountList({ load, height: 300 })
+    await later()
+    const list = w.findComponent(List)
+    expect(list.props('error')).toBe(true)
+    w.find('.paged-list').element.dispatchEvent(new Event('scroll'))
+    await later()
+    expect(list.props('error')).toBe(false)
+  })
+
+  it.each([
+    { reply: { rows: 'none', total: 5 } },
+    { reply: { total: 'many' } },
+    { reply: 'error page' },
+  ])('reads a malformed reply without throwing: $reply', async ({ reply }) => {
+    const w = mountList({ load: async () => reply })
+    await later()
+    expect(shown(w)).toEqual([])
+  })
+})
+
+describe('PagedList empty state', () => {
+  it('shows the empty picture with its text and no end mark for an empty list', async () => {
+    const w = mountList({ load: async () => ({ rows: [], total: 0 }) })
+    await later()
+    expect(w.find('.van-empty').exists()).toBe(true)
+    expect(w.text()).toContain('~ 暂无相关数据 ~')
+    expect(w.text()).not.toContain('-- END --')
+  })
+
+  it('shows no empty state while the first page loads', async () => {
+    const { load } = manualLoad()
+    const w = mountList({ load })
+    await later()
+    expect(w.find('.van-empty').exists()).toBe(false)
+    expect(w.text()).toContain('加载中 ...')
+  })
+
+  it.each([
+    { how: 'emptyText', props: { emptyText: '暂无火警' }, slots: {}, text: '暂无火警' },
+    { how: 'the empty slot', props: {}, slots: { empty: () => h('p', '-- END --') }, text: '-- END --' },
+  ])('lets the page change it through $how', async ({ props, slots, text }) => {
+    const w = mountList({ load: async () => ({ rows: [], total: 0 }), ...props }, slots)
+    await later()
+    expect(w.text()).toContain(text)
+    expect(w.text()).not.toContain('~ 暂无相关数据 ~')
+  })
+
+  it('leaves the empty state once rows arrive', async () => {
+    let total = 0
+    const load = async () => ({ rows: rowsOf('a', total), total })
+    const w = mountList({ load })
+    await later()
+    total = 2
+    exposed(w).reset()
+    await later()
+    expect(w.find('.van-empty').exists()).toBe(false)
+    expect(shown(w)).toEqual(['a1', 'a2'])
+  })
+})

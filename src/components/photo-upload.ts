@@ -1,0 +1,33 @@
+// The picture list of the upload control, and the check that pages make before they submit it.
+
+export type PhotoStatus = 'uploading' | 'stored' | 'failed'
+
+export interface PhotoItem {
+  id: string
+  /** What the control shows: the stored address, or the local address of a picture just chosen. */
+  url: string
+  status: PhotoStatus
+  /** The upload's parsed reply, once it answered (a refusal keeps its reply too). */
+  reply?: unknown
+  /** The stored path of a picture that was already stored when the control got it. */
+  path?: string
+}
+
+export interface StoredPhoto {
+  url: string
+  path?: string
+}
+
+export const UPLOADING_MESSAGE = '图片上传中，请稍等'
+
+/** Why a submit must wait for the pictures, or null when it may go on. */
+export function submitBlocker(items: readonly Pick<PhotoItem, 'status'>[]): typeof UPLOADING_MESSAGE | null {
+  return items.some((item) => item.status === 'uploading') ? UPLOADING_MESSAGE : null
+}
+
+/** The upload addresses' own word for stored: a `code` of 200, as a number or as text. */
+export function hasCode200(reply: unknown): boolean {
+  if (reply === null || typeof reply !== 'object') return false
+  const code = (reply as { code?: unknown }).code
+  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 200
+}
