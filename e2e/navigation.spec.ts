@@ -9,7 +9,7 @@ const visible = (page: Page, path: string) => page.locator(`[data-page="${path}"
 
 test('moves through navigate, redirect, back, switch tab and relaunch', async ({ page }) => {
   await page.goto('/')
-  await expect(page.getByText('「登录」页面暂未开放')).toBeVisible()
+  await expect(page.getByRole('button', { name: '登 录' })).toBeVisible()
   await expect(page.locator('#splash')).toHaveCount(0)
   expect(await stack(page)).toEqual(['pages/Login'])
   await expect(page).toHaveURL(/#\/pages\/Login$/)

@@ -385,6 +385,51 @@ function updateClose(): Picture {
   return p
 }
 
+
+// ---- login ----
+
+/** The sign-on link's mark: two arrows turning into each other. */
+function changeLogin(): Picture {
+  const p = new Picture(48, 48)
+  p.fill(union(ring(24, 24, 16, 4)), WHITE)
+  p.erase(union(rect(0, 20, 14, 8), rect(34, 20, 14, 8)))
+  p.fill(polygon([[2, 22], [16, 22], [9, 31]]), WHITE)
+  p.fill(polygon([[32, 26], [46, 26], [39, 17]]), WHITE)
+  return p
+}
+
+function phoneBackground(): Picture {
+  const W = 375
+  const H = 667
+  const p = new Picture(W, H)
+  p.fill(rect(0, 0, W, H), gradient(hex('#0B3F8F'), hex('#2F86F6'), (_, y) => y / H))
+  p.fill(circle(330, 90, 140), hex('#ffffff', 0.06))
+  p.fill(circle(30, 560, 170), hex('#ffffff', 0.05))
+  return p
+}
+
+/** A shield with a flame. */
+function logo(): Picture {
+  const p = new Picture(160, 160)
+  const shield = polygon([[80, 10], [142, 32], [136, 96], [80, 150], [24, 96], [18, 32]])
+  p.fill(shield, WHITE)
+  const flame = union(
+    polygon([[80, 36], [108, 84], [104, 112], [80, 128], [56, 112], [52, 84]]),
+    circle(80, 104, 24),
+  )
+  p.fill(flame, hex('#E8462E'))
+  p.fill(union(circle(80, 110, 11), polygon([[80, 78], [91, 104], [69, 104]])), hex('#FFC53D'))
+  return p
+}
+
+/** An ornament line under the app's name. */
+function titleBar(): Picture {
+  const p = new Picture(300, 24)
+  p.fill(union(line(12, 12, 120, 12, 3), line(180, 12, 288, 12, 3)), hex('#ffffff', 0.8))
+  p.fill(polygon([[150, 2], [162, 12], [150, 22], [138, 12]]), WHITE)
+  return p
+}
+
 // ---- write ----
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
@@ -409,3 +454,7 @@ for (const [name, glyph] of Object.entries(icons)) {
 save('img/update_bg.png', updateHeader())
 save('img/update_btn.png', updateButton())
 save('img/update_close.png', updateClose())
+save('change_login.png', changeLogin())
+save('phoneBg.png', phoneBackground())
+save('logo.png', logo())
+save('title.png', titleBar())

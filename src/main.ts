@@ -2,8 +2,11 @@ import { createApp } from 'vue'
 import { createPinia } from 'pinia'
 import App from './App.vue'
 import { appIdentity, config } from './config'
-import { createBrowserKit, formatUrl, installKit, kit } from './kit'
-import { ENTRY_PAGE, findRoute, loadPage } from './pages'
+import { createBrowserKit, installKit, kit } from './kit'
+import { findRoute, loadPage } from './pages'
+import { installGlobals } from './common/globals'
+import { installGlobalComponents } from './components'
+import { listenForPushTaps } from './launch'
 
 installKit(
   createBrowserKit({
@@ -17,12 +20,11 @@ installKit(
 
 const app = createApp(App)
 app.use(createPinia())
+app.use(installGlobals)
+app.use(installGlobalComponents)
 app.mount('#app')
 
-// The entry page is always the first page, with the query the app was opened with when it names it.
-const launch = kit.launchOptions()
-const entryQuery = launch?.path === ENTRY_PAGE ? launch.query : {}
-void kit.relaunch(formatUrl(ENTRY_PAGE, entryQuery)).then(() => kit.device.closeSplash())
+listenForPushTaps()
 
 // a handle for end-to-end tests and the browser's developer tools
 window.__kestrumKit = kit

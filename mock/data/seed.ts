@@ -10,6 +10,10 @@
 // | weak    | 123456     | XKSZSYH       | 1001, 1002       | must change the weak password first  |
 //
 // Building 1004 (江湾里) is in maintenance mode; 1003 is not a plaza (business format "0").
+//
+// Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
+// account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
+// DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import type { MockState } from './types'
 
@@ -224,5 +228,9 @@ export function seed(): MockState {
     ],
     sessions: {},
     pushIds: {},
+    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new' },
+    wxBindings: { 'wo-duty': 'u-duty' },
+    ddCorpId: 'ding-kestrum-dev',
+    ddBindings: {},
   }
 }

@@ -70,4 +70,12 @@ export interface MockState {
   sessions: Record<string, string>
   /** The push client id each user's app last reported, by user id. */
   pushIds: Record<string, string>
+  /** Enterprise WeChat login codes that the WeChat side has handed out: code to WeChat open id. */
+  wxCodes: Record<string, string>
+  /** WeChat open ids bound to an account: open id to user id. */
+  wxBindings: Record<string, string>
+  /** The company's corp id in DingTalk; '' when none is configured. */
+  ddCorpId: string
+  /** DingTalk auth codes bound to an account by the binding page: code to user id. */
+  ddBindings: Record<string, string>
 }

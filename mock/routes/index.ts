@@ -1,6 +1,7 @@
 import type { Hono } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
 import type { MockState } from '../data/types'
+import * as auth from './auth'
 import * as health from './health'
 import * as outside from './outside'
 import * as user from './user'
@@ -15,7 +16,7 @@ export interface RouteContext {
 }
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
-const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, outside, user]
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
   for (const module of modules) module.register(api, ctx)

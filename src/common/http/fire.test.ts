@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { defineComponent, h } from 'vue'
 import { installKit } from '@/kit'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
@@ -6,9 +7,12 @@ import { $http, fireCatalogue, type ArgumentForm } from './fire'
 import { fireRequest, TOKEN_KEY } from './interface'
 import { trackRequests, type RequestOutcome } from './track'
 
+// the login page that a 401 leads to stands in as a blank page
+const blank = defineComponent({ render: () => h('div') })
+
 let kit: TestKit
 beforeEach(() => {
-  kit = createTestKit()
+  kit = createTestKit({ loadPage: async () => blank })
   installKit(kit)
 })
 

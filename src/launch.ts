@@ -1,0 +1,120 @@
+// What the app does when it starts and each time it comes back to the foreground.
+import { appIdentity, config } from '@/config'
+import { formatUrl, kit } from '@/kit'
+import { TOKEN_KEY } from '@/common/http/interface'
+import { LOGIN_REQUEST_KEY } from '@/common/login'
+import { ENTRY_PAGE } from '@/pages'
+import { useStore } from '@/store'
+
+export const SPLASH_MS = 2000
+const NO_NETWORK = '当前信号不稳定或无网络'
+
+/** Pages that are entered from outside the app with their own query; launch leaves them in place. */
+const OUTSIDE_ENTRY_PAGES = new Set([ENTRY_PAGE, 'pages/WxLogin', 'pages/DdLogin'])
+
+function currentRoute(): string {
+  return kit.pages().at(-1)?.route ?? ''
+}
+
+/** Opens the entry page (with the address's query when the address names it), then the launch address. */
+export async function openEntryPage(): Promise<void> {
+  const launch = kit.launchOptions()
+  await kit.relaunch(formatUrl(ENTRY_PAGE, launch?.path === ENTRY_PAGE ? launch.query : {}))
+  if (launch && launch.path !== ENTRY_PAGE && OUTSIDE_ENTRY_PAGES.has(launch.path)) {
+    await kit.navigate(formatUrl(launch.path, launch.query))
+  }
+}
+
+/** Asks the kit's update service for a newer version; only a positive answer with a safe address shows. */
+export async function checkUpdate(): Promise<void> {
+  const runtime = kit.device.runtime()
+  let res
+  try {
+    res = await kit.request<{ isUpdate?: unknown; note?: unknown; iOS?: unknown; Android?: unknown }>({
+      url: `${config.updateUrl}/update`,
+      method: 'GET',
+      data: { appid: runtime.appId || appIdentity.appId, version: runtime.versionName, imei: runtime.imei },
+    })
+  } catch {
+    return
+  }
+  const body = res.data
+  if (res.statusCode !== 200 || !body || typeof body !== 'object' || body.isUpdate !== true) return
+  const address = kit.device.systemInfo().osName === 'iOS' ? body.iOS : body.Android
+  if (!isHttps(address)) return
+  const note = typeof body.note === 'string' && body.note ? body.note : '是否选择更新'
+  const { confirm } = await kit.showModal({ title: '更新提示', content: note })
+  if (confirm) kit.device.openUrl(address)
+}
+
+export function isHttps(address: unknown): address is string {
+  if (typeof address !== 'string') return false
+  try {
+    return new URL(address).protocol === 'https:'
+  } catch {
+    return false
+  }
+}
+
+/**
+ * The launch step. The entry page is already open. With a stored token the user is loaded again and
+ * taken to the home tab; a refused token is dropped with the stored login request. Without any reply
+ * (no network) the token is kept for the next start and the login page stays.
+ */
+export function launch(): Promise<void> {
+  setTimeout(() => kit.device.closeSplash(), SPLASH_MS)
+  const store = useStore()
+  const token = kit.storage.get(TOKEN_KEY)
+  let done: Promise<void>
+  if (token) {
+    done = store.getUserInfo().then(
+      () => kit.switchTab('/pages/home'),
+      async (reply: unknown) => {
+        kit.hideLoading()
+        if (reply === undefined) return
+        kit.storage.remove(TOKEN_KEY)
+        kit.storage.remove(LOGIN_REQUEST_KEY)
+        await kit.relaunch(`/${ENTRY_PAGE}`)
+      },
+    )
+  } else {
+    done = (OUTSIDE_ENTRY_PAGES.has(currentRoute()) ? Promise.resolve() : kit.relaunch(`/${ENTRY_PAGE}`)).then(() =>
+      kit.device.closeSplash(),
+    )
+  }
+  const route = currentRoute()
+  if (route && route !== ENTRY_PAGE && Object.keys(store.userinfo).length === 0) {
+    store.getUserInfo().catch(() => undefined)
+  }
+  void checkUpdate()
+  return done
+}
+
+let listening = false
+
+/** The show step: the network type into the store, and from the first show on, one change listener. */
+export async function show(): Promise<void> {
+  const store = useStore()
+  const type = await kit.getNetworkType()
+  store.getNetworkType = type
+  if (type === 'none') kit.showToast({ title: NO_NETWORK, icon: 'none' })
+  if (listening) return
+  listening = true
+  kit.onNetworkChange((next) => {
+    store.getNetworkType = next
+    if (next === 'none') kit.showToast({ title: NO_NETWORK, icon: 'none' })
+  })
+}
+
+/** For tests: forget that the listener was added. */
+export function resetShowState() {
+  listening = false
+}
+
+/** A tap on a push notification opens the home tab. */
+export function listenForPushTaps() {
+  kit.push.onNotificationTap((message) => {
+    console.log('push notification tapped', message)
+    void kit.switchTab('/pages/home')
+  })
+}
