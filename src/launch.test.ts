@@ -68,6 +68,18 @@ describe('launch', () => {
   })
 })
 
+describe('opening addresses', () => {
+  it.each([
+    [{ path: 'pages/Login', query: { token: 't' } }, ['pages/Login {"token":"t"}']],
+    [{ path: 'pages/WxLogin', query: { wxCode: 'wx-duty' } }, ['pages/Login {}', 'pages/WxLogin {"wxCode":"wx-duty"}']],
+    [{ path: 'pages/home', query: {} }, ['pages/Login {}']],
+  ])('%j opens %j, and launch without a token leaves it there', async (address, stack) => {
+    kit = mountHost({ loadPage: async () => blank, launch: address }).kit
+    await start()
+    expect(kit.pages().map((p) => `${p.route} ${JSON.stringify(p.options)}`)).toEqual(stack)
+  })
+})
+
 describe('update check', () => {
   const UPDATE = '/cloud/update'
   it.each([

@@ -46,6 +46,8 @@ export interface TestKitOptions {
   findRoute?: (path: string) => RouteInfo | undefined
   loadPage?: (path: string) => Promise<Component>
   timeouts?: { request: number; upload: number; download: number }
+  /** The page and query the app is opened with, as the browser's address would give them. */
+  launch?: { path: string; query: Record<string, string> } | null
 }
 
 function createRecordingFeedback() {
@@ -145,6 +147,7 @@ export function createTestKit(options: TestKitOptions = {}) {
   const navigator = createNavigator({
     findRoute: options.findRoute ?? appFindRoute,
     loadPage: options.loadPage ?? appLoadPage,
+    launch: options.launch,
   })
   const network = createNetwork({
     transport,
