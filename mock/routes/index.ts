@@ -4,6 +4,7 @@ import type { MockState } from '../data/types'
 import * as auth from './auth'
 import * as health from './health'
 import * as outside from './outside'
+import * as regions from './regions'
 import * as user from './user'
 
 /** Node's request and response when served over HTTP; absent when called in-process. */
@@ -16,7 +17,7 @@ export interface RouteContext {
 }
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
-const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user]
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user, regions]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
   for (const module of modules) module.register(api, ctx)
