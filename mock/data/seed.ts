@@ -1,79 +1,94 @@
-// Seed of the development back end: one plaza group with four buildings and one user per role.
+// Seed of the development back end: one plaza group with 25 buildings and one user per role.
 //
 // | account | password   | main group    | buildings        | for                                  |
 // | ------- | ---------- | ------------- | ---------------- | ------------------------------------ |
 // | duty    | Duty@2027a | XKSZSYH       | 1001, 1002, 1003 | duty room: alarms, faults, water     |
 // | runner  | Run@2027ab | SITE_DISPOSAL | 1001 only        | photo feedback at the alarm point    |
 // | crew    | Crew@2027a | MAINT_USER    | 1002, 1004       | the maintenance firm's crew          |
-// | manager | Mgr@2027ab | SU_MANAGER    | all four         | every permission; hands out roles    |
+// | manager | Mgr@2027ab | SU_MANAGER    | all 25           | every permission; hands out roles    |
 // | guest   | Guest@2027 | VISITOR       | 1002, 1003       | no permission at all (empty apps)    |
 // | weak    | 123456     | XKSZSYH       | 1001, 1002       | must change the weak password first  |
 //
-// Building 1004 (江湾里) is in maintenance mode; 1003 is not a plaza (business format "0").
+// Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
+// format "0").
 //
 // Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
 // account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
-import type { MockState } from './types'
+import { seedAlarms } from './alarms'
+import type { BuildingModule, MockBuilding, MockState } from './types'
+
+// groupId, name, region
+const CENTRES: [string, string, string][] = [
+  ['1101', '杭州城市中心', '11'],
+  ['1102', '宁波城市中心', '11'],
+  ['1201', '广州城市中心', '12'],
+  ['1202', '深圳城市中心', '12'],
+  ['1301', '北京城市中心', '13'],
+  ['1302', '天津城市中心', '13'],
+]
+
+type Pending = [number, number, number, number, number, number]
+
+// id, name, city centre, business format ("0": not a plaza), address, today's pending items of the
+// modules "0" to "5", maintenance mode. 1014's name needs encoding in a page address.
+const BUILDINGS: [string, string, string, '0' | '1', string, Pending, ('0' | '1')?][] = [
+  ['1001', '滨江广场', '1101', '1', '浙江省杭州市滨江区江南大道100号', [3, 2, 1, 0, 1, 2]],
+  ['1002', '钱塘印象城', '1101', '1', '浙江省杭州市钱塘区文渊路58号', [1, 4, 0, 1, 2, 0]],
+  ['1003', '甬城商务楼', '1102', '0', '浙江省宁波市鄞州区天童路8号', [0, 1, 2, 0, 0, 0]],
+  ['1004', '江湾里', '1201', '1', '广东省广州市海珠区新港东路1号', [2, 0, 0, 3, 5, 1], '1'],
+  ['1005', '运河天地广场', '1101', '1', '浙江省杭州市拱墅区湖墅南路211号', [0, 3, 1, 0, 0, 0]],
+  ['1006', '西湖文化广场', '1101', '1', '浙江省杭州市下城区中山北路598号', [5, 1, 0, 0, 0, 3]],
+  ['1007', '萧山新城广场', '1101', '1', '浙江省杭州市萧山区市心北路99号', [0, 0, 0, 0, 0, 0]],
+  ['1008', '临平时代广场', '1101', '1', '浙江省杭州市临平区迎宾路368号', [1, 2, 3, 1, 0, 1]],
+  ['1009', '下沙金沙广场', '1101', '1', '浙江省杭州市钱塘区金沙大道560号', [0, 1, 0, 2, 1, 0]],
+  ['1010', '钱江科技大厦', '1101', '0', '浙江省杭州市上城区钱江路1366号', [0, 0, 1, 0, 0, 0]],
+  ['1011', '东部新城广场', '1102', '1', '浙江省宁波市鄞州区海晏北路200号', [2, 0, 0, 0, 0, 2]],
+  ['1012', '鄞州中心广场', '1102', '1', '浙江省宁波市鄞州区四明中路999号', [0, 2, 2, 0, 1, 0]],
+  ['1013', '北仑港城广场', '1102', '1', '浙江省宁波市北仑区新碶街道明州路88号', [1, 0, 0, 1, 0, 1]],
+  ['1014', 'A&id=9广场', '1102', '1', '浙江省宁波市江北区人民路132号', [1, 1, 1, 1, 1, 1]],
+  ['1015', '天河城市广场', '1201', '1', '广东省广州市天河区天河路208号', [4, 2, 0, 0, 2, 2]],
+  ['1016', '番禺汇聚广场', '1201', '1', '广东省广州市番禺区南村镇兴南大道368号', [0, 1, 1, 0, 0, 0]],
+  ['1017', '白云新城广场', '1201', '1', '广东省广州市白云区云城东路509号', [0, 0, 0, 2, 0, 0]],
+  ['1018', '珠江商务中心', '1201', '0', '广东省广州市天河区珠江东路16号', [1, 0, 0, 0, 0, 0]],
+  ['1019', '南山海岸广场', '1202', '1', '广东省深圳市南山区文心五路33号', [2, 3, 0, 1, 1, 1]],
+  ['1020', '宝安中心广场', '1202', '1', '广东省深圳市宝安区新湖路99号', [0, 0, 2, 0, 0, 0]],
+  ['1021', '龙华新城广场', '1202', '1', '广东省深圳市龙华区人民路4022号', [1, 1, 0, 0, 0, 1]],
+  ['1022', '朝阳门广场', '1301', '1', '北京市朝阳区朝阳门外大街18号', [0, 2, 1, 1, 0, 0]],
+  ['1023', '望京时代广场', '1301', '1', '北京市朝阳区望京街9号', [3, 0, 0, 0, 2, 3]],
+  ['1024', '亦庄商务楼', '1301', '0', '北京市大兴区荣华中路10号', [0, 1, 0, 0, 0, 0]],
+  ['1025', '滨海新区广场', '1302', '1', '天津市滨海新区中心北路76号', [1, 0, 1, 2, 0, 1]],
+]
+
+const MODULES: BuildingModule[] = ['0', '1', '2', '3', '4', '5']
+
+function building([buildingId, buildingName, centreId, format, wholeAddress, counts, status]: (typeof BUILDINGS)[number]): MockBuilding {
+  const [, centreName, regionId] = CENTRES.find(([id]) => id === centreId) ?? ['', '', '']
+  const city = centreName.replace('城市中心', '')
+  return {
+    buildingId,
+    buildingName,
+    jurisdictionVal: city,
+    operatingCnter: city,
+    format,
+    regionId,
+    centreId,
+    buildingStatus: status ?? '0',
+    wholeAddress,
+    pending: Object.fromEntries(MODULES.map((m, i) => [m, counts[i]])) as Record<BuildingModule, number>,
+  }
+}
 
 export function seed(): MockState {
   return {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
+      { groupId: '13', name: '华北大区' },
     ],
-    centres: [
-      { groupId: '1101', name: '杭州城市中心', parentId: '11' },
-      { groupId: '1102', name: '宁波城市中心', parentId: '11' },
-      { groupId: '1201', name: '广州城市中心', parentId: '12' },
-    ],
-    buildings: [
-      {
-        buildingId: '1001',
-        buildingName: '滨江广场',
-        jurisdictionVal: '杭州',
-        operatingCnter: '杭州',
-        format: '1',
-        regionId: '11',
-        centreId: '1101',
-        buildingStatus: '0',
-        wholeAddress: '浙江省杭州市滨江区江南大道100号',
-      },
-      {
-        buildingId: '1002',
-        buildingName: '钱塘印象城',
-        jurisdictionVal: '杭州',
-        operatingCnter: '杭州',
-        format: '1',
-        regionId: '11',
-        centreId: '1101',
-        buildingStatus: '0',
-        wholeAddress: '浙江省杭州市钱塘区文渊路58号',
-      },
-      {
-        buildingId: '1003',
-        buildingName: '甬城商务楼',
-        jurisdictionVal: '宁波',
-        operatingCnter: '宁波',
-        format: '0',
-        regionId: '11',
-        centreId: '1102',
-        buildingStatus: '0',
-        wholeAddress: '浙江省宁波市鄞州区天童路8号',
-      },
-      {
-        buildingId: '1004',
-        buildingName: '江湾里',
-        jurisdictionVal: '广州',
-        operatingCnter: '广州',
-        format: '1',
-        regionId: '12',
-        centreId: '1201',
-        buildingStatus: '1',
-        wholeAddress: '广东省广州市海珠区新港东路1号',
-      },
-    ],
+    centres: CENTRES.map(([groupId, name, parentId]) => ({ groupId, name, parentId })),
+    buildings: BUILDINGS.map(building),
     users: [
       {
         userId: 'u-duty',
@@ -91,10 +106,14 @@ export function seed(): MockState {
           'fire1',
           'fire_b_deal',
           'fire_b_deal_deal',
+          'fire_b_deal_detail',
           'fire_b_deal_fill',
           'fire_b_deal_complete',
           'fire_b_fill',
+          'fire_b_fill_deal',
+          'fire_b_fill_detail',
           'fire_b_finish',
+          'fire_b_finish_detail',
           'fire_b_chart',
           'fault',
           'fault_b_deal',
@@ -178,7 +197,7 @@ export function seed(): MockState {
         postCertificate: '',
         groups: [{ key: 'SU_MANAGER', name: '广场管理员' }],
         apps: ['fire', 'fault', 'water', 'approve', 'authority'],
-        buildings: ['1001', '1002', '1003', '1004'],
+        buildings: BUILDINGS.map(([id]) => id),
         managedRoles: ['r-xks', 'r-site', 'r-maint', 'r-approve'],
       },
       {
@@ -232,5 +251,19 @@ export function seed(): MockState {
     wxBindings: { 'wo-duty': 'u-duty' },
     ddCorpId: 'ding-kestrum-dev',
     ddBindings: {},
+    alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
+    assignments: [],
+    home: {
+      linkageNum: 3,
+      superviseNum: 0,
+      bpmCount: 2,
+      // the running version: no update prompt unless a test publishes a newer one
+      latestVersion: {
+        version: '1.23.20231027',
+        desc: '修复已知问题；优化火警列表',
+        iosUrl: 'https://example.com/kestrum.ipa',
+        androidUrl: 'https://example.com/kestrum.apk',
+      },
+    },
   }
 }

@@ -13,6 +13,12 @@ export interface MockOrgUnit {
   parentId?: string
 }
 
+/**
+ * Modules of the building list: "0" fire alarms, "1" faults, "2" water, "3" pumps, "4" the maintenance
+ * crew's faults, "5" alarms waiting for a runner's feedback.
+ */
+export type BuildingModule = '0' | '1' | '2' | '3' | '4' | '5'
+
 export interface MockBuilding {
   buildingId: string
   buildingName: string
@@ -27,6 +33,8 @@ export interface MockBuilding {
   /** "1" while the building is in maintenance mode. */
   buildingStatus: '0' | '1'
   wholeAddress: string
+  /** Today's pending items of each module, as the building list counts them. */
+  pending: Record<BuildingModule, number>
 }
 
 export interface MockUser {
@@ -60,6 +68,72 @@ export interface MockAppRole {
   apps: string[]
 }
 
+/** A picture of the runner at the alarm point. */
+export interface MockAlarmPicture {
+  path: string
+  /** 0 the device, 1 the scene. */
+  checkType: 0 | 1
+}
+
+/**
+ * One alarm record of a building. `stage` is the list it sits in: "0" pending, "2" to fill in,
+ * "1" completed (the list's `fireStatus`); every other field travels to the app as it is.
+ */
+export interface MockAlarm {
+  id: string
+  stage: '0' | '1' | '2'
+  buildingId: string
+  buildingName: string
+  /** "0" fire alarm, "6" early warning. */
+  infoType: '0' | '6'
+  /** The verdict: "0" false alarm, "1" test, "2" confirmed fire; "5" an early warning. Absent while pending. */
+  fireType?: string
+  reportStatus?: '0' | '1'
+  firstTime: string
+  lastTime: string
+  pointCode: string
+  pointDesc: string
+  devTypeName: string
+  deviceName: string
+  zoneName: string
+  pointNums: number
+  reportTimes: number
+  executor?: string
+  executeTime?: string
+  checkUser?: string
+  checkUserPost?: string
+  checkerId?: string
+  checkId?: string
+  checkFireType?: string
+  checkTime?: string
+  uploadTime?: string
+  picList?: MockAlarmPicture[]
+  fillInTime?: string
+  feedBackTime?: string
+}
+
+/** One item of work handed to people: an early warning's or a fault's id. */
+export interface MockAssignment {
+  id: string
+  /** The people's ids, in the order sent. */
+  repairmanIds: string[]
+  /** "1" for emergency maintenance. */
+  isWb: '0' | '1'
+  /** The user who assigned it. */
+  by: string
+  time: string
+}
+
+/** The development back end's home figures that nothing else counts. */
+export interface MockHome {
+  linkageNum: number
+  superviseNum: number
+  /** The user's open approval tasks. */
+  bpmCount: number
+  /** The newest app version on offer; null when none is published. */
+  latestVersion: { version: string; desc: string; iosUrl: string; androidUrl: string } | null
+}
+
 export interface MockState {
   regions: MockOrgUnit[]
   centres: MockOrgUnit[]
@@ -78,4 +152,9 @@ export interface MockState {
   ddCorpId: string
   /** DingTalk auth codes bound to an account by the binding page: code to user id. */
   ddBindings: Record<string, string>
+  /** Alarm records of every building, newest first. */
+  alarms: MockAlarm[]
+  /** Work handed out through `assignOthers`, oldest first. */
+  assignments: MockAssignment[]
+  home: MockHome
 }

@@ -1,9 +1,13 @@
 import type { Hono } from 'hono'
 import type { HttpBindings } from '@hono/node-server'
 import type { MockState } from '../data/types'
+import * as alarms from './alarms'
 import * as auth from './auth'
+import * as buildings from './buildings'
 import * as health from './health'
+import * as home from './home'
 import * as outside from './outside'
+import * as personnel from './personnel'
 import * as regions from './regions'
 import * as user from './user'
 
@@ -17,7 +21,7 @@ export interface RouteContext {
 }
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
-const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user, regions]
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user, regions, buildings, home, alarms, personnel]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
   for (const module of modules) module.register(api, ctx)

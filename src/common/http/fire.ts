@@ -143,3 +143,24 @@ export const $http: FireApi = Object.fromEntries(
     <T,>(arg?: unknown) => call<T>(method, path, form, arg),
   ]),
 ) as FireApi
+
+/** A row of the building list (`appFistPageBuildingList`). */
+export interface BuildingListItem {
+  /** The row's key in the list. */
+  id?: string | number
+  /** Handed to the building's pages as the query key `id`. */
+  buildingId?: string | number
+  /** Handed to the building's pages as the query key `name`. */
+  buildingName?: string
+  jurisdictionVal?: string
+  /** The building's pending items of the asked module today; absent counts as 0. */
+  count?: number | string
+  /** The building's 运营中心 (spelled so by the back end). */
+  operatingCnter?: string
+}
+
+/** The building list's reply data. */
+export interface BuildingPage {
+  tableData?: BuildingListItem[]
+  pageParam?: { pageRows?: number; totalRows?: number }
+}

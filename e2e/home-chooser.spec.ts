@@ -1,0 +1,20 @@
+import { expect, test } from '@playwright/test'
+
+test('the duty room opens a building\'s alarm list from the home tile', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  await page.goto('/')
+  await page.getByPlaceholder('账号').fill('duty')
+  await page.getByPlaceholder('密码').fill('Duty@2027a')
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home$/)
+
+  await page.locator('[data-tile="火警管理"]').click()
+  const chooser = page.locator('[data-page="pages/function/index"]')
+  await expect(chooser.locator('.building')).toHaveCount(3)
+  await chooser.locator('.building', { hasText: '滨江广场' }).click()
+
+  await expect(page).toHaveURL(/#\/pages\/fire_alarm\/index\?id=1001&name=/)
+  const stack = await page.evaluate(() => window.__kestrumKit!.pages().map((p) => [p.route, p.options]))
+  expect(stack.map(([route]) => route)).toEqual(['pages/home', 'pages/function/index', 'pages/fire_alarm/index'])
+  expect(stack.at(-1)?.[1]).toMatchObject({ id: '1001' })
+})
