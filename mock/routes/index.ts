@@ -21,7 +21,17 @@ export interface RouteContext {
 }
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
-const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [health, auth, outside, user, regions, buildings, home, alarms, personnel]
+const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
+  health,
+  auth,
+  outside,
+  user,
+  regions,
+  buildings,
+  home,
+  alarms,
+  personnel,
+]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
   for (const module of modules) module.register(api, ctx)
