@@ -253,6 +253,8 @@ export function seed(): MockState {
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
     assignments: [],
+    files: {},
+    fileSeq: 0,
     home: {
       linkageNum: 3,
       superviseNum: 0,

@@ -157,4 +157,7 @@ export interface MockState {
   /** Work handed out through `assignOthers`, oldest first. */
   assignments: MockAssignment[]
   home: MockHome
+  /** Uploaded files by stored name. */
+  files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
+  fileSeq: number
 }

@@ -9,6 +9,7 @@ import * as home from './home'
 import * as outside from './outside'
 import * as personnel from './personnel'
 import * as regions from './regions'
+import * as uploads from './uploads'
 import * as user from './user'
 
 /** Node's request and response when served over HTTP; absent when called in-process. */
@@ -31,6 +32,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   home,
   alarms,
   personnel,
+  uploads,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
