@@ -8,7 +8,7 @@ import { serve } from '@hono/node-server'
 import { serveStatic } from '@hono/node-server/serve-static'
 import { Hono } from 'hono'
 import { createMockApp } from './app'
-import type { MockApp } from './app'
+import type { MockApp, MockOptions } from './app'
 import { isMockPath } from './paths'
 
 export interface ServerOptions {
@@ -16,6 +16,8 @@ export interface ServerOptions {
   /** Folder of the built app. */
   root: string
   host?: string
+  /** Options of the development back end (e.g. a larger seed for measurements). */
+  mock?: MockOptions
 }
 
 export interface RunningServer {
@@ -27,10 +29,10 @@ export interface RunningServer {
 
 export const MISSING_BUILD = 'dist/index.html is missing: run `npm run build` first'
 
-export function startServer({ port, root, host = '0.0.0.0' }: ServerOptions): Promise<RunningServer> {
+export function startServer({ port, root, host = '0.0.0.0', mock: mockOptions }: ServerOptions): Promise<RunningServer> {
   const dir = resolve(root)
   const index = join(dir, 'index.html')
-  const mock = createMockApp()
+  const mock = createMockApp(mockOptions)
 
   // Pages live behind the hash, so any other GET is the app itself.
   const site = new Hono()
