@@ -46,6 +46,16 @@ describe('launch', () => {
     expect(kit.control.routes()).toEqual(['pages/home'])
   })
 
+  it('with a good token goes to the home tab without drawing the login page first', async () => {
+    const loaded: string[] = []
+    kit = mountHost({ loadPage: async (path) => (loaded.push(path), blank) }).kit
+    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await start()
+    await later(50)
+    expect(kit.control.routes()).toEqual(['pages/home'])
+    expect(loaded).not.toContain('pages/Login')
+  })
+
   it('with a refused token ends on the login page without token and stored login request', async () => {
     kit.storage.set(TOKEN_KEY, 'expired')
     kit.storage.set(LOGIN_REQUEST_KEY, { username: 'duty' })

@@ -3,7 +3,7 @@ import { appIdentity, config } from '@/config'
 import { formatUrl, kit } from '@/kit'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { LOGIN_REQUEST_KEY } from '@/common/login'
-import { ENTRY_PAGE } from '@/pages'
+import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
 
 export const SPLASH_MS = 2000
@@ -16,9 +16,14 @@ function currentRoute(): string {
   return kit.pages().at(-1)?.route ?? ''
 }
 
-/** Opens the entry page (with the address's query when the address names it), then the launch address. */
+/**
+ * Opens the entry page (with the address's query when the address names it), then the launch address.
+ * With a stored token and no outside page to open, nothing is opened yet: launch goes straight on to
+ * the home tab (behind the splash), and opens the entry page only when the token is not taken.
+ */
 export async function openEntryPage(): Promise<void> {
   const launch = kit.launchOptions()
+  if (kit.storage.get(TOKEN_KEY) && !(launch && OUTSIDE_ENTRY_PAGES.has(launch.path))) return
   await kit.relaunch(formatUrl(ENTRY_PAGE, launch?.path === ENTRY_PAGE ? launch.query : {}))
   if (launch && launch.path !== ENTRY_PAGE && OUTSIDE_ENTRY_PAGES.has(launch.path)) {
     await kit.navigate(formatUrl(launch.path, launch.query))
@@ -62,16 +67,26 @@ export function isHttps(address: unknown): address is string {
  * (no network) the token is kept for the next start and the login page stays.
  */
 export function launch(): Promise<void> {
-  setTimeout(() => kit.device.closeSplash(), SPLASH_MS)
+  setTimeout(() => {
+    // a user record slower than the splash: show the entry page meanwhile, not an empty screen
+    if (kit.pages().length === 0) void kit.relaunch(`/${ENTRY_PAGE}`)
+    kit.device.closeSplash()
+  }, SPLASH_MS)
   const store = useStore()
   const token = kit.storage.get(TOKEN_KEY)
   let done: Promise<void>
   if (token) {
+    // fetch the home tab's code while the user loads
+    void loadPage('pages/home').catch(() => undefined)
     done = store.getUserInfo().then(
       () => kit.switchTab('/pages/home'),
       async (reply: unknown) => {
         kit.hideLoading()
-        if (reply === undefined) return
+        // no reply: keep the token for the next start, and let the user log in meanwhile
+        if (reply === undefined) {
+          if (kit.pages().length === 0) await kit.relaunch(`/${ENTRY_PAGE}`)
+          return
+        }
         kit.storage.remove(TOKEN_KEY)
         kit.storage.remove(LOGIN_REQUEST_KEY)
         await kit.relaunch(`/${ENTRY_PAGE}`)

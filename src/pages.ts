@@ -1,6 +1,5 @@
 // The page table: every screen of the app with its window title and options, and the tab bar.
 import type { Component } from 'vue'
-import NotAvailable from './components/NotAvailable.vue'
 
 export interface PageRoute {
   /** `pages/...` without the leading slash. */
@@ -215,6 +214,6 @@ export function isBuilt(path: string): boolean {
 /** Loads a page's component; pages without their own file yet get the shared stand-in page. */
 export async function loadPage(path: string): Promise<Component> {
   const load = pageModules[moduleKey(path)]
-  if (!load) return NotAvailable
+  if (!load) return (await import('./components/NotAvailable.vue')).default
   return (await load()).default
 }

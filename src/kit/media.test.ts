@@ -132,9 +132,9 @@ describe('previewImage', () => {
     ['https://x/b.jpg', 1],
     ['https://x/missing.jpg', 0],
     [undefined, 0],
-  ])('starts at the picture named by %s', (current, startPosition) => {
+  ])('starts at the picture named by %s', async (current, startPosition) => {
     createBrowserMedia().previewImage({ urls: ['https://x/a.jpg', 'https://x/b.jpg'], current })
-    expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition }))
+    await vi.waitFor(() => expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition })))
   })
 })
 

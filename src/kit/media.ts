@@ -1,6 +1,4 @@
 // Picture and video choice, image preview and documents, in a browser.
-import { showImagePreview } from 'vant'
-import 'vant/es/image-preview/style'
 import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, SourceType } from './types'
 
 export const COMPRESSED_LONGEST_SIDE = 1280
@@ -122,7 +120,8 @@ export function createBrowserMedia(): Media {
     previewImage({ urls, current }) {
       if (urls.length === 0) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
-      showImagePreview({ images: urls, startPosition: at >= 0 && at < urls.length ? at : 0 })
+      const start = at >= 0 && at < urls.length ? at : 0
+      void import('./image-preview').then((viewer) => viewer.showPreview(urls, start))
     },
 
     async saveFile(tempFilePath, name) {

@@ -1,0 +1,277 @@
+// `npm run bench`: measures the production build in Chromium against the development back end, and
+// prints one line per figure beside its baseline from the same run. `-- --json FILE` also writes the
+// figures to FILE. Every timed figure is the median of RUNS runs.
+import { execFileSync } from 'node:child_process'
+import { writeFileSync } from 'node:fs'
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { seed } from '../mock/data/seed'
+import type { MockAlarm, MockState } from '../mock/data/types'
+import { startServer, type RunningServer } from '../mock/serve'
+import { chromiumArgs, chromiumPath } from './chromium'
+import { APP_ENTRY_PAGES, measureSizes } from './sizes'
+
+const RUNS = 5
+const CPU_SLOWDOWN = 4
+const LIST_PAGES = 50
+const ROWS_PER_PAGE = 20
+const DETAIL_ROUNDS = 50
+const BUILDING = '1001'
+const TOKEN_KEY = 'pro__Access-Token_mobile'
+
+// what the pages draw, as the measurements wait for it
+const HOME_COUNTED = '[data-page="pages/home"] [data-tile="火警管理"] .home__count'
+const BARE_READY = '.bare-ready'
+const LIST_PAGE = '[data-page="pages/fire_alarm/index"]'
+const LIST_ROW = `${LIST_PAGE} [data-alarm]`
+const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b)
+  const mid = Math.floor(sorted.length / 2)
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2
+}
+const round = (n: number, digits = 1) => Math.round(n * 10 ** digits) / 10 ** digits
+
+/** The seed with enough pending alarms in one building for a long list. */
+function benchSeed(): MockState {
+  const state = seed()
+  const model = state.alarms.find((a) => a.buildingId === BUILDING && a.stage === '0' && a.infoType === '0')
+  if (!model) throw new Error('the seed has no pending fire alarm to copy')
+  const start = Date.UTC(2023, 9, 20, 8, 0, 0)
+  const count = (LIST_PAGES + RUNS + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++) {
+    const time = new Date(start - i * 61_000).toISOString().replace('T', ' ').slice(0, 19)
+    const copy: MockAlarm = { ...model, id: `bench-${i}`, firstTime: time, lastTime: time, pointCode: `B${i}` }
+    state.alarms.push(copy)
+  }
+  return state
+}
+
+interface Session {
+  context: BrowserContext
+  page: Page
+  cdp: CDPSession
+}
+
+async function open(browser: Browser, token: string | null, slowdown = 1): Promise<Session> {
+  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  // the functions handed to the page are compiled with a name helper that the page must know
+  await context.addInitScript({ content: 'window.__name = (f) => f' })
+  if (token) await context.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [TOKEN_KEY, token])
+  const page = await context.newPage()
+  const cdp = await context.newCDPSession(page)
+  if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
+  return { context, page, cdp }
+}
+
+/** Milliseconds from navigation start until `selector` is in the page and painted. */
+async function timeToDraw(browser: Browser, url: string, selector: string, token: string | null): Promise<number> {
+  const s = await open(browser, token, CPU_SLOWDOWN)
+  try {
+    await s.page.addInitScript((sel) => {
+      const w = window as unknown as { __drawnAt?: number }
+      const look = () => {
+        if (w.__drawnAt === undefined && document.querySelector(sel)) {
+          requestAnimationFrame(() => (w.__drawnAt = performance.now()))
+          observer.disconnect()
+        }
+      }
+      const observer = new MutationObserver(look)
+      observer.observe(document, { childList: true, subtree: true, attributes: true })
+    }, selector)
+    await s.page.goto(url)
+    await s.page
+      .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, { timeout: 60_000 })
+      .catch((err: unknown) => {
+        throw new Error(`${selector} was not drawn at ${s.page.url()}: ${String(err)}`)
+      })
+    return await s.page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt)
+  } finally {
+    await s.context.close()
+  }
+}
+
+/** Scrolls the list's box to its end and gives the time until the next page's rows are drawn. */
+async function appendNextPage(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ rowSel, step }) =>
+      new Promise<number>((resolve, reject) => {
+        const rows = () => document.querySelectorAll(rowSel)
+        const before = rows().length
+        const first = rows()[0] as HTMLElement | undefined
+        if (!first) return reject(new Error('no rows'))
+        let box: HTMLElement | null = first
+        while (box && !/scroll|auto|overlay/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+        const scroller = box ?? document.scrollingElement ?? document.documentElement
+        const startedAt = performance.now()
+        const observer = new MutationObserver(() => {
+          if (rows().length < before + step) return
+          observer.disconnect()
+          requestAnimationFrame(() => resolve(performance.now() - startedAt))
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        setTimeout(() => reject(new Error(`no page after ${before} rows`)), 20_000)
+      }),
+    { rowSel: LIST_ROW, step: ROWS_PER_PAGE },
+  )
+}
+
+/** Scrolls the list from its end back to the top, 120 px a frame; the longest frame seen. */
+async function longestScrollFrame(page: Page): Promise<number> {
+  return page.evaluate(
+    (rowSel) =>
+      new Promise<number>((resolve) => {
+        let box: HTMLElement | null = document.querySelector(rowSel)
+        while (box && !/scroll|auto|overlay/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+        const scroller = box ?? document.scrollingElement ?? document.documentElement
+        scroller.scrollTop = scroller.scrollHeight - scroller.clientHeight - 400
+        let last = performance.now()
+        let longest = 0
+        const frame = (now: number) => {
+          longest = Math.max(longest, now - last)
+          last = now
+          if (scroller.scrollTop <= 0) return resolve(longest)
+          scroller.scrollTop = Math.max(0, scroller.scrollTop - 120)
+          requestAnimationFrame(frame)
+        }
+        requestAnimationFrame((now) => {
+          last = now
+          requestAnimationFrame(frame)
+        })
+      }),
+    LIST_ROW,
+  )
+}
+
+async function openList(browser: Browser, base: string, token: string): Promise<Session> {
+  const s = await open(browser, token)
+  await s.page.goto(`${base}/#/pages/fire_alarm/index?id=${BUILDING}&name=bench`)
+  await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
+  return s
+}
+
+async function heapUsed(cdp: CDPSession): Promise<number> {
+  await cdp.send('HeapProfiler.collectGarbage')
+  await cdp.send('HeapProfiler.collectGarbage')
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
+  return usedSize
+}
+
+async function detailRound(page: Page): Promise<void> {
+  await page.locator(LIST_ROW).first().click()
+  await page.locator(DETAIL_PAGE).first().waitFor({ state: 'attached' })
+  await page.evaluate(() => (window as unknown as { __kestrumKit: { back(n?: number): void } }).__kestrumKit.back())
+  await page.locator(DETAIL_PAGE).first().waitFor({ state: 'detached' })
+}
+
+interface Figures {
+  entryJsKb: number
+  entryCssKb: number
+  largestChunkKb: number
+  launchRatio: number
+  appendMs: number
+  longestFrameMs: number
+  heapGrowthPct: number
+}
+
+async function main() {
+  const jsonAt = process.argv.indexOf('--json')
+  const jsonFile = jsonAt >= 0 ? process.argv[jsonAt + 1] : undefined
+  if (jsonAt >= 0 && !jsonFile) throw new Error('--json needs a file name')
+
+  console.log('building the app and the baseline page ...')
+  execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bare.config.ts'], { stdio: 'inherit' })
+
+  const app = measureSizes('dist', APP_ENTRY_PAGES)
+  const bare = measureSizes('dist-bench')
+  console.log(`entry JavaScript (gzip): ${app.entryJsKb} kB   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
+  console.log(`entry CSS (gzip): ${app.entryCssKb} kB   baseline: ${bare.entryCssKb} kB`)
+  console.log(`largest page chunk (gzip): ${app.largestChunkKb} kB (${app.largestChunk})   baseline: entry ${app.entryJsKb} kB`)
+
+  const servers: RunningServer[] = []
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
+  try {
+    const appServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist', mock: { seed: benchSeed } })
+    const bareServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist-bench' })
+    servers.push(appServer, bareServer)
+    const token = () => appServer.mock.login('duty')
+
+    // launch, alternating app and baseline so both see the same machine
+    const launches: number[] = []
+    const bares: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      launches.push(await timeToDraw(browser, `${appServer.url}/`, HOME_COUNTED, token()))
+      bares.push(await timeToDraw(browser, `${bareServer.url}/`, BARE_READY, null))
+    }
+    const launchMs = median(launches)
+    const bareMs = median(bares)
+    const launchRatio = round(launchMs / bareMs, 2)
+    console.log(`launch to the counted home tab, ${CPU_SLOWDOWN}x CPU slowdown: ${round(launchMs, 0)} ms = ${launchRatio} x baseline (bare page: ${round(bareMs, 0)} ms)`)
+
+    // the long alarm list
+    const firstAppends: number[] = []
+    const appends: number[] = []
+    const firstFrames: number[] = []
+    const frames: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const s = await openList(browser, appServer.url, token())
+      try {
+        firstFrames.push(await longestScrollFrame(s.page))
+        firstAppends.push(await appendNextPage(s.page))
+        for (let p = 2; p < LIST_PAGES; p++) await appendNextPage(s.page)
+        appends.push(await appendNextPage(s.page))
+        frames.push(await longestScrollFrame(s.page))
+      } finally {
+        await s.context.close()
+      }
+    }
+    const appendMs = round(median(appends))
+    const longestFrameMs = round(median(frames))
+    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
+    console.log(`longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`)
+
+    // memory over detail rounds
+    const growths: number[] = []
+    const firstHeaps: number[] = []
+    const lastHeaps: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const s = await openList(browser, appServer.url, token())
+      try {
+        await detailRound(s.page)
+        const first = await heapUsed(s.cdp)
+        for (let r = 1; r < DETAIL_ROUNDS; r++) await detailRound(s.page)
+        const last = await heapUsed(s.cdp)
+        firstHeaps.push(first)
+        lastHeaps.push(last)
+        growths.push(((last - first) / first) * 100)
+      } finally {
+        await s.context.close()
+      }
+    }
+    const heapGrowthPct = round(median(growths))
+    const mb = (n: number) => round(n / 1024 / 1024, 2)
+    console.log(`JS heap after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`)
+
+    const figures: Figures = {
+      entryJsKb: app.entryJsKb,
+      entryCssKb: app.entryCssKb,
+      largestChunkKb: app.largestChunkKb,
+      launchRatio,
+      appendMs,
+      longestFrameMs,
+      heapGrowthPct,
+    }
+    if (jsonFile) {
+      writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)
+      console.log(`figures written to ${jsonFile}`)
+    }
+  } finally {
+    await browser.close()
+    for (const s of servers) await s.close()
+  }
+}
+
+await main()

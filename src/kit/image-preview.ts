@@ -1,0 +1,7 @@
+// The picture viewer, loaded when a page first previews a picture rather than with the app.
+import { showImagePreview } from 'vant'
+import 'vant/es/image-preview/style'
+
+export function showPreview(images: string[], startPosition: number): void {
+  showImagePreview({ images, startPosition })
+}
