@@ -32,6 +32,8 @@ export default defineConfig({
     target: 'es2020',
     sourcemap: false,
     manifest: true,
+    // pictures stay files of their own (cached apart from the code); small drawings may go inline
+    assetsInlineLimit: (file) => (file.endsWith('.svg') ? undefined : false),
   },
   server: { port: 5173 },
   test: {

@@ -1,10 +1,9 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { createVantFeedback } from './feedback'
 import { later } from '@/test/mount'
 import { createTestKit } from '@/test/kit'
 
-const visibleLoading = () =>
-  [...document.querySelectorAll<HTMLElement>('.van-toast--loading')].filter((el) => el.style.display !== 'none')
+const visibleLoading = () => [...document.querySelectorAll<HTMLElement>('.kit-loading')]
 
 describe('loading mask', () => {
   it('is one for the app: two shows and one hide leave no mask, and a toast does not end it', async () => {
@@ -19,9 +18,33 @@ describe('loading mask', () => {
     expect(feedback.isLoading()).toBe(true)
 
     feedback.hideLoading()
-    await later(400)
+    await later()
     expect(feedback.isLoading()).toBe(false)
     expect(visibleLoading()).toHaveLength(0)
+  })
+
+  it.each([
+    [true, 'kit-loading kit-loading--blocking'],
+    [false, 'kit-loading'],
+  ])('keeps taps off the page only with a mask (%s), and shows the latest title', (mask, className) => {
+    const feedback = createVantFeedback()
+    feedback.showLoading({ mask })
+    feedback.showLoading({ title: '提交中', mask })
+    const shown = visibleLoading()
+    expect(shown.map((el) => el.className)).toEqual([className])
+    expect(shown[0].textContent).toBe('提交中')
+    feedback.hideLoading()
+  })
+})
+
+describe('message toasts', () => {
+  it('shows a toast once its code has come, and drops one hidden before that', async () => {
+    const feedback = createVantFeedback()
+    feedback.showToast({ title: '已撤回' })
+    feedback.hideToast()
+    feedback.showToast({ title: '操作成功', icon: 'success' })
+    await vi.waitFor(() => expect(document.body.textContent).toContain('操作成功'))
+    expect(document.body.textContent).not.toContain('已撤回')
   })
 })
 

@@ -1,23 +1,46 @@
-// Toasts, the loading mask, modals and action sheets, drawn with Vant.
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, allowMultipleToast, showDialog, showLoadingToast, showToast } from 'vant'
+// Toasts, the loading mask, modals and action sheets. The loading mask is our own few elements: it is
+// up at every request, from the first one at launch on, so it must cost next to nothing. Toasts,
+// modals and sheets are drawn with Vant and come with modules of their own, loaded at the first one.
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
+import './loading.css'
 import type { Feedback, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_MS = 1500
 
+interface LoadingMask {
+  root: HTMLElement
+  title: HTMLElement
+}
+
+function createMask(title: string, blocking: boolean): LoadingMask {
+  const root = document.createElement('div')
+  root.className = blocking ? 'kit-loading kit-loading--blocking' : 'kit-loading'
+  root.setAttribute('role', 'status')
+  const box = document.createElement('div')
+  box.className = 'kit-loading__box'
+  const spinner = document.createElement('span')
+  spinner.className = 'kit-loading__spinner'
+  const text = document.createElement('span')
+  text.className = 'kit-loading__title'
+  text.textContent = title
+  text.hidden = !title
+  box.append(spinner, text)
+  root.append(box)
+  document.body.append(root)
+  return { root, title: text }
+}
+
 export function createVantFeedback(): Feedback {
-  // the loading mask and message toasts are separate layers: a toast must not end the mask
-  allowMultipleToast(true)
-  let loading: ToastWrapperInstance | null = null
+  let loading: LoadingMask | null = null
   let message: ToastWrapperInstance | null = null
   let messageTimer: ReturnType<typeof setTimeout> | undefined
+  // each show or hide moves this on, so a toast whose module arrives late is dropped when outdated
+  let messageSeq = 0
+  let toastModule: Promise<typeof import('./message-toast')> | null = null
 
   function hideToast() {
     clearTimeout(messageTimer)
+    messageSeq++
     message?.close()
     message = null
   }
@@ -25,73 +48,30 @@ export function createVantFeedback(): Feedback {
   return {
     showToast(options: ToastOptions) {
       hideToast()
+      const seq = messageSeq
       const duration = options.duration ?? DEFAULT_TOAST_MS
-      message = showToast({
-        message: options.title,
-        type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text',
-        forbidClick: options.mask ?? false,
-        duration,
-        wordBreak: 'break-word',
+      toastModule ??= import('./message-toast')
+      void toastModule.then((m) => {
+        if (seq === messageSeq) message = m.showMessage(options, duration)
       })
       if (options.complete) messageTimer = setTimeout(options.complete, duration)
     },
     hideToast,
     showLoading(options = {}) {
+      const title = options.title ?? ''
       if (loading) {
-        loading.message = options.title ?? ''
+        loading.title.textContent = title
+        loading.title.hidden = !title
         return
       }
-      loading = showLoadingToast({
-        message: options.title ?? '',
-        forbidClick: options.mask ?? false,
-        duration: 0,
-      })
+      loading = createMask(title, options.mask ?? false)
     },
     hideLoading() {
-      loading?.close()
+      loading?.root.remove()
       loading = null
     },
     isLoading: () => loading !== null,
-    showModal(options) {
-      return showDialog({
-        title: options.title,
-        message: options.content ?? '',
-        showCancelButton: options.showCancel ?? true,
-        confirmButtonText: options.confirmText ?? '确定',
-        cancelButtonText: options.cancelText ?? '取消',
-        allowHtml: false,
-        messageAlign: 'center',
-      }).then(
-        () => ({ confirm: true, cancel: false }),
-        () => ({ confirm: false, cancel: true }),
-      )
-    },
-    showActionSheet(options) {
-      return new Promise((resolve) => {
-        const host = document.createElement('div')
-        document.body.appendChild(host)
-        const show = ref(true)
-        let tapIndex = -1
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: options.title,
-              actions: options.itemList.map((name) => ({ name })),
-              cancelText: '取消',
-              closeOnClickAction: true,
-              teleport: undefined,
-              'onUpdate:show': (v: boolean) => (show.value = v),
-              onSelect: (_: unknown, index: number) => (tapIndex = index),
-              onClosed: () => {
-                resolve({ tapIndex })
-                app.unmount()
-                host.remove()
-              },
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    showModal: (options) => import('./dialogs').then((d) => d.showModal(options)),
+    showActionSheet: (options) => import('./dialogs').then((d) => d.showActionSheet(options)),
   }
 }

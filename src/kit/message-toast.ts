@@ -1,0 +1,17 @@
+// Message toasts, loaded with the first one rather than with the app.
+import { allowMultipleToast, showToast } from 'vant'
+import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import 'vant/es/toast/style'
+import type { ToastOptions } from './types'
+
+allowMultipleToast(true)
+
+export function showMessage(options: ToastOptions, duration: number): ToastWrapperInstance {
+  return showToast({
+    message: options.title,
+    type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text',
+    forbidClick: options.mask ?? false,
+    duration,
+    wordBreak: 'break-word',
+  })
+}
