@@ -17,6 +17,7 @@
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
+import { seedReportData } from './reports'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 
 // groupId, name, region
@@ -253,6 +254,7 @@ export function seed(): MockState {
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
     assignments: [],
+    reportData: seedReportData(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
     home: {

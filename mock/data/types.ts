@@ -110,6 +110,29 @@ export interface MockAlarm {
   picList?: MockAlarmPicture[]
   fillInTime?: string
   feedBackTime?: string
+  /** Cause and video address of a true-fire report. */
+  cause?: string
+  videoUrl?: string
+  /** The report filed for the alarm, as the form sent it. */
+  report?: MockReport
+}
+
+/** A filed after-alarm report: which call filed it, its fields as sent, who filed it and when. */
+export interface MockReport {
+  /** "error" a false alarm, "test" a test, "truth" a true fire. */
+  kind: 'error' | 'test' | 'truth'
+  fields: Record<string, unknown>
+  by: string
+  time: string
+}
+
+/** The choices of the report forms. */
+export interface MockReportData {
+  /** False-alarm causes, in their configured order. */
+  causes: string[]
+  testUnits: string[]
+  /** Each building's verifiers, by building id. */
+  verifiers: Record<string, { fullName: string; userId: string }[]>
 }
 
 /** One item of work handed to people: an early warning's or a fault's id. */
@@ -157,6 +180,7 @@ export interface MockState {
   /** Work handed out through `assignOthers`, oldest first. */
   assignments: MockAssignment[]
   home: MockHome
+  reportData: MockReportData
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

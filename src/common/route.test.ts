@@ -78,4 +78,8 @@ describe('readRecord', () => {
     expect(readRecord({ item: '[1,2]' })).toEqual([1, 2])
     expect(readRecord(null)).toBeNull()
   })
+
+  it('keeps an id beyond 2^53 whole, as its digits', () => {
+    expect(readRecord({ item: '{"id":12345678901234567,"n":5}' })).toEqual({ id: '12345678901234567', n: 5 })
+  })
 })

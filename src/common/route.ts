@@ -1,6 +1,7 @@
 // Opening pages. Every query value travels percent-encoded and a record travels as JSON, so a
 // building name with "&" or a record with "%" reaches the next page whole; the kit decodes once.
 import { formatUrl, kit, parseUrl, type Query } from '@/kit'
+import { parseJson } from '@/kit/json'
 
 export type OpenKind = 'navigate' | 'redirect' | 'relaunch' | 'switchTab'
 
@@ -55,13 +56,14 @@ export const switchTab = (path: string, query?: PageQuery) => openPage('switchTa
 
 /**
  * The record sent under `key` (JSON text in the decoded query). Null when it is missing, empty, not
- * JSON, or not an object or list, so a page opened with a broken address just stays empty.
+ * JSON, or not an object or list, so a page opened with a broken address just stays empty. An id
+ * beyond 2^53 arrives as its digits.
  */
 export function readRecord<T>(query: Readonly<Record<string, unknown>> | null | undefined, key = 'item'): T | null {
   const text = query?.[key]
   if (typeof text !== 'string' || text.trim() === '') return null
   try {
-    const value: unknown = JSON.parse(text)
+    const value: unknown = parseJson(text)
     return value !== null && typeof value === 'object' ? (value as T) : null
   } catch {
     return null

@@ -1,0 +1,81 @@
+import { expect, test } from '@playwright/test'
+
+const TOKEN_KEY = 'pro__Access-Token_mobile'
+// a small PNG: one red pixel
+const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
+
+interface Row {
+  id: string
+  fireType?: string
+  reportStatus?: string
+  checkTime?: string
+  picList?: { path: string }[]
+}
+
+test('files a manual false-alarm report with one photo; the alarm then shows under "已完成"', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  await page.goto('/')
+  await page.getByPlaceholder('账号').fill('duty')
+  await page.getByPlaceholder('密码').fill('Duty@2027a')
+  await page.getByRole('button', { name: '登 录' }).click()
+  await expect(page).toHaveURL(/#\/pages\/home$/)
+
+  const token = await page.evaluate((key) => String(window.__kestrumKit!.storage.get(key)), TOKEN_KEY)
+  const list = async (fireStatus: number): Promise<Row[]> => {
+    const res = await request.get('/api/api-fire-web/fireAlarmApp/getFireTreatmentWindow', {
+      params: { buildingId: '1001', pageIndex: 1, pageRows: 50, fireStatus },
+      headers: { Authorization: `Bearer ${token}` },
+    })
+    return (await res.json()).data.tableData
+  }
+
+  // the alarm list opens the automatic report for a false alarm that waits under "待填报"
+  const alarm = (await list(2)).find((r) => r.fireType === '0')!
+  expect(alarm.picList).toHaveLength(2)
+  await page.evaluate(async (item) => {
+    const kit = window.__kestrumKit!
+    await kit.relaunch(`/pages/fire_alarm/index?id=1001&name=${encodeURIComponent('滨江广场')}`)
+    await kit.navigate(`/pages/function/fire_alarm/fillingAuto?item=${encodeURIComponent(JSON.stringify(item))}`)
+  }, alarm)
+  const auto = page.locator('[data-page="pages/function/fire_alarm/fillingAuto"]')
+  await expect(auto.locator('.van-nav-bar__title')).toHaveText('自动填报')
+  await auto.getByText('人工填报').click()
+
+  const form = page.locator('[data-page="pages/function/fire_alarm/fillingMan"]')
+  await expect(form.locator('.van-nav-bar__title')).toHaveText('人工填报')
+  await expect(form.locator('[data-choice="核实人员"] .van-cell__value')).toHaveText('李奔跑')
+
+  await form.locator('[data-choice="误报原因"] .van-cell').click()
+  await form.locator('[data-choice="误报原因"] .van-picker-column__item', { hasText: '施工作业' }).click()
+  await form.locator('[data-choice="误报原因"] .van-picker__confirm').click()
+  await expect(form.locator('[data-choice="误报原因"] .van-cell__value')).toHaveText('施工作业')
+
+  await form.locator('[data-choice="步行街点位"] .van-cell').click()
+  await form.locator('[data-choice="步行街点位"] .van-picker-column__item', { hasText: '是' }).click()
+  await form.locator('[data-choice="步行街点位"] .van-picker__confirm').click()
+  await expect(form.locator('.walking-street__cost input')).toHaveValue('150秒')
+
+  // one of the runner's photos gives way to a photo taken now
+  await form.locator('.photo-upload__remove').first().click()
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('.photo-upload__add').click()
+  await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(2)
+
+  await form.locator('.report-form__submit').click()
+  await expect(page.getByText('提交成功！')).toBeVisible()
+  await expect(page).toHaveURL(/#\/pages\/fire_alarm\/index\?id=1001&name=.+&isFlag=true$/)
+
+  const journal = await (await request.get('/__mock/journal', { params: { path: 'commitAttentionManually' } })).json()
+  expect(journal).toHaveLength(1)
+  const body = journal[0].json
+  expect(body).toMatchObject({ fireRemark: '施工作业', isWalkingStreet: '1', checkUser: '李奔跑', checkerId: 'u-runner', id: alarm.id, checkTime: alarm.checkTime, isBatch: '' })
+  const paths = body.paths.split(',')
+  expect(paths).toHaveLength(2)
+  expect(paths[0]).toBe(alarm.picList![1].path)
+  expect(paths[1]).toMatch(/\/file\/\d+\.png$/)
+  expect((await request.get(paths[1])).status()).toBe(200)
+
+  expect((await list(2)).map((r) => r.id)).not.toContain(alarm.id)
+  expect((await list(1)).find((r) => r.id === alarm.id)).toMatchObject({ reportStatus: '1' })
+})
