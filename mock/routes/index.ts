@@ -9,6 +9,7 @@ import * as home from './home'
 import * as outside from './outside'
 import * as personnel from './personnel'
 import * as regions from './regions'
+import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 
@@ -33,6 +34,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   alarms,
   personnel,
   uploads,
+  runner,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
