@@ -154,8 +154,11 @@ export function seed(): MockState {
         groups: [{ key: 'SITE_DISPOSAL', name: '现场处置人员' }],
         apps: [
           'fire',
-          'fire_b_feedback',
+          'fire_b_tofeedback',
           'fire_b_tofeedback_photo',
+          'fire_b_tofeedback_detail',
+          'fire_b_feedback',
+          'fire_b_feedback_detail',
           'fire_run_list',
           'fire_run_feedback',
           'fire_run_photo',

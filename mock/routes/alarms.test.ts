@@ -59,7 +59,7 @@ describe('alarm list', () => {
   })
 
   it('refuses an unknown stage and a request without a session', async () => {
-    expect(await list(3)).toMatchObject({ code: 500, data: null })
+    expect(await list(9)).toMatchObject({ code: 500, data: null })
     const { status, body } = await get('getFireTreatmentWindow', { buildingId: '1001', fireStatus: 0 }, null)
     expect(status).toBe(401)
     expect(body.code).toBe(401)

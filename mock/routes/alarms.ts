@@ -7,6 +7,7 @@ import type { MockAlarm, MockUser } from '../data/types'
 import { requireUser, type UserEnv } from '../session'
 import type { MockHono, RouteContext } from './index'
 import { fail, idList, ok, whole } from './reply'
+import { isRunnerStatus, runnerWindow } from './runner'
 
 const DEFAULT_ROWS = 10
 const MAX_ROWS = 100
@@ -56,6 +57,7 @@ export function register(api: MockHono, ctx: RouteContext): void {
 
   api.get('/api/api-fire-web/fireAlarmApp/getFireTreatmentWindow', auth, (c) => {
     const stage = c.req.query('fireStatus') ?? ''
+    if (isRunnerStatus(stage)) return runnerWindow(c, ctx.state())
     if (!STAGES.includes(stage)) return c.json(fail('fireStatus参数错误'))
     const buildingId = c.req.query('buildingId') ?? ''
     const pageIndex = whole(c.req.query('pageIndex'), 1)

@@ -10,6 +10,7 @@ import * as outside from './outside'
 import * as personnel from './personnel'
 import * as regions from './regions'
 import * as reports from './reports'
+import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 
@@ -35,6 +36,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   personnel,
   uploads,
   reports,
+  runner,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -70,10 +70,16 @@ export interface ListPage {
  * One page of the list from the reply body, labels added; null when the body carries no page. Its
  * `code` is not looked at: the page is in `data` or it is not.
  */
-export function readAlarmPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
+export function readAlarmPage<Row extends AlarmRecord = AlarmRecord>(
+  body: unknown,
+  pageIndex: number,
+  pageRows: number,
+  /** What the list adds to each row; the duty room's labels unless given. */
+  prepare: (row: AlarmRecord) => Row = withLabels as (row: AlarmRecord) => Row,
+): (ListPage & { rows: Row[] }) | null {
   const page = isRecord(body) ? body.data : undefined
   if (!isRecord(page)) return null
-  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecord).map((row) => withLabels(row as AlarmRecord))
+  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecord).map((row) => prepare(row as AlarmRecord))
   const param = isRecord(page.pageParam) ? page.pageParam : {}
   const totalRows = Number(param.totalRows)
   // without a total, this page is the last one

@@ -2,7 +2,7 @@
 // blocks, the runner's photos, and the timed steps that follow a successful action.
 import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import { kit, type PageInstance, type Query } from '@/kit'
-import { onLoad, onUnload, usePageEntry } from '@/kit/page'
+import { onLoad, onShow, onUnload, usePageEntry } from '@/kit/page'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/pages/fire_alarm/alarm'
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
@@ -30,18 +30,29 @@ export interface DetailState {
   query: ShallowRef<Query>
 }
 
+export interface DetailOptions {
+  /** The storage key of the record; `fireDeatil` unless given. */
+  key?: string
+  /** Read it again each time the page comes back on top, not only when it opens. */
+  onEveryShow?: boolean
+}
+
 /**
- * Reads the record once, when the page opens. `accept` may refuse a record that is not the one the
- * page was opened for.
+ * Reads the record when the page opens. `accept` may refuse a record that is not the one the page
+ * was opened for.
  */
-export function useFireDetail(accept?: (record: AlarmRecord, query: Query) => boolean): DetailState {
+export function useFireDetail(accept?: (record: AlarmRecord, query: Query) => boolean, options: DetailOptions = {}): DetailState {
   const record = shallowRef<AlarmRecord | null>(null)
   const query = shallowRef<Query>({})
+  const read = () => {
+    const found = readFireDetail(kit.storage.get(options.key ?? FIRE_DETAIL_KEY))
+    record.value = found && (!accept || accept(found, query.value)) ? found : null
+  }
   onLoad((q) => {
     query.value = q ?? {}
-    const found = readFireDetail(kit.storage.get(FIRE_DETAIL_KEY))
-    record.value = found && (!accept || accept(found, query.value)) ? found : null
+    read()
   })
+  if (options.onEveryShow) onShow(read)
   return { record, query }
 }
 
