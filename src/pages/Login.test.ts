@@ -48,8 +48,7 @@ describe('password login', () => {
   it('logs the duty room in and reaches the home tab; keeps the password only in the credential store', async () => {
     await open()
     await login('duty', 'Duty@2027a')
-    await later()
-    expect(kit.control.routes()).toEqual(['pages/home'])
+    await vi.waitFor(() => expect(kit.control.routes()).toEqual(['pages/home']))
     const [sent] = kit.control.mock.journal.filter((e) => e.path === TOKEN_PATH)
     expect(Object.keys(sent.form ?? {})).toEqual(['password', 'validCode', 'username', 'deviceId', 'registrationId'])
     expect(sent.form?.deviceId).toMatch(/^[0-9a-v]{16}$/)
