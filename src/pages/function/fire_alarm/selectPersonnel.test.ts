@@ -85,6 +85,16 @@ describe('personnel: the list', () => {
     expect(headings()[0]).toContain('已选择0人')
   })
 
+  it.each([
+    ['its userExtraInfo', { userId: 'u-duty', userExtraInfo: { userId: 'p-wb-01' } }, 'p-wb-01'],
+    ['its userId, without userExtraInfo', { userId: 'p-1001-03' }, 'p-1001-03'],
+  ])('compares the user by %s', async (_, userinfo, own) => {
+    useStore().setUserinfo(userinfo)
+    await openFor()
+    const disabled = page().findAll('.person').filter((p) => p.find('.van-checkbox--disabled').exists())
+    expect(disabled.map((p) => p.attributes('data-user-id'))).toEqual([own])
+  })
+
   it('shows a name of one character whole in the badge', async () => {
     await open({ id: 'f-1', buildingId: '1004', name: '江湾里' })
     expect(headings()).toEqual(['南粤消防维保组 维保 共2人，已选择0人'])
