@@ -305,6 +305,19 @@ describe('pending early warning', () => {
     expect(kit.pages().at(-1)?.options).toEqual({ id: '1001', name: '滨江广场' })
   })
 
+  it('drops its redirect when the page has been left during the toast', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const warning = withLabels(seeded('0', '6'))
+    await open('warning_detail', warning, query(warning.id))
+    await tap('.alarm-detail__actions button')
+    kit.control.sheets[0].answer(0)
+    await later()
+    kit.back()
+    await later(1500)
+    expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index'])
+    expect(kit.control.navigations.filter((n) => n.op === 'redirect')).toEqual([])
+  })
+
   it.each([
     [{ code: 500, message: '预警已恢复', data: null }, '预警已恢复'],
     [{ code: 500, data: null }, '操作失败'],
