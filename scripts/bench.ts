@@ -22,7 +22,7 @@ const TOKEN_KEY = 'pro__Access-Token_mobile'
 const HOME_COUNTED = '[data-page="pages/home"] [data-tile="火警管理"] .home__count'
 const BARE_READY = '.bare-ready'
 const LIST_PAGE = '[data-page="pages/fire_alarm/index"]'
-const LIST_ROW = `${LIST_PAGE} [data-alarm]`
+const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 
 const median = (values: number[]) => {
@@ -160,7 +160,7 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
 }
 
 async function detailRound(page: Page): Promise<void> {
-  await page.locator(LIST_ROW).first().click()
+  await page.locator(`${LIST_ROW} .alarm__arrow`).first().click()
   await page.locator(DETAIL_PAGE).first().waitFor({ state: 'attached' })
   await page.evaluate(() => (window as unknown as { __kestrumKit: { back(n?: number): void } }).__kestrumKit.back())
   await page.locator(DETAIL_PAGE).first().waitFor({ state: 'detached' })

@@ -67,20 +67,28 @@ describe('alarm list', () => {
 })
 
 describe('verdicts', () => {
-  it('moves one or several fire alarms to "to fill in" with the verdict and counts them', async () => {
-    const [one, two, three] = await pendingOf('0')
+  it('moves fire alarms to "to fill in" with the verdict, with the pending alarms of their loops, and counts them', async () => {
+    const loopOf = (id: string) => mock.state.alarms.find((a) => a.id === id)!.pointCode.split('-').slice(0, 2).join('-')
+    const pending = await pendingOf('0')
+    const [one] = pending
+    const mates = pending.filter((id) => id !== one && loopOf(id) === loopOf(one))
+    const alone = pending.filter((id) => pending.every((other) => other === id || loopOf(other) !== loopOf(id)))
+    expect(mates.length).toBeGreaterThan(0)
+    expect(alone.length).toBeGreaterThan(1)
     const before = (await list(0)).data.notFillIn
 
-    expect((await get('pendingInfo', { id: one, fireType: '0' })).body).toMatchObject({ code: 200, data: 1 })
-    expect((await get('pendingInfo', { id: `${two},${three}`, fireType: '1' })).body).toMatchObject({ code: 200, data: 2 })
+    expect((await get('pendingInfo', { id: one, fireType: '0' })).body).toMatchObject({ code: 200, data: 1 + mates.length })
+    expect((await get('pendingInfo', { id: `${alone[0]},${alone[1]}`, fireType: '1' })).body).toMatchObject({ code: 200, data: 2 })
 
     const toFill = (await list(2)).data
-    expect(toFill.notFillIn).toBe(before + 3)
+    expect(toFill.notFillIn).toBe(before + 3 + mates.length)
     const byId = Object.fromEntries(toFill.tableData.map((r: { id: string }) => [r.id, r]))
-    expect(byId[one]).toMatchObject({ fireType: '0', reportStatus: '0', executor: '王值守' })
-    expect(byId[two]).toMatchObject({ fireType: '1' })
-    expect(byId[three].executeTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
-    expect(await pendingOf('0')).not.toContain(one)
+    for (const id of [one, ...mates]) expect(byId[id]).toMatchObject({ fireType: '0', reportStatus: '0', executor: '王值守' })
+    expect(byId[alone[0]]).toMatchObject({ fireType: '1' })
+    expect(byId[alone[1]].executeTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
+    const still = await pendingOf('0')
+    for (const id of [one, ...mates, alone[0], alone[1]]) expect(still).not.toContain(id)
+    expect(still.length).toBe(pending.length - 3 - mates.length)
   })
 
   it('sends early warnings back to normal, into the completed list', async () => {

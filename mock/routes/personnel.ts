@@ -3,6 +3,7 @@
 
 import type { MockBuilding, MockState } from '../data/types'
 import { requireUser } from '../session'
+import { handleAlarm, pendingAlarms } from './alarms'
 import type { MockHono, RouteContext } from './index'
 import { fail, idList, jsonBody, ok } from './reply'
 
@@ -194,10 +195,15 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const state = ctx.state()
     const known = knownPeople(state)
     if (repairmanIds.some((id) => !known.has(id))) return c.json(fail('维修人员不存在'))
+    // an early warning sent to repair leaves the pending list; faults are recorded as they are
+    const user = c.get('user')
+    const alarmIds = itemIds.filter((id) => state.alarms.some((a) => a.id === id))
+    const warnings = alarmIds.length > 0 ? pendingAlarms(state, user, alarmIds, '6') : []
+    if (!warnings) return c.json(fail('预警不存在或已处理，请刷新后重试'))
+    for (const warning of warnings) handleAlarm(warning, user, '1')
     const isWb = body.isWb === '1' || body.isWb === 1 ? '1' : '0'
-    const by = c.get('user').userId
     const time = new Date().toISOString()
-    for (const id of itemIds) state.assignments.push({ id, repairmanIds, isWb, by, time })
+    for (const id of itemIds) state.assignments.push({ id, repairmanIds, isWb, by: user.userId, time })
     return c.json(ok(null, '操作成功'))
   })
 }

@@ -63,7 +63,7 @@ async function pull(w: Wrapper) {
   w.findComponent(PullRefresh).vm.$emit('refresh')
   await later()
 }
-const exposed = (w: Wrapper) => w.vm as unknown as { reset(): void; setPage(n: number): void; rows: Row[]; total: number }
+const exposed = (w: Wrapper) => w.vm as unknown as { reset(options?: { clear?: boolean }): void; setPage(n: number): void; rows: Row[]; total: number }
 
 beforeEach(() => {
   installKit(createTestKit())
@@ -156,6 +156,18 @@ describe('PagedList reset and pull', () => {
 
     await reachEnd(w)
     expect(calls[3].page).toBe(2)
+  })
+
+  it('reset({ clear: true }) takes the rows away at once, without the empty state while page 1 loads', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 2 })
+    exposed(w).reset({ clear: true })
+    await later()
+    expect(shown(w)).toEqual([])
+    expect(w.find('.van-empty').exists()).toBe(false)
+    await calls[1].answer({ rows: rowsOf('b', 1), total: 1 })
+    expect(shown(w)).toEqual(['b1'])
   })
 
   it('setPage sets where the next "load more" goes on from', async () => {

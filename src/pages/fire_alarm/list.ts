@@ -123,12 +123,12 @@ export function handledText(label: string, handled: unknown): string {
 const idOf = (row: AlarmRecord) => (row.id == null ? '' : String(row.id))
 
 /**
- * Greys out, on the pending tab, every row whose kind differs from that of the ticked rows, so a
- * batch holds one kind only. Worked out afresh after every change: unticking the last row of a kind
- * frees the other kinds again, and rows of a later page arrive locked like the rest.
+ * Greys out, on the pending tab, every row whose kind differs from that of the ticked fire alarms or
+ * early warnings, so a batch holds one kind only. Worked out afresh after every change: unticking the
+ * last row of a kind frees the other kinds again, and rows of a later page arrive locked like the rest.
  */
 export function lockKinds(rows: AlarmRecord[]): void {
-  const ticked = rows.find((row) => row.checkFlag)
+  const ticked = rows.find((row) => row.checkFlag && (row.infoType === FIRE_ALARM || row.infoType === EARLY_WARNING))
   for (const row of rows) row.disabledFlag = ticked !== undefined && row.infoType !== ticked.infoType
 }
 
@@ -137,6 +137,21 @@ export function tick(rows: AlarmRecord[], row: AlarmRecord, on: boolean, tab: Ta
   if (on && row.disabledFlag) return
   row.checkFlag = on
   if (tab === PENDING) lockKinds(rows)
+}
+
+/**
+ * Whether a long press starts batch mode on the tab. A batch report opens the same forms as "去填报",
+ * so on the to-fill tab it needs that button's key as well.
+ */
+export function mayBatch(tab: TabIndex | null, allows: Allows): boolean {
+  if (tab === PENDING) return allows('fire_b_deal_deal')
+  if (tab === TO_FILL) return allows('fire_b_deal_deal') && allows('fire_b_fill_deal')
+  return false
+}
+
+/** The line under the bar's title: the building, and the user's name when there is one. */
+export function subtitle(buildingName: string, fullName: unknown): string {
+  return typeof fullName === 'string' && fullName !== '' ? `${buildingName}-${fullName}` : buildingName
 }
 
 export type BatchVerdict =

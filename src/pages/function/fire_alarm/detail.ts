@@ -127,15 +127,6 @@ export function photosOf(picList: unknown): { photos: DetailPhoto[]; count: numb
   return { photos, count: picList.length }
 }
 
-/** The back end's reason for a refusal, with the app's own text when it gives none. */
-export function refusalText(body: unknown): string {
-  if (isObject(body)) {
-    const said = text(body.message) || text(body.msg)
-    if (said) return said
-  }
-  return '操作失败'
-}
-
 export interface PageSteps {
   /** The page is still on the stack. */
   isOpen(): boolean

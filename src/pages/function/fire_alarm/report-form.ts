@@ -13,6 +13,7 @@ import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
 import type { AlarmRecord } from '@/pages/fire_alarm/alarm'
 import { readFireDetail, text, usePageSteps } from './detail'
+import { replyText } from '@/common/http/reply'
 
 export const ALARM_LIST = '/pages/fire_alarm/index'
 export const UPLOAD_URL = `${$baseUrl}/fireAlarmApp/uploadPics`
@@ -166,10 +167,6 @@ export function photoPaths(items: readonly Pick<PhotoItem, 'status' | 'path' | '
     .map((item) => item.path ?? picPathOf(item.reply))
     .filter((path) => path !== '' && !path.startsWith('blob:'))
     .join(',')
-}
-
-export function refusalText(body: unknown, field: 'msg' | 'message'): string {
-  return (isObject(body) && text(body[field])) || FALLBACK_REFUSAL
 }
 
 // ---- report bodies -------------------------------------------------------------------------------
@@ -419,7 +416,7 @@ export function useReportForm(options: ReportFormOptions) {
         steps.after(DONE_MS, () => void redirectTo(ALARM_LIST, listQuery(r)))
         return true
       }
-      if (steps.isOpen()) errorToast(null, refusalText(res.data, options.refusalField ?? 'msg'), WARN_MS)
+      if (steps.isOpen()) errorToast(null, replyText(res.data, FALLBACK_REFUSAL, [options.refusalField ?? 'msg']), WARN_MS)
       return false
     })
   }

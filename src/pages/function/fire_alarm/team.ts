@@ -1,5 +1,6 @@
 // A building's teams and the assignment of work to their people: the team record as the fire back end
 // sends it, the groups the personnel page lists, and where that page goes once the work is handed out.
+import { replyOk } from '@/common/http/reply'
 import type { UserBaseInfo } from '@/store'
 
 export const TEAM_INFO_PATH = '/api-fire-web/sys-sg-team/findSgTeamInfoById'
@@ -56,11 +57,6 @@ function text(v: unknown): string {
   if (typeof v === 'string') return v
   if (typeof v === 'number' || typeof v === 'bigint') return String(v)
   return ''
-}
-
-/** Whether a fire back-end reply body says success (`code` 200). */
-export function replyOk(body: unknown): boolean {
-  return isRecord(body) && Number(body.code) === 200
 }
 
 /** The team record of a `findSgTeamInfoById` reply; null unless the reply says success and has data. */
@@ -191,14 +187,4 @@ export function returnRoute(q: PersonnelQuery): ReturnRoute {
     default:
       return { path: '/pages/fire_alarm/index', query: building }
   }
-}
-
-/** The refusal text of a reply, or the fallback. */
-export function replyMessage(body: unknown, fallback: string): string {
-  if (!isRecord(body)) return fallback
-  for (const key of ['message', 'msg']) {
-    const m = body[key]
-    if (typeof m === 'string' && m.trim() !== '') return m
-  }
-  return fallback
 }
