@@ -11,6 +11,7 @@ import * as personnel from './personnel'
 import * as regions from './regions'
 import * as uploads from './uploads'
 import * as user from './user'
+import * as water from './water'
 
 /** Node's request and response when served over HTTP; absent when called in-process. */
 export type MockEnv = { Bindings: Partial<HttpBindings> }
@@ -33,6 +34,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   alarms,
   personnel,
   uploads,
+  water,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
