@@ -4,15 +4,11 @@ import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import { kit, type PageInstance, type Query } from '@/kit'
 import { onLoad, onUnload, usePageEntry } from '@/kit/page'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/pages/fire_alarm/alarm'
+import { refusalText, text } from '@/common/show'
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A field as shown: texts and numbers as they are, anything else (absent, null, objects) as nothing. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { text, refusalText }
 
 /**
  * The record under `fireDeatil`, or null when it is missing or is no alarm record (not an object,
@@ -114,15 +110,6 @@ export function photosOf(picList: unknown): { photos: DetailPhoto[]; count: numb
     photos.push({ url: entry.path, caption: device ? '设备图片' : '现场图片' })
   }
   return { photos, count: picList.length }
-}
-
-/** The back end's reason for a refusal, with the app's own text when it gives none. */
-export function refusalText(body: unknown): string {
-  if (isObject(body)) {
-    const said = text(body.message) || text(body.msg)
-    if (said) return said
-  }
-  return '操作失败'
 }
 
 export interface PageSteps {
