@@ -334,7 +334,7 @@ describe('water monitoring: handle and defer', () => {
     ).toEqual(['', '', ''])
   })
 
-  it('shows the popups as the spec draws them', async () => {
+  it('draws the handle and defer popups with their texts', async () => {
     await openIndex()
     await click('.exception-row__handle', rows()[0])
     expect(popup().find('.exception-popup__title').text()).toBe('立即处理')
