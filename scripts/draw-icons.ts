@@ -430,6 +430,23 @@ function titleBar(): Picture {
   return p
 }
 
+// ---- detail pages ----
+
+/** The building of a water or pump exception: a white house on a blue disc. */
+function housePicture(): Picture {
+  const p = new Picture(96, 96)
+  p.fill(circle(48, 48, 48), gradient(hex('#3F8EFF'), BLUE, (_, y) => y / 96))
+  const roof = polygon([
+    [48, 22],
+    [76, 46],
+    [20, 46],
+  ])
+  const body = roundRect(29, 43, 38, 31, 3)
+  const door = roundRect(42, 56, 12, 18, 2)
+  p.fill(minus(union(roof, body), door), WHITE)
+  return p
+}
+
 // ---- write ----
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
@@ -458,3 +475,4 @@ save('change_login.png', changeLogin())
 save('phoneBg.png', phoneBackground())
 save('logo.png', logo())
 save('title.png', titleBar())
+save('img/house.png', housePicture())

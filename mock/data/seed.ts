@@ -19,6 +19,7 @@
 import { seedAlarms } from './alarms'
 import { seedReportData } from './reports'
 import type { BuildingModule, MockBuilding, MockState } from './types'
+import { seedWater } from './water'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -125,9 +126,25 @@ export function seed(): MockState {
           'fault_b_deal_complete',
           'fault_b_finish2',
           'water',
+          'water_b_unusual',
+          'water_b_unusual_deal',
+          'water_b_u_d_detail',
+          'water_b_u_pressure_deal',
+          'water_b_unusual_finish',
+          'water_b_unusual_finish_detail',
           'water_b_pressures',
+          'water_b_pressure_detail',
           'water_b_liquids',
+          'water_b_liquid_detail',
           'pump',
+          'pump_unusual',
+          'pump_unusual_pend',
+          'pump_unusual_pend_deal',
+          'pump_unusual_pend_deal_deail',
+          'pump_unusual_pend_deal_2',
+          'pump_unusual_deal_finish',
+          'pump_unusual_deal_finish_detail',
+          'pump_b_list',
           'pump_b_list_detail',
           'Linkage',
           'Linkage_list',
@@ -260,6 +277,7 @@ export function seed(): MockState {
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
     assignments: [],
     reportData: seedReportData(BUILDINGS.map(building)),
+    water: seedWater(BUILDINGS.map(building), ['1001', '1002', '1003']),
     files: {},
     fileSeq: 0,
     home: {

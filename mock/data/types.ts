@@ -1,6 +1,8 @@
 // The development back end's data. Plain JSON so that a reset is a deep copy of the seed; each page's
 // handlers add the collections they need.
 
+import type { MockWater } from './water'
+
 export interface MockGroup {
   key: string
   name: string
@@ -181,6 +183,8 @@ export interface MockState {
   assignments: MockAssignment[]
   home: MockHome
   reportData: MockReportData
+  /** Water points, pumps, their readings and records, and their exceptions. */
+  water: MockWater
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

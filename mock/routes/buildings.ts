@@ -1,7 +1,8 @@
 // The building list of the chooser and the building pages: the user's buildings with today's pending
 // count of one module, searched by name, narrowed by the filter panel's lists, paged.
 
-import type { BuildingModule, MockBuilding } from '../data/types'
+import type { BuildingModule, MockBuilding, MockState } from '../data/types'
+import { pendingToday } from '../data/water'
 import { requireUser } from '../session'
 import type { MockHono, RouteContext } from './index'
 import { fail, jsonBody, ok, whole } from './reply'
@@ -29,13 +30,19 @@ function texts(value: unknown): string[] {
 /** Keeps a building when the list is empty or holds "all" or its value. */
 const allows = (list: string[], value: string) => list.length === 0 || list.includes('all') || list.includes(value)
 
-function row(b: MockBuilding, module: string): BuildingListItem {
+function count(state: MockState, b: MockBuilding, module: string): number {
+  // water and pump counts follow their exceptions as they get handled
+  if (module === '2' || module === '3') return pendingToday(state.water, b.buildingId, module)
+  return MODULES.includes(module) ? b.pending[module as BuildingModule] : 0
+}
+
+function row(state: MockState, b: MockBuilding, module: string): BuildingListItem {
   return {
     id: `${b.buildingId}-${module}`,
     buildingId: b.buildingId,
     buildingName: b.buildingName,
     jurisdictionVal: b.jurisdictionVal,
-    count: MODULES.includes(module) ? b.pending[module as BuildingModule] : 0,
+    count: count(state, b, module),
     operatingCnter: b.operatingCnter,
   }
 }
@@ -65,7 +72,7 @@ export function register(api: MockHono, ctx: RouteContext): void {
           allows(regional, b.regionId) &&
           allows(jurisdiction, b.centreId),
       )
-    const tableData = found.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map((b) => row(b, module))
+    const tableData = found.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map((b) => row(ctx.state(), b, module))
     return c.json(ok({ tableData, pageParam: { pageIndex, pageRows, totalRows: found.length } }))
   })
 }

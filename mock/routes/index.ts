@@ -13,6 +13,7 @@ import * as reports from './reports'
 import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
+import * as water from './water'
 
 /** Node's request and response when served over HTTP; absent when called in-process. */
 export type MockEnv = { Bindings: Partial<HttpBindings> }
@@ -37,6 +38,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   uploads,
   reports,
   runner,
+  water,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -164,3 +164,32 @@ export interface BuildingPage {
   tableData?: BuildingListItem[]
   pageParam?: { pageRows?: number; totalRows?: number }
 }
+
+/** The fire back end's paged reply data (`FirePage`). */
+export interface FirePage<Row = Record<string, unknown>> {
+  tableData?: Row[]
+  pageParam?: { pageIndex?: number; pageRows?: number; totalRows?: number }
+}
+
+export interface FirePageRows {
+  /** The rows that are records; anything else in `tableData` is left out. */
+  rows: Record<string, unknown>[]
+  /** `pageParam.totalRows` when it is a number (or a numeric text). */
+  totalRows: number | undefined
+}
+
+const isRecordValue = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/**
+ * The page in a fire reply (the whole `FireResponse`); null when its body carries none. The body's
+ * `code` is not looked at: the page is in `data` or it is not.
+ */
+export function readFirePage(res: unknown): FirePageRows | null {
+  const body = isRecordValue(res) ? res.data : undefined
+  const page = isRecordValue(body) ? body.data : undefined
+  if (!isRecordValue(page)) return null
+  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecordValue)
+  const param = isRecordValue(page.pageParam) ? page.pageParam : {}
+  const total = param.totalRows === null || param.totalRows === '' ? NaN : Number(param.totalRows)
+  return { rows, totalRows: Number.isFinite(total) ? total : undefined }
+}

@@ -4,15 +4,11 @@ import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import { kit, type PageInstance, type Query } from '@/kit'
 import { onLoad, onShow, onUnload, usePageEntry } from '@/kit/page'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/pages/fire_alarm/alarm'
+import { text } from '@/common/show'
 
 const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-/** A field as shown: texts and numbers as they are, anything else (absent, null, objects) as nothing. */
-export function text(value: unknown): string {
-  if (typeof value === 'string') return value
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value)
-  return ''
-}
+export { text }
 
 /**
  * The record under `fireDeatil`, or null when it is missing or is no alarm record (not an object,

@@ -1,0 +1,143 @@
+// What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
+// fields, the reading of overdue minutes, code comparison by value, the paging of their lists and the
+// record a list leaves in storage for its detail page.
+import type { FirePageRows } from '@/common/http/fire'
+import { navigateTo, type PageQuery } from '@/common/route'
+import { text } from '@/common/show'
+import type { PageReply } from '@/components/PagedList.vue'
+
+/** "0" water, "1" pump. */
+export type ExceptionModule = '0' | '1'
+
+/** Handle now, or defer for a while. */
+export type ExceptionAction = 'handle' | 'defer'
+
+export const ACTION_TITLES: Readonly<Record<ExceptionAction, string>> = { handle: '立即处理', defer: '暂不处理' }
+
+export const successText = (action: ExceptionAction) => `${ACTION_TITLES[action]}成功`
+
+/** A period field as the popup holds it: typed text, or the number it starts with. */
+export type PeriodValue = string | number
+
+/** How the period fields of a defer popup start, and what an empty one sends. */
+export interface PeriodRule {
+  /** What the fields hold when the popup first opens and after every reply. */
+  initial: '' | 0
+  /** Sent in place of an empty field; absent: the field goes as it holds it. */
+  whenEmpty?: '0' | 0
+}
+
+export interface ExceptionFields {
+  handleText: string
+  reason: string
+  day: PeriodValue
+  hour: PeriodValue
+}
+
+export function emptyFields(rule: PeriodRule): ExceptionFields {
+  return { handleText: '', reason: '', day: rule.initial, hour: rule.initial }
+}
+
+export type ExceptionHandleBody =
+  | { id: string; module: ExceptionModule; method: '0'; handlingInfo: string }
+  | { id: string; module: ExceptionModule; method: '1'; reason: string; day: PeriodValue; hour: PeriodValue }
+
+const periodSent = (value: PeriodValue, rule: PeriodRule): PeriodValue =>
+  value === '' && rule.whenEmpty !== undefined ? rule.whenEmpty : value
+
+/** The body of `exceptionHandle`: nothing in it is required or checked. */
+export function exceptionHandleBody(
+  module: ExceptionModule,
+  action: ExceptionAction,
+  id: string,
+  fields: ExceptionFields,
+  rule: PeriodRule,
+): ExceptionHandleBody {
+  if (action === 'handle') return { id, module, method: '0', handlingInfo: fields.handleText }
+  return { id, module, method: '1', reason: fields.reason, day: periodSent(fields.day, rule), hour: periodSent(fields.hour, rule) }
+}
+
+/**
+ * A code compared by value, as the back end's codes are meant: the text "1" and the number 1 are
+ * alike, and an empty text counts as 0 against a number (but not against the text "0").
+ */
+export function looseEquals(value: unknown, code: string | number): boolean {
+  if (typeof value === typeof code) return value === code
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return Number(value) === Number(code)
+  return false
+}
+
+/** Overdue minutes read as a decimal number: the leading number of a text, NaN when there is none. */
+export function readOvertime(value: unknown): number {
+  return typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN
+}
+
+/** "已超时12.5分钟" for a positive overdue time; null otherwise (0, negative, not a number). */
+export function overtimeLine(minutes: unknown): string | null {
+  return typeof minutes === 'number' && minutes > 0 ? `已超时${minutes}分钟` : null
+}
+
+/**
+ * What a list tells PagedList of a reply: its rows and the total. `endWhenEmpty`: an empty reply ends
+ * the list whatever total it names. Without a total, this page is the last one.
+ */
+export function pageReply<Row>(
+  page: FirePageRows | null,
+  rows: Row[],
+  pageIndex: number,
+  pageRows: number,
+  endWhenEmpty = false,
+): PageReply<Row> {
+  if (!page) return null
+  if (endWhenEmpty && page.rows.length === 0) return { rows: [], total: 0 }
+  return { rows, total: page.totalRows ?? (pageIndex - 1) * pageRows + page.rows.length }
+}
+
+/**
+ * The record a list left in storage for its detail page, or null when it is none (not an object, or
+ * without an id), so that the page stays empty instead of acting on nothing.
+ */
+export function readStoredRecord<T extends { id: string }>(value: unknown): T | null {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
+  const record = value as Record<string, unknown>
+  const id = text(record.id)
+  return id === '' ? null : ({ ...record, id } as T)
+}
+
+/** A tab of a monitoring page: its name and the permission key that opens it. */
+export interface MonitorTab {
+  name: string
+  key: string
+}
+
+export type Allows = (key: string) => boolean
+
+/** The first tab whose key passes; -1 for none. */
+export const firstAllowedTab = (tabs: readonly MonitorTab[], allows: Allows): number => tabs.findIndex((t) => allows(t.key))
+
+/** Whether a tap on tab `index` opens it. */
+export const mayOpenTab = (tabs: readonly MonitorTab[], index: number, allows: Allows): boolean =>
+  tabs[index] !== undefined && allows(tabs[index].key)
+
+/** The header's second line: the building, and the user's full name when the profile has one. */
+export function buildingLine(name: string, fullName: unknown): string {
+  const full = text(fullName)
+  return full ? `${name}-${full}` : name
+}
+
+/**
+ * Opens a page by navigation, one at a time: a second tap while the first opening is under way does
+ * not put the page on the stack twice.
+ */
+export function useSingleOpen(): (path: string, query?: PageQuery) => Promise<void> {
+  let opening = false
+  return async (path, query) => {
+    if (opening) return
+    opening = true
+    try {
+      await navigateTo(path, query)
+    } finally {
+      opening = false
+    }
+  }
+}
