@@ -17,6 +17,7 @@
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
+import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 
 // groupId, name, region
@@ -121,6 +122,16 @@ export function seed(): MockState {
           'fault_b_deal_dealing',
           'fault_b_deal_complete',
           'fault_b_finish2',
+          'fault_b_deal_detail',
+          'fault_b_deal_deal2',
+          'fault_b_process',
+          'fault_b_process_detail',
+          'fault_b_finish',
+          'fault_b_finish_detail',
+          'fault_b_reportfault',
+          'fault_b_repairs',
+          'fault_b_repairs_detail',
+          'fault_b_statistic',
           'water',
           'water_b_pressures',
           'water_b_liquids',
@@ -178,6 +189,10 @@ export function seed(): MockState {
           'fault',
           'fault_b_repairs',
           'fault_b_deal2_finish',
+          'fault_b_deal2',
+          'fault_b_deal2_detail',
+          'fault_b_finish2',
+          'fault_b_finish2_detail',
           'maintenance_wbtest',
           'maintenance_wbtest_list_maint',
           'maintenance_wbtest_list_detail_repair',
@@ -253,6 +268,7 @@ export function seed(): MockState {
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
     assignments: [],
+    ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
     home: {

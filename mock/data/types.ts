@@ -1,6 +1,8 @@
 // The development back end's data. Plain JSON so that a reset is a deep copy of the seed; each page's
 // handlers add the collections they need.
 
+import type { MockFault, MockRepairBill } from './faults'
+
 export interface MockGroup {
   key: string
   name: string
@@ -33,7 +35,10 @@ export interface MockBuilding {
   /** "1" while the building is in maintenance mode. */
   buildingStatus: '0' | '1'
   wholeAddress: string
-  /** Today's pending items of each module, as the building list counts them. */
+  /**
+   * Today's pending items of each module, as the building list counts them. For the fault modules
+   * ("1", "4") they only size the fault seed: the list counts the faults themselves.
+   */
   pending: Record<BuildingModule, number>
 }
 
@@ -156,6 +161,11 @@ export interface MockState {
   alarms: MockAlarm[]
   /** Work handed out through `assignOthers`, oldest first. */
   assignments: MockAssignment[]
+  /** Faults of every building, oldest report last. */
+  faults: MockFault[]
+  repairBills: MockRepairBill[]
+  /** Numbers the faults and bills made while the back end runs. */
+  faultSeq: number
   home: MockHome
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>

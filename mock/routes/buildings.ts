@@ -1,8 +1,9 @@
 // The building list of the chooser and the building pages: the user's buildings with today's pending
 // count of one module, searched by name, narrowed by the filter panel's lists, paged.
 
-import type { BuildingModule, MockBuilding } from '../data/types'
+import type { BuildingModule, MockBuilding, MockState } from '../data/types'
 import { requireUser } from '../session'
+import { crewFaultCount, pendingFaultCount } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { fail, jsonBody, ok, whole } from './reply'
 
@@ -29,13 +30,20 @@ function texts(value: unknown): string[] {
 /** Keeps a building when the list is empty or holds "all" or its value. */
 const allows = (list: string[], value: string) => list.length === 0 || list.includes('all') || list.includes(value)
 
-function row(b: MockBuilding, module: string): BuildingListItem {
+/** Today's pending items of the module; the fault modules count the faults themselves. */
+function countOf(state: MockState, b: MockBuilding, module: string): number {
+  if (module === '1') return pendingFaultCount(state, b.buildingId)
+  if (module === '4') return crewFaultCount(state, b.buildingId)
+  return MODULES.includes(module) ? b.pending[module as BuildingModule] : 0
+}
+
+function row(state: MockState, b: MockBuilding, module: string): BuildingListItem {
   return {
     id: `${b.buildingId}-${module}`,
     buildingId: b.buildingId,
     buildingName: b.buildingName,
     jurisdictionVal: b.jurisdictionVal,
-    count: MODULES.includes(module) ? b.pending[module as BuildingModule] : 0,
+    count: countOf(state, b, module),
     operatingCnter: b.operatingCnter,
   }
 }
@@ -65,7 +73,7 @@ export function register(api: MockHono, ctx: RouteContext): void {
           allows(regional, b.regionId) &&
           allows(jurisdiction, b.centreId),
       )
-    const tableData = found.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map((b) => row(b, module))
+    const tableData = found.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map((b) => row(ctx.state(), b, module))
     return c.json(ok({ tableData, pageParam: { pageIndex, pageRows, totalRows: found.length } }))
   })
 }

@@ -3,6 +3,7 @@
 
 import type { BuildingModule } from '../data/types'
 import { requireUser } from '../session'
+import { pendingFaultCount } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { ok } from './reply'
 
@@ -15,7 +16,8 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const mine = state.buildings.filter((b) => user.buildings.includes(b.buildingId))
     const sum = (module: BuildingModule) => mine.reduce((n, b) => n + b.pending[module], 0)
     const fire = state.alarms.filter((a) => a.stage === '0' && user.buildings.includes(a.buildingId)).length
-    return c.json(ok({ fire, fault: sum('1'), water: sum('2'), pump: sum('3') }))
+    const fault = mine.reduce((n, b) => n + pendingFaultCount(state, b.buildingId), 0)
+    return c.json(ok({ fire, fault, water: sum('2'), pump: sum('3') }))
   })
 
   api.post('/api/api-fire-web/app-base-building-manage/getHomeNoReadInfoCountByBuildId', auth, (c) => {

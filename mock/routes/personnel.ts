@@ -3,6 +3,7 @@
 
 import type { MockBuilding, MockState } from '../data/types'
 import { requireUser } from '../session'
+import { assignFaults } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { fail, idList, jsonBody, ok } from './reply'
 
@@ -141,7 +142,7 @@ function teamUser(state: MockState, m: Member): TeamUser | null {
   return { userId: user.extraUserId, userName: user.fullName, mobile: user.mobile, role, ...(position ? { position } : {}) }
 }
 
-function teamsOf(state: MockState, buildingId: string): { sgList: Team[]; wbList: Team[] } {
+export function teamsOf(state: MockState, buildingId: string): { sgList: Team[]; wbList: Team[] } {
   const building = state.buildings.find((b) => b.buildingId === buildingId)
   if (!building) return { sgList: [], wbList: [] }
   const seeds = Object.hasOwn(TEAMS, buildingId) ? TEAMS[buildingId] : defaultTeams(building)
@@ -195,6 +196,8 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const known = knownPeople(state)
     if (repairmanIds.some((id) => !known.has(id))) return c.json(fail('维修人员不存在'))
     const isWb = body.isWb === '1' || body.isWb === 1 ? '1' : '0'
+    const refusal = assignFaults(state, itemIds, repairmanIds, isWb, c.get('user'))
+    if (refusal) return c.json(fail(refusal))
     const by = c.get('user').userId
     const time = new Date().toISOString()
     for (const id of itemIds) state.assignments.push({ id, repairmanIds, isWb, by, time })

@@ -158,6 +158,27 @@ describe('PagedList reset and pull', () => {
     expect(calls[3].page).toBe(2)
   })
 
+  it('reset({ clear: true }) empties the rows at once, with no empty notice while page 1 loads', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 6 })
+    ;(w.vm as unknown as { reset(o: { clear: boolean }): void }).reset({ clear: true })
+    await later()
+    expect(shown(w)).toEqual([])
+    expect(w.text()).not.toContain('暂无相关数据')
+    await calls[1].answer({ rows: rowsOf('b', 1), total: 1 })
+    expect(shown(w)).toEqual(['b1'])
+  })
+
+  it('each() changes every row held in place, and the rows shown follow', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 }, { default: ({ row }: { row: Row & { on?: boolean } }) => h('div', { class: 'row' }, `${row.id}${row.on ? '+' : ''}`) })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 2 })
+    ;(w.vm as unknown as { each(fn: (row: Row & { on?: boolean }) => void): void }).each((row) => (row.on = true))
+    await later()
+    expect(shown(w)).toEqual(['a1+', 'a2+'])
+  })
+
   it('setPage sets where the next "load more" goes on from', async () => {
     const { load, calls } = manualLoad()
     const w = mountList({ load, pageSize: 10 })
