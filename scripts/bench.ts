@@ -147,7 +147,12 @@ async function longestScrollFrame(page: Page): Promise<number> {
 
 async function openList(browser: Browser, base: string, token: string): Promise<Session> {
   const s = await open(browser, token)
-  await s.page.goto(`${base}/#/pages/fire_alarm/index?id=${BUILDING}&name=bench`)
+  await s.page.goto(`${base}/`)
+  await s.page.locator(HOME_COUNTED).waitFor()
+  await s.page.evaluate(
+    (url) => (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    `/pages/fire_alarm/index?id=${BUILDING}&name=bench`,
+  )
   await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
   return s
 }

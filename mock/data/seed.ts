@@ -18,6 +18,7 @@
 
 import { seedAlarms } from './alarms'
 import { seedReportData } from './reports'
+import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedWater } from './water'
 
@@ -125,6 +126,16 @@ export function seed(): MockState {
           'fault_b_deal_dealing',
           'fault_b_deal_complete',
           'fault_b_finish2',
+          'fault_b_deal_detail',
+          'fault_b_deal_deal2',
+          'fault_b_process',
+          'fault_b_process_detail',
+          'fault_b_finish',
+          'fault_b_finish_detail',
+          'fault_b_reportfault',
+          'fault_b_repairs',
+          'fault_b_repairs_detail',
+          'fault_b_statistic',
           'water',
           'water_b_unusual',
           'water_b_unusual_deal',
@@ -201,6 +212,10 @@ export function seed(): MockState {
           'fault',
           'fault_b_repairs',
           'fault_b_deal2_finish',
+          'fault_b_deal2',
+          'fault_b_deal2_detail',
+          'fault_b_finish2',
+          'fault_b_finish2_detail',
           'maintenance_wbtest',
           'maintenance_wbtest_list_maint',
           'maintenance_wbtest_list_detail_repair',
@@ -278,6 +293,7 @@ export function seed(): MockState {
     assignments: [],
     reportData: seedReportData(BUILDINGS.map(building)),
     water: seedWater(BUILDINGS.map(building), ['1001', '1002', '1003']),
+    ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
     home: {

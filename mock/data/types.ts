@@ -2,6 +2,7 @@
 // handlers add the collections they need.
 
 import type { MockWater } from './water'
+import type { MockFault, MockRepairBill } from './faults'
 
 export interface MockGroup {
   key: string
@@ -35,7 +36,10 @@ export interface MockBuilding {
   /** "1" while the building is in maintenance mode. */
   buildingStatus: '0' | '1'
   wholeAddress: string
-  /** Today's pending items of each module, as the building list counts them. */
+  /**
+   * Today's pending items of each module, as the building list counts them. For the fault modules
+   * ("1", "4") they only size the fault seed: the list counts the faults themselves.
+   */
   pending: Record<BuildingModule, number>
 }
 
@@ -181,6 +185,11 @@ export interface MockState {
   alarms: MockAlarm[]
   /** Work handed out through `assignOthers`, oldest first. */
   assignments: MockAssignment[]
+  /** Faults of every building, oldest report last. */
+  faults: MockFault[]
+  repairBills: MockRepairBill[]
+  /** Numbers the faults and bills made while the back end runs. */
+  faultSeq: number
   home: MockHome
   reportData: MockReportData
   /** Water points, pumps, their readings and records, and their exceptions. */

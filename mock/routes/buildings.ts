@@ -4,6 +4,7 @@
 import type { BuildingModule, MockBuilding, MockState } from '../data/types'
 import { pendingToday } from '../data/water'
 import { requireUser } from '../session'
+import { crewFaultCount, pendingFaultCount } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { fail, jsonBody, ok, whole } from './reply'
 
@@ -30,8 +31,10 @@ function texts(value: unknown): string[] {
 /** Keeps a building when the list is empty or holds "all" or its value. */
 const allows = (list: string[], value: string) => list.length === 0 || list.includes('all') || list.includes(value)
 
-function count(state: MockState, b: MockBuilding, module: string): number {
-  // water and pump counts follow their exceptions as they get handled
+/** Today's pending items of the module; faults, water and pumps count their own records. */
+function countOf(state: MockState, b: MockBuilding, module: string): number {
+  if (module === '1') return pendingFaultCount(state, b.buildingId)
+  if (module === '4') return crewFaultCount(state, b.buildingId)
   if (module === '2' || module === '3') return pendingToday(state.water, b.buildingId, module)
   return MODULES.includes(module) ? b.pending[module as BuildingModule] : 0
 }
@@ -42,7 +45,7 @@ function row(state: MockState, b: MockBuilding, module: string): BuildingListIte
     buildingId: b.buildingId,
     buildingName: b.buildingName,
     jurisdictionVal: b.jurisdictionVal,
-    count: count(state, b, module),
+    count: countOf(state, b, module),
     operatingCnter: b.operatingCnter,
   }
 }

@@ -1,9 +1,9 @@
 // The home tab's figures: today's pending items per function, unread linkage and supervision
 // records, open approval tasks, and the newest app version.
 
-import type { BuildingModule } from '../data/types'
 import { pendingToday } from '../data/water'
 import { requireUser } from '../session'
+import { pendingFaultCount } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { ok } from './reply'
 
@@ -14,10 +14,10 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const state = ctx.state()
     const user = c.get('user')
     const mine = state.buildings.filter((b) => user.buildings.includes(b.buildingId))
-    const sum = (module: BuildingModule) => mine.reduce((n, b) => n + b.pending[module], 0)
     const exceptions = (module: '2' | '3') => mine.reduce((n, b) => n + pendingToday(state.water, b.buildingId, module), 0)
     const fire = state.alarms.filter((a) => a.stage === '0' && user.buildings.includes(a.buildingId)).length
-    return c.json(ok({ fire, fault: sum('1'), water: exceptions('2'), pump: exceptions('3') }))
+    const fault = mine.reduce((n, b) => n + pendingFaultCount(state, b.buildingId), 0)
+    return c.json(ok({ fire, fault, water: exceptions('2'), pump: exceptions('3') }))
   })
 
   api.post('/api/api-fire-web/app-base-building-manage/getHomeNoReadInfoCountByBuildId', auth, (c) => {

@@ -4,6 +4,7 @@ import type { MockState } from '../data/types'
 import * as alarms from './alarms'
 import * as auth from './auth'
 import * as buildings from './buildings'
+import * as faults from './faults'
 import * as health from './health'
 import * as home from './home'
 import * as outside from './outside'
@@ -39,6 +40,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   reports,
   runner,
   water,
+  faults,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -4,6 +4,7 @@
 import type { MockBuilding, MockState } from '../data/types'
 import { requireUser } from '../session'
 import { handleAlarm, pendingAlarms } from './alarms'
+import { assignFaults } from './faults'
 import type { MockHono, RouteContext } from './index'
 import { fail, idList, jsonBody, ok } from './reply'
 
@@ -142,7 +143,7 @@ function teamUser(state: MockState, m: Member): TeamUser | null {
   return { userId: user.extraUserId, userName: user.fullName, mobile: user.mobile, role, ...(position ? { position } : {}) }
 }
 
-function teamsOf(state: MockState, buildingId: string): { sgList: Team[]; wbList: Team[] } {
+export function teamsOf(state: MockState, buildingId: string): { sgList: Team[]; wbList: Team[] } {
   const building = state.buildings.find((b) => b.buildingId === buildingId)
   if (!building) return { sgList: [], wbList: [] }
   const seeds = Object.hasOwn(TEAMS, buildingId) ? TEAMS[buildingId] : defaultTeams(building)
@@ -200,8 +201,11 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const alarmIds = itemIds.filter((id) => state.alarms.some((a) => a.id === id))
     const warnings = alarmIds.length > 0 ? pendingAlarms(state, user, alarmIds, '6') : []
     if (!warnings) return c.json(fail('预警不存在或已处理，请刷新后重试'))
-    for (const warning of warnings) handleAlarm(warning, user, '1')
     const isWb = body.isWb === '1' || body.isWb === 1 ? '1' : '0'
+    // faults change only when all of them can be assigned, so check them before any warning moves
+    const refusal = assignFaults(state, itemIds, repairmanIds, isWb, user)
+    if (refusal) return c.json(fail(refusal))
+    for (const warning of warnings) handleAlarm(warning, user, '1')
     const time = new Date().toISOString()
     for (const id of itemIds) state.assignments.push({ id, repairmanIds, isWb, by: user.userId, time })
     return c.json(ok(null, '操作成功'))

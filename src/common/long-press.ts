@@ -56,7 +56,13 @@ export function useLongPress(ms: number): LongPress {
         mousemove: move,
         mouseup: cancel,
         mouseleave: cancel,
-        contextmenu: (event) => event.preventDefault(),
+        // the system's own long-press menu stands for a long press where no timed one fired first
+        contextmenu: (event) => {
+          event.preventDefault()
+          if (fired) return
+          cancel()
+          action()
+        },
       }
     },
     dropClick(event) {

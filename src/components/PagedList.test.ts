@@ -170,6 +170,15 @@ describe('PagedList reset and pull', () => {
     expect(shown(w)).toEqual(['b1'])
   })
 
+  it('each() changes every row held in place, and the rows shown follow', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 }, { default: ({ row }: { row: Row & { on?: boolean } }) => h('div', { class: 'row' }, `${row.id}${row.on ? '+' : ''}`) })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 2 })
+    ;(w.vm as unknown as { each(fn: (row: Row & { on?: boolean }) => void): void }).each((row) => (row.on = true))
+    await later()
+    expect(shown(w)).toEqual(['a1+', 'a2+'])
+  })
+
   it('setPage sets where the next "load more" goes on from', async () => {
     const { load, calls } = manualLoad()
     const w = mountList({ load, pageSize: 10 })
