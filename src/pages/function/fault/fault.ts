@@ -3,7 +3,7 @@
 // history (`FaultDetail`).
 import { text } from '@/pages/function/fire_alarm/detail'
 
-export { refusalText, text } from '@/pages/function/fire_alarm/detail'
+export { text } from '@/pages/function/fire_alarm/detail'
 
 /** One fault as the fire back end lists it. Codes and times travel as text. */
 export interface FaultItem {
@@ -147,9 +147,6 @@ export function reportPictures(bxPic: unknown): string[] {
     .split(',')
     .filter((p) => p !== '')
 }
-
-/** "应急" marks an emergency only for the exact code "1". */
-export const isEmergency = (item: FaultItem) => item.isEmergency === '1'
 
 export const EMERGENCY_QUESTION = '故障设置为应急维保后，被指派故障处理人将收到语音电话提示？'
 
