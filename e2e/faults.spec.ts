@@ -71,3 +71,33 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   const journal = await (await request.get('/__mock/journal?path=completeFaultOrFireInfo')).json()
   expect(journal.at(-1).json).toMatchObject({ dataType: '故障', isWb: '1', picPath: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/) })
 })
+
+test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
+  await request.post('/__mock/reset')
+  await login(page, 'duty', 'Duty@2027a')
+  await openBuilding(page, '滨江广场')
+  await page.locator('[data-page="pages/function/fault/index"] [data-test="report"]').click()
+
+  await page.locator('[data-page="pages/function/fault/fault__report_repair"] [data-test="point"]').click()
+  const picker = page.locator('[data-page="pages/function/fault/selectPoint"]')
+  await picker.locator('[data-test="system"]', { hasText: '消火栓系统' }).locator('.point-system__row').click()
+  await picker.locator('.point-loop__row', { hasText: '3回路' }).click()
+  await picker.locator('[data-test="point"]', { hasText: 'B1超市生鲜区东墙' }).locator('.van-radio').click()
+  await picker.locator('[data-test="done"]').click()
+
+  const form = page.locator('[data-page="pages/function/fault/fault__report_repair"]')
+  await expect(form.locator('[data-test="point"] textarea')).toHaveValue('消火栓系统/3回路/001')
+  await form.locator('[data-test="comment"] textarea').fill('消火栓按钮破损')
+  const chooser = page.waitForEvent('filechooser')
+  await form.locator('[aria-label="添加图片"]').click()
+  await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: PNG })
+  await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(1)
+  await form.locator('[data-test="submit"]').click()
+
+  await expect(page).toHaveURL(/#\/pages\/function\/fault\/index\?id=1001&name=/)
+  const list = page.locator('[data-page="pages/function/fault/index"]').last()
+  await expect(list.locator('[data-test="row"]').first()).toContainText('[1-03-001]B1超市生鲜区东墙(消火栓按钮)')
+
+  const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
+  expect(journal.at(-1).json).toMatchObject({ buildingId: '1001', repairComment: '消火栓按钮破损', isWb: '1', path: expect.stringMatching(/\.png$/) })
+})

@@ -1,4 +1,4 @@
-// Draws the app's tab bar icons and update prompt pictures into src/static/ as PNG files.
+// Draws the app's tab bar icons, update prompt pictures and fire-system pictures into src/static/ as PNG files.
 // Run with `npx tsx scripts/draw-icons.ts` after changing a drawing; the PNGs are committed.
 import { mkdirSync, writeFileSync } from 'node:fs'
 import { dirname, join } from 'node:path'
@@ -447,6 +447,89 @@ function housePicture(): Picture {
   return p
 }
 
+// ---- fire systems, 64x64: a white mark on a coloured disc ----
+
+const SYS = 64
+
+/** Points given around (0, 0), turned by `degrees` and placed around (32, 32). */
+const turned = (degrees: number, points: [number, number][]): [number, number][] => points.map(rotated(32, 32, degrees))
+
+const drop = (cx: number, cy: number, r: number): Shape =>
+  union(circle(cx, cy, r), polygon([[cx - r * 0.92, cy - r * 0.4], [cx, cy - r * 2.3], [cx + r * 0.92, cy - r * 0.4]]))
+
+const flame = (cx: number, cy: number, k: number): Shape =>
+  union(
+    polygon([[cx, cy - 20 * k], [cx + 11 * k, cy - 2 * k], [cx + 10 * k, cy + 8 * k], [cx - 10 * k, cy + 8 * k], [cx - 11 * k, cy - 2 * k]]),
+    circle(cx, cy + 5 * k, 11 * k),
+  )
+
+const bolt: Shape = polygon([[36, 12], [20, 35], [30, 35], [27, 52], [44, 28], [34, 28]])
+
+const FIRE_SYSTEM_MARKS: [name: string, color: string, mark: Shape][] = [
+  // 火灾报警系统: a flame
+  ['ex1', '#FF4B32', minus(flame(32, 34, 1), flame(32, 40, 0.45))],
+  // 消火栓系统: a hydrant
+  ['ex2', '#E8462E', union(roundRect(24, 22, 16, 28, 3), circle(32, 22, 8), rect(18, 30, 28, 6), rect(21, 48, 22, 4))],
+  // 自动喷水灭火系统: a sprinkler head with drops
+  ['ex3', '#0393E6', union(rect(29, 12, 6, 8), polygon([[22, 20], [42, 20], [36, 27], [28, 27]]), drop(22, 42, 3.5), drop(32, 46, 3.5), drop(42, 42, 3.5))],
+  // 气体灭火系统: a gas cylinder
+  ['ex4', '#1AB393', union(roundRect(23, 20, 18, 32, 8), rect(29, 12, 6, 8), rect(24, 12, 16, 3))],
+  // 防烟排烟系统: a fan
+  [
+    'ex5',
+    '#6C7A89',
+    union(
+      circle(32, 32, 4),
+      ...[0, 120, 240].map((a) => polygon(turned(a, [[-2, -2], [-6, -16], [4, -18], [3, -2]]))),
+      ring(32, 32, 21, 3),
+    ),
+  ],
+  // 消防电梯: a lift door with its arrows
+  ['ex6', '#0E6AD5', union(minus(roundRect(16, 14, 32, 36, 3), rect(31, 17, 2, 30)), polygon([[32, 6], [27, 11], [37, 11]]), polygon([[32, 58], [27, 53], [37, 53]]))],
+  // 消防应急照明和疏散指示系统: an exit arrow
+  ['ex7', '#20B899', union(polygon([[14, 28], [36, 28], [36, 20], [50, 32], [36, 44], [36, 36], [14, 36]]), rect(12, 14, 4, 36))],
+  // 消防电源: a bolt
+  ['ex8', '#FFA20E', bolt],
+  // 电器火灾监控系统: a bolt in a ring
+  ['ex9', '#F37B1D', union(ring(32, 32, 20, 4), clip(bolt, circle(32, 32, 17)))],
+  // 消防给水: a drop over a wave
+  ['ex10', '#0696E9', union(drop(32, 34, 10), line(14, 52, 22, 49, 3), line(22, 49, 32, 52, 3), line(32, 52, 42, 49, 3), line(42, 49, 50, 52, 3))],
+  // 可燃气体探测报警系统: a source with waves
+  ['ex11', '#8E44AD', union(circle(22, 32, 6), clip(union(ring(22, 32, 14, 3), ring(22, 32, 22, 3)), rect(26, 0, 40, 64)))],
+  // 防火分隔设施: a wall of bricks
+  [
+    'ex12',
+    '#B85C38',
+    minus(
+      rect(14, 16, 36, 32),
+      ...[25, 37].map((y) => rect(14, y, 36, 2)),
+      rect(31, 16, 2, 9),
+      rect(22, 27, 2, 10),
+      rect(40, 27, 2, 10),
+      rect(31, 39, 2, 9),
+    ),
+  ],
+  // 动火离人系统: a flame that is struck out
+  ['ex13', '#D4380D', union(minus(flame(32, 36, 0.9), line(16, 16, 48, 50, 7)), line(16, 16, 48, 50, 3))],
+  // 厨房设备灭火装置: a pot
+  ['ex14', '#FA8C16', union(clip(ellipse(32, 30, 17, 18), rect(0, 30, 64, 34)), rect(12, 30, 40, 3), line(10, 34, 15, 34, 4), line(49, 34, 54, 34, 4), rect(30, 22, 4, 6))],
+  // 消防应急广播: a loudspeaker
+  ['ex15', '#2F54EB', union(rect(14, 26, 8, 12), polygon([[22, 26], [34, 16], [34, 48], [22, 38]]), clip(union(ring(34, 32, 9, 3), ring(34, 32, 16, 3)), rect(38, 0, 30, 64)))],
+  // 消防水炮灭火系统 and 水泵控制柜状态监测系统: a water cannon
+  ['ex16', '#13A8A8', union(line(16, 48, 38, 26, 8), rect(12, 46, 12, 6), drop(44, 22, 3), drop(50, 30, 3), drop(50, 16, 2.5))],
+  // 消防水压监测系统: a gauge
+  ['ex17', '#005AC3', union(ring(32, 34, 18, 4), line(32, 34, 42, 24, 3.5), circle(32, 34, 3.5), rect(29, 10, 6, 6))],
+  // 防火门及卷帘系统: a shutter
+  ['ex18', '#597EF7', union(rect(14, 12, 36, 4), minus(rect(17, 16, 30, 36), ...[22, 29, 36, 43].map((y) => rect(17, y, 30, 2))))],
+]
+
+function fireSystemPicture(color: string, mark: Shape): Picture {
+  const p = new Picture(SYS, SYS)
+  p.fill(circle(32, 32, 31.5), hex(color))
+  p.fill(mark, WHITE)
+  return p
+}
+
 // ---- write ----
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
@@ -476,3 +559,4 @@ save('phoneBg.png', phoneBackground())
 save('logo.png', logo())
 save('title.png', titleBar())
 save('img/house.png', housePicture())
+for (const [name, color, mark] of FIRE_SYSTEM_MARKS) save(`img/${name}.png`, fireSystemPicture(color, mark))

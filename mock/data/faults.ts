@@ -280,14 +280,17 @@ export function seedFaults(buildings: MockBuilding[]): MockFault[] {
   return buildings.flatMap(faultsOf)
 }
 
-const BILL_DEVICES: MockBillDevice[][] = [
-  [
-    { devName: '点型光电感烟火灾探测器', devCount: '2', devPrice: '85' },
-    { devName: '探测器底座', devCount: '2', devPrice: '12.5' },
-  ],
-  [{ devName: '手动火灾报警按钮', devCount: '1', devPrice: '60' }],
-  [],
-]
+// what each seeded bill fitted, by position: the device of the point, with a part; the device alone;
+// labour only
+function billDevices(fault: MockFault, i: number): MockBillDevice[] {
+  if (i % 3 === 0) {
+    return [
+      { devName: fault.devTypeName, devCount: '2', devPrice: '85' },
+      { devName: '安装底座', devCount: '2', devPrice: '12.5' },
+    ]
+  }
+  return i % 3 === 1 ? [{ devName: fault.devTypeName, devCount: '1', devPrice: '60' }] : []
+}
 
 /**
  * One bill for the first completed plaza fault of each of the given buildings. The bill of the first
@@ -298,7 +301,7 @@ export function seedBills(faults: MockFault[], buildingIds: string[]): MockRepai
     const fault = faults.find((f) => f.buildingId === buildingId && f.faultStatus === '1' && f.crewIds.length === 0)
     if (!fault) return []
     fault.isOrder = '1'
-    const devArr = BILL_DEVICES[i % BILL_DEVICES.length]
+    const devArr = billDevices(fault, i)
     const bill: MockRepairBill = {
       id: `3820${buildingId}${String(i + 1).padStart(6, '0')}`,
       faultId: fault.id,

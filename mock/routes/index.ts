@@ -4,6 +4,7 @@ import type { MockState } from '../data/types'
 import * as alarms from './alarms'
 import * as auth from './auth'
 import * as buildings from './buildings'
+import * as faultReports from './fault-reports'
 import * as faults from './faults'
 import * as health from './health'
 import * as home from './home'
@@ -41,6 +42,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   runner,
   water,
   faults,
+  faultReports,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -5,6 +5,7 @@ import { kit, type Query } from '@/kit'
 import { onLoad, onShow } from '@/kit/page'
 import { $http } from '@/common/http/fire'
 import type { DetailRow, PageSteps } from '@/pages/function/fire_alarm/detail'
+import { flowSteps, type FlowStep } from './bill'
 import {
   FAULT_PENDING_KEY,
   readFault,
@@ -136,4 +137,10 @@ export function useCrewRecord(options: { type?: string; onEveryShow?: boolean } 
     timeLine: list<TimeStep>('timeLine'),
     resultLine: computed(() => completedSteps(results.value)),
   }
+}
+
+/** The repair flow of a fault, from the detail call with `type` "0" and `status` "3". */
+export async function repairFlowOf(id: string): Promise<FlowStep[]> {
+  const res = await $http.getFaultAppDetail({ id, type: '0', status: '3' })
+  return flowSteps(readHistory(res.data).repairLine)
 }

@@ -142,9 +142,6 @@ export function reportPictures(bxPic: unknown): string[] {
     .filter((p) => p !== '')
 }
 
-/** "应急" marks an emergency only for the exact code "1". */
-export const isEmergency = (item: FaultItem) => item.isEmergency === '1'
-
 export const EMERGENCY_QUESTION = '故障设置为应急维保后，被指派故障处理人将收到语音电话提示？'
 
 export const PERSONNEL_PAGE = '/pages/function/fire_alarm/selectPersonnel'

@@ -87,27 +87,31 @@ export function crewLabels(labels: readonly string[], page: FaultPage): string[]
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
-export interface ListPage {
-  rows: FaultItem[]
+export interface ListPage<Row = FaultItem> {
+  rows: Row[]
   total: number
   page: FaultPage
 }
 
 /**
- * One page of a fault list from the reply body, every row unticked; null when the body carries no
- * page. The reply's `code` is not looked at.
+ * One page of a fire back-end list from the reply body; null when the body carries no page. The
+ * reply's `code` is not looked at.
  */
-export function readFaultPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
+export function readPage(body: unknown, pageIndex: number, pageRows: number): ListPage<Record<string, unknown>> | null {
   const page = isRecord(body) ? body.data : undefined
   if (!isRecord(page)) return null
-  const rows = (Array.isArray(page.tableData) ? page.tableData : [])
-    .filter(isRecord)
-    .map((row): FaultItem => ({ ...row, id: text(row.id), checked: false }))
+  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecord)
   const param = isRecord(page.pageParam) ? page.pageParam : {}
   const totalRows = Number(param.totalRows)
   // without a total, this page is the last one
   const total = param.totalRows != null && Number.isFinite(totalRows) ? totalRows : (pageIndex - 1) * pageRows + rows.length
   return { rows, total, page: page as FaultPage }
+}
+
+/** One page of a fault list, every row unticked. */
+export function readFaultPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
+  const got = readPage(body, pageIndex, pageRows)
+  return got && { ...got, rows: got.rows.map((row): FaultItem => ({ ...row, id: text(row.id), checked: false })) }
 }
 
 /** Ticks or unticks a row; answers what 全选 shows now. */
