@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { h } from 'vue'
+import { defineComponent, h, onUpdated } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { installKit } from '@/kit'
 import { createTestKit } from '@/test/kit'
@@ -336,5 +336,36 @@ describe('PagedList empty state', () => {
     await later()
     expect(w.find('.van-empty').exists()).toBe(false)
     expect(shown(w)).toEqual(['a1', 'a2'])
+  })
+})
+
+describe('drawing', () => {
+  it('draws only the new rows when a page is appended, and a change to a row still shows', async () => {
+    let redrawn = 0
+    // a row with a slot of its own, like a button with its label
+    const Shown = defineComponent({
+      setup(_, { slots }) {
+        onUpdated(() => redrawn++)
+        return () => h('div', { class: 'row' }, slots.default?.())
+      },
+    })
+    const { load, calls } = manualLoad()
+    const w = mountList(
+      { load, pageSize: 2 },
+      { default: ({ row }: { row: Row & { mark?: string } }) => h(Shown, null, () => `${row.id}${row.mark ?? ''}`) },
+    )
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 6 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 2), total: 6 })
+    await reachEnd(w)
+    await calls[2].answer({ rows: rowsOf('c', 2), total: 6 })
+    expect(shown(w)).toEqual(['a1', 'a2', 'b1', 'b2', 'c1', 'c2'])
+    expect(redrawn).toBe(0)
+
+    ;(w.vm as unknown as { each(fn: (row: Row & { mark?: string }) => void): void }).each((row) => {
+      if (row.id === 'b1') row.mark = '+'
+    })
+    await later()
+    expect(shown(w)).toContain('b1+')
   })
 })
