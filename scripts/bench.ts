@@ -57,6 +57,18 @@ async function open(browser: Browser, token: string | null, slowdown = 1): Promi
   const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   // the functions handed to the page are compiled with a name helper that the page must know
   await context.addInitScript({ content: 'window.__name = (f) => f' })
+  // when the alarm list's reply arrives, so that appending is timed from there to the drawn frame
+  await context.addInitScript({
+    content: `{
+      const send = window.fetch.bind(window)
+      window.fetch = async (...args) => {
+        const res = await send(...args)
+        const url = String(args[0] instanceof Request ? args[0].url : args[0])
+        if (url.includes('getFireTreatmentWindow')) window.__listReplyAt = performance.now()
+        return res
+      }
+    }`,
+  })
   if (token) await context.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [TOKEN_KEY, token])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
@@ -91,7 +103,10 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
   }
 }
 
-/** Scrolls the list's box to its end and gives the time until the next page's rows are drawn. */
+/**
+ * Scrolls the list's box to its end; the time from the next page's reply to the frame that shows its
+ * rows (the request itself is the back end's time, not the app's).
+ */
 async function appendNextPage(page: Page): Promise<number> {
   return page.evaluate(
     ({ rowSel, step }) =>
@@ -103,11 +118,12 @@ async function appendNextPage(page: Page): Promise<number> {
         let box: HTMLElement | null = first
         while (box && !/scroll|auto|overlay/.test(getComputedStyle(box).overflowY)) box = box.parentElement
         const scroller = box ?? document.scrollingElement ?? document.documentElement
-        const startedAt = performance.now()
+        const w = window as unknown as { __listReplyAt?: number }
+        w.__listReplyAt = undefined
         const observer = new MutationObserver(() => {
           if (rows().length < before + step) return
           observer.disconnect()
-          requestAnimationFrame(() => resolve(performance.now() - startedAt))
+          requestAnimationFrame(() => resolve(performance.now() - (w.__listReplyAt ?? performance.now())))
         })
         observer.observe(document.body, { childList: true, subtree: true })
         scroller.scrollTop = scroller.scrollHeight
@@ -235,7 +251,7 @@ async function main() {
     }
     const appendMs = round(median(appends))
     const longestFrameMs = round(median(frames))
-    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
+    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to drawn frame: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
     console.log(`longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`)
 
     // memory over detail rounds
