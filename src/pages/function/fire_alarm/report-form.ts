@@ -7,7 +7,7 @@ import { useActionGuard } from '@/common/action'
 import { $baseUrl, errorToast, successToast, toast } from '@/common/globals'
 import { storedToken, type FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
-import { navigateTo, readRecord, redirectTo, reLaunch } from '@/common/route'
+import { createOpener, readRecord, redirectTo, reLaunch } from '@/common/route'
 import { hasCode200, submitBlocker, type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
 import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
@@ -434,9 +434,10 @@ export function useReportForm(options: ReportFormOptions) {
     else void reLaunch('/pages/home')
   }
 
+  const open = createOpener()
   function openSister() {
     const r = record.value
-    if (r) void navigateTo(options.sister, { item: r, batch: batch.value ? 'true' : 'false' })
+    if (r) void open('navigate', options.sister, { item: r, batch: batch.value ? 'true' : 'false' })
   }
 
   return reactive({
