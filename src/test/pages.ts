@@ -177,6 +177,12 @@ export const tapOtherTab = (selector: string): Step => (s) => tap(s, `${selector
 
 export const chooseVerdict: Step = (s) => tap(s, '.photograph__verdicts button', '测试火警')
 
+/** Chooses the verdict and stores the scene photo. */
+export const verdictAndScene: Step = async (s) => {
+  await chooseVerdict(s)
+  await pickPicture(s, '[data-mark="1"]')
+}
+
 /** The chosen verdict beside the entered values. */
 export const photographState = (s: Session) => ({
   ...formState(s),

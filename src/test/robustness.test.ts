@@ -4,7 +4,7 @@ import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallSp
 import {
   chooseRegion,
   chooser,
-  chooseVerdict,
+  verdictAndScene,
   commitPhotos,
   home,
   leaveHomeAndReturn,
@@ -95,7 +95,7 @@ const PAGES: PageSpec[] = [
   {
     ...photoSingle,
     name: 'photo feedback of one alarm',
-    entry: { fill: chooseVerdict, read: photographState },
+    entry: { fill: verdictAndScene, read: photographState },
     usable: { run: commitPhotos, asks: PATHS.commitPics },
     calls: [
       { path: PATHS.uploadPics, reach: pickDevicePhoto, sends: true },
@@ -105,7 +105,7 @@ const PAGES: PageSpec[] = [
   {
     ...photoBatch,
     name: 'photo feedback of a batch',
-    entry: { fill: chooseVerdict, read: photographState },
+    entry: { fill: verdictAndScene, read: photographState },
     usable: { run: commitPhotos, asks: PATHS.commitList },
     calls: [
       { path: PATHS.batchPics, reach: pickDevicePhoto, sends: true },
