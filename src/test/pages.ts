@@ -70,6 +70,13 @@ export const runnerList: Opening = {
   query: () => ({ id: '1001', name: '滨江广场' }),
 }
 
+/** The fixed layout of a duty-list record, which reads it from storage. */
+export const fixedDetail: Opening = {
+  page: 'pages/function/fire_alarm/run_detail',
+  account: 'duty',
+  before: (s) => s.kit.storage.set('fireDeatil', due(s, '0')[0]),
+}
+
 /** A waiting alarm's detail, as the runner list leaves it in storage. */
 export const runnerDetail: Opening = {
   page: 'pages/function/fire_alarm/run_some_detail',
@@ -237,6 +244,13 @@ export const fillingDetail: Opening = {
   page: 'pages/function/fire_alarm/filling_detail',
   account: 'manager',
   before: (s) => s.kit.storage.set(FIRE_DETAIL, due(s, '0')[0]),
+}
+
+/** A completed alarm's detail. */
+export const completeDetail: Opening = {
+  page: 'pages/function/fire_alarm/complete_detail',
+  account: 'manager',
+  before: (s) => s.kit.storage.set(FIRE_DETAIL, { ...due(s, '1')[0], reportStatus: '1' }),
 }
 
 /** The personnel page for an early warning. */
