@@ -445,7 +445,7 @@ export async function choose(s: Session, label: string, index: number): Promise<
   return true
 }
 
-/** Makes the last choice of every picker row that opens, then types into every writable field. */
+/** Takes the second entry of every picker row that opens (the first is often the one shown), then types into every writable field. */
 export async function fillForm(s: Session) {
   for (const choice of s.page().findAll('[data-choice]')) await choose(s, choice.attributes('data-choice') ?? '', 1)
   for (const field of s.page().findAll('.van-field')) {
