@@ -49,6 +49,23 @@ export async function openPage(kind: OpenKind, path: string, query?: PageQuery):
   }
 }
 
+/**
+ * Opens pages for the taps of one page. While a page it opened is still loading (its code may still
+ * be on its way), a further tap opens nothing, so a double tap opens one page.
+ */
+export function createOpener() {
+  let opening = false
+  return async (kind: OpenKind, path: string, query?: PageQuery): Promise<boolean> => {
+    if (opening) return false
+    opening = true
+    try {
+      return await openPage(kind, path, query)
+    } finally {
+      opening = false
+    }
+  }
+}
+
 export const navigateTo = (path: string, query?: PageQuery) => openPage('navigate', path, query)
 export const redirectTo = (path: string, query?: PageQuery) => openPage('redirect', path, query)
 export const reLaunch = (path: string, query?: PageQuery) => openPage('relaunch', path, query)

@@ -9,12 +9,15 @@ export interface FilterEntry {
 
 const ALL: FilterEntry = { id: 'all', name: '全部' }
 
+// an id or name of any other type would reach the screen and the area query as "[object Object]"
+const plain = (v: unknown): FilterId | undefined => (typeof v === 'string' || typeof v === 'number' ? v : undefined)
+
 /** The back end's entries (`groupId`, `name`) with "全部" last; null when the reply holds no list. */
 export function toEntries(data: unknown): FilterEntry[] | null {
   if (!Array.isArray(data)) return null
   const entries = data
-    .filter((e): e is { groupId?: FilterId; name?: unknown } => !!e && typeof e === 'object')
-    .map((e) => ({ id: e.groupId ?? '', name: String(e.name ?? '') }))
+    .filter((e): e is { groupId?: unknown; name?: unknown } => !!e && typeof e === 'object')
+    .map((e) => ({ id: plain(e.groupId) ?? '', name: String(plain(e.name) ?? '') }))
   return [...entries, ALL]
 }
 

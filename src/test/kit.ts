@@ -110,7 +110,7 @@ function createRecordingFeedback() {
 }
 
 /** Network failures the in-process back end asks for (a scripted dropped connection). */
-function mockTransport(backend: MockApp): Transport {
+export function mockTransport(backend: MockApp): Transport {
   return async (request) => {
     if (request.signal.aborted) throw new DOMException('aborted', 'AbortError')
     const reply = backend.fetch(request)

@@ -7,7 +7,7 @@ import { useActionGuard } from '@/common/action'
 import { $baseUrl, errorToast, successToast, toast } from '@/common/globals'
 import { storedToken, type FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
-import { navigateTo, readRecord, redirectTo, reLaunch } from '@/common/route'
+import { createOpener, readRecord, redirectTo } from '@/common/route'
 import { hasCode200, submitBlocker, type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
 import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
@@ -425,15 +425,18 @@ export function useReportForm(options: ReportFormOptions) {
   const save = debounce(() => guard.run(toSave), SUBMIT_DEBOUNCE_MS, { leading: true, trailing: false })
   onBeforeUnmount(() => save.cancel())
 
+  // one opener for the back arrow and the sister link: the first tap that leaves the form wins
+  const open = createOpener()
+
   function goBack() {
     const r = record.value
-    if (r) void reLaunch(ALARM_LIST, listQuery(r))
-    else void reLaunch('/pages/home')
+    if (r) void open('relaunch', ALARM_LIST, listQuery(r))
+    else void open('relaunch', '/pages/home')
   }
 
   function openSister() {
     const r = record.value
-    if (r) void navigateTo(options.sister, { item: r, batch: batch.value ? 'true' : 'false' })
+    if (r) void open('navigate', options.sister, { item: r, batch: batch.value ? 'true' : 'false' })
   }
 
   return reactive({

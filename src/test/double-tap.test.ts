@@ -1,0 +1,107 @@
+// Every action that sends something, or opens a page that sends its loads, tapped twice within 50 ms.
+// A new action is one entry of ACTIONS.
+import { useStore } from '@/store'
+import { answerSheet, describeDoubleTaps, tap, type Step, type TapSpec } from './robustness'
+import {
+  assignTicked,
+  chooseVerdict,
+  completeDetail,
+  dealFirstWay,
+  dealWay,
+  fillingDetail,
+  fixedDetail,
+  home,
+  PATHS,
+  pendingDetail,
+  personnel,
+  photoBatch,
+  photoSingle,
+  pickDevicePhoto,
+  reportForm,
+  runnerDetail,
+  runnerList,
+  SUBMIT,
+  submitReport,
+  tapSubmitPhotos,
+  typeAndTick,
+  warningDetail,
+  type Form,
+} from './pages'
+
+const FORMS: Form[] = ['fillingAuto', 'fillingMan', 'daytest', 'dometest', 'test_fire_run', 'truefire']
+const SISTER: Record<Form, Form> = {
+  fillingAuto: 'fillingMan',
+  fillingMan: 'fillingAuto',
+  daytest: 'dometest',
+  dometest: 'daytest',
+  test_fire_run: 'truefire',
+  truefire: 'test_fire_run',
+}
+const HOME = 'pages/home'
+const ALARM_LIST = 'pages/fire_alarm/index'
+const PHOTO = 'pages/function/fire_alarm/photograph'
+const CLOSE_MARK = '.alarm-detail__bar .van-nav-bar__right'
+
+const tapping =
+  (selector: string): Step =>
+  (s) =>
+    tap(s, selector)
+
+const photoAndVerdict: Step = async (s) => {
+  await pickDevicePhoto(s)
+  await chooseVerdict(s)
+}
+
+const withChart = () => {
+  const store = useStore()
+  store.setApps([...store.apps, { app: 'fire_b_chart' }])
+}
+
+const ACTIONS: TapSpec[] = [
+  { ...photoSingle, name: 'photo feedback: 提交 of one alarm', prepare: photoAndVerdict, tap: tapSubmitPhotos, sends: PATHS.commitPics },
+  { ...photoBatch, name: 'photo feedback: 提交 of a batch', prepare: photoAndVerdict, tap: tapSubmitPhotos, sends: PATHS.commitList },
+  ...FORMS.map((form) => ({ ...reportForm(form), name: `${form}: 提交`, tap: submitReport, sends: SUBMIT[form] })),
+
+  { ...home, name: 'home: a tile', tap: tapping('.home__tile[data-tile="火警管理"]'), opens: 'pages/function/index' },
+  { ...runnerList, name: 'runner list: 拍照反馈', tap: tapping('.runner-row .van-button'), opens: PHOTO },
+  { ...runnerList, name: 'runner list: a row arrow', tap: tapping('.runner-row__arrow'), opens: 'pages/function/fire_alarm/run_some_detail' },
+  { ...runnerList, name: 'runner list: the chart icon', before: withChart, tap: tapping('.run-some__chart'), opens: 'pages/function/fire_alarm/fire_statistics' },
+  { ...runnerList, name: 'runner list: the back arrow', tap: tapping('.van-nav-bar__left'), opens: HOME },
+  { ...photoSingle, name: 'photo feedback: the close mark', tap: tapping('.photograph__close'), opens: HOME },
+  {
+    ...runnerDetail,
+    name: 'runner detail: 立即处理',
+    tap: async (s) => {
+      await tap(s, '.alarm-detail__actions button')
+      await answerSheet(s, 0)
+    },
+    opens: PHOTO,
+  },
+  { ...runnerDetail, name: 'runner detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+  { ...fixedDetail, name: 'fixed detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+  ...FORMS.flatMap((form) => [
+    { ...reportForm(form), name: `${form}: the sister form`, tap: tapping('.report-form__sister'), opens: `pages/function/fire_alarm/${SISTER[form]}` },
+    { ...reportForm(form), name: `${form}: the back arrow`, tap: tapping('.van-nav-bar__left'), opens: ALARM_LIST },
+  ]),
+
+  // being reworked elsewhere: what fails here is reported, not mended
+  { ...pendingDetail, name: 'pending alarm detail: a verdict', tap: dealFirstWay, sends: PATHS.pendingInfo },
+  { ...warningDetail, name: 'early warning detail: 已处理正常', tap: dealFirstWay, sends: PATHS.backToNormal },
+  {
+    ...warningDetail,
+    name: 'early warning detail: 维修派工',
+    tap: dealWay(1),
+    opens: 'pages/function/fire_alarm/selectPersonnel',
+    known: { slow: 'a second tap while the personnel page loads opens it a second time' },
+  },
+  { ...fillingDetail, name: 'alarm to fill in: 立即填报', tap: tapping('.alarm-detail__actions button'), opens: 'pages/function/fire_alarm/fillingAuto' },
+  { ...personnel, name: 'personnel: 完成', prepare: typeAndTick, tap: assignTicked, sends: PATHS.assign },
+  ...[
+    { ...pendingDetail, name: 'pending alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+    { ...fillingDetail, name: 'alarm to fill in: the close mark', tap: tapping(CLOSE_MARK), opens: ALARM_LIST },
+    { ...completeDetail, name: 'completed alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+    { ...personnel, name: 'personnel: the close mark', tap: tapping('[data-test="close"]'), opens: HOME },
+  ].map((spec) => ({ ...spec, known: { slow: 'a second tap while the next page loads opens it again' } })),
+]
+
+describeDoubleTaps(ACTIONS)

@@ -1,0 +1,139 @@
+// Every call of every page against every bad reply. A new page is one entry of PAGES.
+import { vi } from 'vitest'
+import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallSpec, type PageSpec, type Session } from './robustness'
+import {
+  chooseRegion,
+  chooser,
+  verdictAndScene,
+  commitPhotos,
+  home,
+  leaveHomeAndReturn,
+  PATHS,
+  photoBatch,
+  photographState,
+  photoSingle,
+  pickDevicePhoto,
+  reportForm,
+  runnerList,
+  searchAndFilter,
+  statistics,
+  SUBMIT,
+  submitReport,
+  tapOtherTab,
+  tickFirstRow,
+  type Form,
+  areaSearch,
+  pendingDetail,
+  warningDetail,
+  personnel,
+  dealFirstWay,
+  typeAndTick,
+  searchPeople,
+  assignTicked,
+} from './pages'
+
+// charts draw on a canvas, which the test document lacks
+vi.mock('echarts/core', () => ({
+  use: () => undefined,
+  init: () => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined }),
+}))
+
+/** Fills the form and takes out a record photo, so that an upload has room. */
+const formEntry = {
+  fill: async (s: Session) => {
+    await fillForm(s)
+    const remove = s.page().find('.photo-upload__remove')
+    if (remove.exists() && !s.page().find('.photo-upload__add').exists()) await remove.trigger('click')
+  },
+  read: formState,
+}
+
+/** A report form: its loads on opening, its uploads, and the report itself. */
+function form(name: Form, loads: string[], uploads: CallSpec[] = []): PageSpec {
+  return {
+    ...reportForm(name),
+    entry: formEntry,
+    usable: { run: submitReport, asks: SUBMIT[name] },
+    calls: [
+      ...loads.map((path) => ({ path })),
+      ...uploads,
+      { path: SUBMIT[name], reach: submitReport, sends: true },
+    ],
+  }
+}
+
+const photoUpload: CallSpec = { path: PATHS.uploadPics, reach: (s) => pickPicture(s), sends: true }
+
+const PAGES: PageSpec[] = [
+  {
+    ...home,
+    usable: { run: leaveHomeAndReturn, asks: PATHS.alarmCounts },
+    calls: [{ path: PATHS.alarmCounts }, { path: PATHS.infoCounts }, { path: PATHS.approveCount }, { path: PATHS.latestVersion }],
+  },
+  {
+    ...chooser,
+    entry: { fill: searchAndFilter, read: formState },
+    usable: { run: pull, asks: PATHS.buildingList },
+    calls: [
+      { path: PATHS.buildingList },
+      { path: PATHS.buildingList, reach: pull },
+      { path: PATHS.regions },
+      { path: areaSearch('11'), reach: chooseRegion },
+    ],
+  },
+  {
+    ...runnerList,
+    entry: { fill: tickFirstRow, read: formState },
+    usable: { run: tapOtherTab('.run-some__tab'), asks: PATHS.alarmWindow },
+    calls: [{ path: PATHS.alarmWindow }, { path: PATHS.alarmWindow, reach: pull, resets: 'onSuccess' }],
+  },
+  {
+    ...statistics,
+    usable: { run: tapOtherTab('.van-tab'), asks: PATHS.numbersOfAlarm },
+    calls: [{ path: PATHS.numbersOfAlarm }, { path: PATHS.numbersOfAlarm, reach: tapOtherTab('.van-tab') }],
+  },
+  {
+    ...photoSingle,
+    name: 'photo feedback of one alarm',
+    entry: { fill: verdictAndScene, read: photographState },
+    usable: { run: commitPhotos, asks: PATHS.commitPics },
+    calls: [
+      { path: PATHS.uploadPics, reach: pickDevicePhoto, sends: true },
+      { path: PATHS.commitPics, reach: commitPhotos, sends: true },
+    ],
+  },
+  {
+    ...photoBatch,
+    name: 'photo feedback of a batch',
+    entry: { fill: verdictAndScene, read: photographState },
+    usable: { run: commitPhotos, asks: PATHS.commitList },
+    calls: [
+      { path: PATHS.batchPics, reach: pickDevicePhoto, sends: true },
+      { path: PATHS.commitList, reach: commitPhotos, sends: true },
+    ],
+  },
+  form('fillingAuto', [PATHS.causes]),
+  form('fillingMan', [PATHS.causes, PATHS.verifiers], [photoUpload]),
+  form('daytest', []),
+  form('dometest', [PATHS.testUnits, PATHS.verifiers], [photoUpload]),
+  form('test_fire_run', [PATHS.verifiers], [photoUpload]),
+  form('truefire', [], [photoUpload, { path: PATHS.uploadPics, reach: (s) => pickPicture(s, '', true), sends: true }]),
+]
+
+// being reworked elsewhere: what fails here is reported, not mended
+const DETAIL_PAGES: PageSpec[] = [
+  { ...pendingDetail, calls: [{ path: PATHS.pendingInfo, reach: dealFirstWay, sends: true }] },
+  { ...warningDetail, calls: [{ path: PATHS.backToNormal, reach: dealFirstWay, sends: true }] },
+  {
+    ...personnel,
+    entry: { fill: typeAndTick, read: formState },
+    usable: { run: searchPeople, asks: PATHS.teamInfo },
+    calls: [
+      { path: PATHS.teamInfo },
+      { path: PATHS.teamInfo, reach: searchPeople, resets: 'onReply' },
+      { path: PATHS.assign, reach: assignTicked, sends: true },
+    ],
+  },
+]
+
+describeBadReplies([...PAGES, ...DETAIL_PAGES])

@@ -1,0 +1,479 @@
+// Table-driven checks of how pages bear bad replies and double taps. A page is one table entry: how it
+// is opened (page path, query, the seed account, hand-over records), the calls it makes with the step
+// that reaches each one, and what the user enters on it; the bad replies and the checks are the same
+// for every page. `describeBadReplies` (robustness.test.ts) and `describeDoubleTaps` (double-tap.test.ts)
+// take the tables; src/test/pages.ts holds the openings and user steps both share.
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import { defineComponent, h } from 'vue'
+import { PullRefresh, Picker } from 'vant'
+import type { MockApp, Script } from '../../mock/app'
+import { createMockApp } from '../../mock/app'
+import { TOKEN_KEY } from '@/common/http/interface'
+import { pageUrl, type PageQuery } from '@/common/route'
+import type { Transport } from '@/kit/http'
+import { loadPage } from '@/pages'
+import { useStore } from '@/store'
+import { fakeImage, fakeVideo } from './fakes'
+import { mockTransport, type TestKit } from './kit'
+import { later, mountHost } from './mount'
+
+/** The request time-out of the kit in these suites, so a time-out takes no real time. */
+export const TIMEOUT_MS = 500
+/** Long enough for every debounce, toast and time-out of a step to run out. */
+export const SETTLE_MS = 2000
+
+// ---- a page under test -------------------------------------------------------------------------
+
+export interface Session {
+  kit: TestKit
+  wrapper: VueWrapper
+  /** The root of the page on top. */
+  page(): DOMWrapper<Element>
+  /** How many requests the back end got on this path (`/api/api-fire-web/...`). */
+  asked(path: string): number
+  /** Lets promises, and fake time up to `ms`, run. */
+  settle(ms?: number): Promise<void>
+}
+
+export type Step = (s: Session) => Promise<void>
+
+/** How a page is opened. */
+export interface Opening {
+  /** The page path as the page table has it: `pages/fire_alarm/run_some`. */
+  page: string
+  /** The seed user that is logged in. */
+  account: string
+  query?: (s: Session) => PageQuery
+  /** The page it is opened over, relaunched first; `/pages/home` unless given. */
+  below?: string
+  /** Open the page itself by relaunch (a tab page). */
+  relaunch?: boolean
+  /** Runs after the login, before the page opens: hand-over records in storage and the like. */
+  before?: (s: Session) => void | Promise<void>
+  /** Pages other than this one that load for real; all the others stand in blank. */
+  real?: readonly string[]
+}
+
+/** An action that must still work, and the call it sends. */
+export interface Probe {
+  run: Step
+  asks: string
+}
+
+export interface CallSpec {
+  path: string
+  /** How the user brings the call about; absent when the page sends it as it opens. */
+  reach?: Step
+  /** The call carries out an action whose reply only says yes or no: a reply with code 200 is a success, after which the page may go on as the action intends. */
+  sends?: boolean
+  /** What shows the page still works after the failure; by default the same reach sends the call again. */
+  again?: Probe
+  /**
+   * The page's Part has a reply start the entries afresh: a reply that says success (`onSuccess`), or
+   * any reply that arrives (`onReply`); the other cases must leave them.
+   */
+  resets?: 'onSuccess' | 'onReply'
+  /** Bad replies (by name) this call is known to fail on. */
+  known?: KnownFaults
+}
+
+export interface PageSpec extends Opening {
+  /** Test name; the page path unless given. */
+  name?: string
+  /** What the user enters once the page is open; `read` gives the values a failed call must leave alone. */
+  entry?: { fill: Step; read: (s: Session) => Record<string, unknown> }
+  /** What shows the page still works after a call made on opening failed; needed when it makes one. */
+  usable?: Probe
+  calls: readonly CallSpec[]
+}
+
+// ---- bad replies ---------------------------------------------------------------------------------
+
+export interface BadReply {
+  name: string
+  /** What the reply says, for all its faults: success (code 200), failure, or nothing, as none arrives. */
+  says: 'success' | 'failure' | 'nothing'
+  script?: Omit<Script, 'path'>
+  /** Replaces the real reply's body. */
+  rewrite?: (body: unknown) => unknown
+}
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+/** Every object loses its plain fields; lists and nested objects stay, emptied the same way. */
+export function hollow(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map((v) => (isObject(v) || Array.isArray(v) ? hollow(v) : v))
+  if (!isObject(value)) return value
+  return Object.fromEntries(
+    Object.entries(value)
+      .filter(([, v]) => isObject(v) || Array.isArray(v))
+      .map(([k, v]) => [k, hollow(v)]),
+  )
+}
+
+/** Every plain value turns into one of another type: texts into objects, the rest into texts. */
+export function mistyped(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(mistyped)
+  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, mistyped(v)]))
+  return typeof value === 'string' ? { text: value } : 'x'
+}
+
+/** Texts turn into numbers and numbers into their digits, as back ends differ on ids and counts. */
+export function swapped(value: unknown): unknown {
+  if (Array.isArray(value)) return value.map(swapped)
+  if (isObject(value)) return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, swapped(v)]))
+  return typeof value === 'string' ? 7 : typeof value === 'number' ? String(value) : value
+}
+
+/** The body with its `data` changed, the rest (code, message) as the back end sent it. */
+const inData = (change: (data: unknown) => unknown) => (body: unknown) => (isObject(body) ? { ...body, data: change(body.data) } : body)
+
+export const BAD_REPLIES: readonly BadReply[] = [
+  { name: 'data null', says: 'success', script: { body: { code: 200, message: 'success', data: null } } },
+  { name: 'no data', says: 'success', script: { body: { code: 200, message: 'success' } } },
+  { name: 'data a text', says: 'success', script: { body: { code: 200, message: 'success', data: 'x' } } },
+  { name: 'fields missing', says: 'success', rewrite: inData(hollow) },
+  { name: 'texts as objects', says: 'success', rewrite: inData(mistyped) },
+  { name: 'texts and numbers swapped', says: 'success', rewrite: inData(swapped) },
+  { name: 'a text body', says: 'failure', script: { body: 'ok' } },
+  { name: 'an HTML body', says: 'failure', script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' } },
+  { name: 'a refusal', says: 'failure', script: { code: 500 } },
+  { name: 'HTTP 500', says: 'failure', script: { status: 500 } },
+  { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
+  { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
+]
+
+/** A transport to the back end that rewrites the next reply on a path. */
+function rewritingTransport(backend: MockApp) {
+  const pending: { path: string; rewrite: (body: unknown) => unknown }[] = []
+  const base = mockTransport(backend)
+  const transport: Transport = async (request) => {
+    const res = await base(request)
+    const at = pending.findIndex((p) => p.path === new URL(request.url).pathname)
+    if (at < 0) return res
+    const [{ rewrite }] = pending.splice(at, 1)
+    const text = await res.text()
+    let body: unknown
+    try {
+      body = JSON.parse(text)
+    } catch {
+      return new Response(text, { status: res.status, headers: res.headers })
+    }
+    return Response.json(rewrite(body), { status: res.status })
+  }
+  return { transport, rewriteNext: (path: string, rewrite: (body: unknown) => unknown) => pending.push({ path, rewrite }) }
+}
+
+// ---- errors nobody caught ------------------------------------------------------------------------
+
+/** Collects what went wrong unseen: errors Vue caught in pages, unhandled rejections, errors the app logged. */
+function watchErrors(wrapper: VueWrapper) {
+  const errors: unknown[] = []
+  const record = (err: unknown) => void errors.push(err)
+  wrapper.vm.$.appContext.config.errorHandler = record
+  const onWindowError = (e: Event) => record((e as ErrorEvent).error ?? e)
+  const onWindowRejection = (e: Event) => record((e as PromiseRejectionEvent).reason)
+  process.on('unhandledRejection', record)
+  window.addEventListener('error', onWindowError)
+  window.addEventListener('unhandledrejection', onWindowRejection)
+  const logError = console.error.bind(console)
+  vi.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    if (args.some((a) => a instanceof Error)) record(args)
+    else logError(...args)
+  })
+  return {
+    errors,
+    stop() {
+      process.off('unhandledRejection', record)
+      window.removeEventListener('error', onWindowError)
+      window.removeEventListener('unhandledrejection', onWindowRejection)
+    },
+  }
+}
+
+// ---- opening -------------------------------------------------------------------------------------
+
+const blank = defineComponent({ render: () => h('div') })
+
+interface Started extends Session {
+  errors: unknown[]
+  rewriteNext(path: string, rewrite: (body: unknown) => unknown): void
+  /** From now on pages take this long to load, as a page's code does on its first opening. */
+  slowLoads(ms: number): void
+}
+
+let current: (Started & { stop(): void }) | null = null
+
+function start(opening: Opening): Started {
+  const backend = createMockApp()
+  const { transport, rewriteNext } = rewritingTransport(backend)
+  const real = new Set([opening.page, ...(opening.real ?? [])])
+  let loadMs = 0
+  const { kit, wrapper } = mountHost({
+    backend,
+    transport,
+    timeouts: { request: TIMEOUT_MS, upload: TIMEOUT_MS, download: TIMEOUT_MS },
+    loadPage: async (p) => {
+      if (loadMs) await new Promise((resolve) => setTimeout(resolve, loadMs))
+      return real.has(p) ? loadPage(p) : blank
+    },
+  })
+  // a question on an action is answered yes at once, as by a user who taps on
+  kit.control.feedback.autoAnswer = 'confirm'
+  const watcher = watchErrors(wrapper)
+  const session: Started & { stop(): void } = {
+    kit,
+    wrapper,
+    page: () => wrapper.findAll(`[data-page="${kit.pages().at(-1)?.route}"]`).at(-1) ?? wrapper.find('[data-page]'),
+    slowLoads: (ms) => void (loadMs = ms),
+    asked: (path) => backend.journal.filter((e) => e.path === path).length,
+    settle: (ms = SETTLE_MS) => later(ms),
+    errors: watcher.errors,
+    rewriteNext,
+    stop: watcher.stop,
+  }
+  current = session
+  return session
+}
+
+async function open(opening: Opening, s: Session) {
+  s.kit.storage.set(TOKEN_KEY, s.kit.control.mock.login(opening.account))
+  await useStore().getUserInfo()
+  await opening.before?.(s)
+  const url = pageUrl(`/${opening.page}`, opening.query?.(s) ?? {})
+  if (opening.relaunch) await s.kit.relaunch(url)
+  else {
+    await s.kit.relaunch(opening.below ?? '/pages/home')
+    await s.kit.navigate(url)
+  }
+  await s.settle()
+}
+
+/** What a page shows when it put a missing or broken value on screen. */
+const BROKEN_TEXT = /undefined|NaN|\[object Object\]|\bnull\b/
+
+/** Nothing went wrong unseen, the loading mask is gone and no broken value is on screen. */
+function expectHealthy(s: Started) {
+  expect(s.errors).toEqual([])
+  expect(s.kit.control.feedback.loading).toBe(false)
+  expect(s.page().text()).not.toMatch(BROKEN_TEXT)
+  expect(s.kit.control.toasts.map((t) => t.title).join('\n')).not.toMatch(BROKEN_TEXT)
+}
+
+function useSuiteHooks(openings: readonly Opening[]) {
+  // loaded ahead: under fake timers a first import would outlast the waits
+  beforeAll(async () => {
+    const pages = new Set(openings.flatMap((o) => [o.page, ...(o.real ?? [])]))
+    await Promise.all([...pages].map((p) => loadPage(p)))
+  })
+  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
+  afterEach(() => {
+    current?.stop()
+    current = null
+    vi.useRealTimers()
+  })
+}
+
+/** Cases known to fail, by case name, with the reason; they run as failing until the fault is mended. */
+export type KnownFaults = Readonly<Record<string, string>>
+
+function caseOf(known: KnownFaults | undefined, name: string) {
+  const reason = known?.[name]
+  return reason === undefined ? it : (title: string, fn: () => Promise<void>) => it.fails(`${title} (known fault: ${reason})`, fn)
+}
+
+// ---- the bad-reply suite -------------------------------------------------------------------------
+
+/**
+ * For every page, every call it makes and every bad reply: nothing goes wrong unseen, the mask is
+ * gone, what the user entered is still there, and the page still works (the action sends again).
+ */
+export function describeBadReplies(specs: readonly PageSpec[], replies: readonly BadReply[] = BAD_REPLIES) {
+  useSuiteHooks(specs)
+  for (const spec of specs) {
+    describe(spec.name ?? spec.page, () => {
+      for (const call of spec.calls) {
+        describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${call.reach ? '' : ' on opening'}`, () => {
+          for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(spec, call, bad))
+        })
+      }
+    })
+  }
+}
+
+async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
+  const s = start(spec)
+  const breakCall = () => {
+    if (bad.script) s.kit.control.mock.script({ ...bad.script, path: call.path, times: 1 })
+    if (bad.rewrite) s.rewriteNext(call.path, bad.rewrite)
+    return s.asked(call.path)
+  }
+
+  let before = call.reach ? -1 : breakCall()
+  await open(spec, s)
+  let entered: Record<string, unknown> | undefined
+  if (call.reach) {
+    await spec.entry?.fill(s)
+    entered = spec.entry?.read(s)
+    before = breakCall()
+    await call.reach(s)
+    await s.settle()
+  }
+  // the table names a call the page really makes, and the bad reply went to it
+  expect(s.asked(call.path), `${call.path} was not asked`).toBeGreaterThan(before)
+  expectHealthy(s)
+  const done = bad.says === 'success' && call.sends
+  // an action the reply took as done may move on to another page, as it should
+  const stays = !done || s.kit.pages().at(-1)?.route === spec.page
+  const reset = call.resets === 'onReply' ? bad.says !== 'nothing' : call.resets === 'onSuccess' && bad.says === 'success'
+  if (entered && stays && !reset) expect(spec.entry?.read(s)).toMatchObject(entered)
+  if (done) return
+
+  const probe = call.again ?? (call.reach ? { run: call.reach, asks: call.path } : spec.usable)
+  if (!probe) throw new Error(`${spec.page} makes calls on opening: give it \`usable\``)
+  const sent = s.asked(probe.asks)
+  await probe.run(s)
+  await s.settle()
+  expect(s.asked(probe.asks), `no ${probe.asks} after the failure`).toBeGreaterThan(sent)
+  expectHealthy(s)
+}
+
+// ---- the double-tap sweep ------------------------------------------------------------------------
+
+export interface TapSpec extends Opening {
+  name: string
+  /** What the action needs before its tap: pictures, choices. */
+  prepare?: Step
+  /** One tap on the action, with whatever sheet it opens answered. */
+  tap: Step
+  /** The call the action sends, or the page it opens (which sends its own loads). */
+  sends?: string
+  opens?: string
+  /** Known to fail with a `quick` or `slow` answer. */
+  known?: KnownFaults
+}
+
+/** The second tap comes this long after the first. */
+export const SECOND_TAP_MS = 30
+/** A slow reply, or a page slow to load, still under way at the second tap. */
+const SLOW_MS = 300
+
+/** Every action tapped twice within 50 ms sends one request, or opens one page, whether the reply (or the page) comes quickly or slowly. */
+export function describeDoubleTaps(specs: readonly TapSpec[]) {
+  useSuiteHooks(specs)
+  const timings = [
+    { name: 'quick', delay: 0 },
+    { name: 'slow', delay: SLOW_MS },
+  ]
+  for (const spec of specs) {
+    describe(spec.name, () => {
+      for (const { name, delay } of timings) {
+        caseOf(spec.known, name)(`acts once with a ${name} answer`, () => doubleTapCase(spec, delay))
+      }
+    })
+  }
+}
+
+async function doubleTapCase(spec: TapSpec, delay: number) {
+  const s = start(spec)
+  await open(spec, s)
+  await spec.prepare?.(s)
+  await s.settle()
+  if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
+  if (delay) s.slowLoads(delay)
+  const count = () =>
+    spec.sends ? s.asked(spec.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${spec.opens}`).length
+  const before = count()
+  const tapped = s.kit.pages().at(-1)?.id
+  await spec.tap(s)
+  await s.settle(SECOND_TAP_MS)
+  // once a page it opened is on top, the second tap lands there instead
+  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s)
+  await s.settle()
+  expect(count() - before).toBe(1)
+  expect(s.errors).toEqual([])
+}
+
+// ---- what a user does ----------------------------------------------------------------------------
+
+export async function tap(s: Session, selector: string, text?: string) {
+  const found = s.page().findAll(selector).filter((el) => text === undefined || el.text() === text)
+  if (found.length === 0) throw new Error(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
+  await found[0].trigger('click')
+  await later()
+}
+
+/** Answers the last open action sheet with the entry at `index`; nothing when none is open. */
+export async function answerSheet(s: Session, index: number) {
+  s.kit.control.sheets
+    .filter((x) => !x.answered)
+    .at(-1)
+    ?.answer(index)
+  await later()
+}
+
+/** Pulls the page's list down. */
+export async function pull(s: Session) {
+  s.page().findComponent(PullRefresh).vm.$emit('refresh')
+  await later()
+}
+
+/** Picks a picture (or a video) for the upload control under `root`, removing a stored one when it is full. */
+export async function pickPicture(s: Session, root = '', video = false) {
+  const scope = root ? `${root} ` : ''
+  if (video) s.kit.control.media.nextVideos.push(fakeVideo('scene.mp4'))
+  else s.kit.control.media.nextImages.push([fakeImage('picked.jpg')])
+  const add = `${scope}${video ? '.truefire-video__add' : '.photo-upload__add'}`
+  if (!s.page().find(add).exists()) {
+    const removers = s.page().findAll(`${scope}${video ? '.truefire-video__remove' : '.photo-upload__remove'}`)
+    await removers.at(-1)?.trigger('click')
+  }
+  await tap(s, add)
+  await later()
+}
+
+/** Chooses entry `index` of the app's picker rows (`[data-choice]`); false when it does not open. */
+export async function choose(s: Session, label: string, index: number): Promise<boolean> {
+  const choice = s.page().find(`[data-choice="${label}"]`)
+  await choice.find('.van-cell').trigger('click')
+  await later()
+  const picker = choice.findComponent(Picker)
+  if (!picker.exists()) return false
+  picker.vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
+  await later()
+  return true
+}
+
+/** Takes the second entry of every picker row that opens (the first is often the one shown), then types into every writable field. */
+export async function fillForm(s: Session) {
+  for (const choice of s.page().findAll('[data-choice]')) await choose(s, choice.attributes('data-choice') ?? '', 1)
+  for (const field of s.page().findAll('.van-field')) {
+    const input = field.find('input:not([readonly]), textarea:not([readonly])')
+    if (input.exists()) await input.setValue(`${labelOf(field)}已填`)
+  }
+  await later()
+}
+
+function labelOf(field: DOMWrapper<Element>): string {
+  const label = field.find('.van-field__label')
+  return label.exists() ? label.text() : (field.find('input, textarea').attributes('placeholder') ?? '')
+}
+
+/**
+ * What the user entered on the page: writable field values by label, picker rows, ticks, chosen filter buttons
+ * and stored pictures. A failed call must leave every one of them as it was.
+ */
+export function formState(s: Session): Record<string, unknown> {
+  const page = s.page()
+  const state: Record<string, unknown> = {}
+  for (const field of page.findAll('.van-field')) {
+    const input = field.find('input:not([readonly]), textarea:not([readonly])')
+    if (input.exists()) state[`field ${labelOf(field)}`] = (input.element as HTMLInputElement).value
+  }
+  for (const choice of page.findAll('[data-choice]')) state[`choice ${choice.attributes('data-choice')}`] = choice.find('.van-cell__value').text()
+  page.findAll('.van-checkbox').forEach((box, i) => (state[`tick ${i}`] = box.attributes('aria-checked')))
+  for (const button of page.findAll('button.chosen')) state[`chosen ${button.text()}`] = true
+  for (const img of page.findAll('.photo-upload__tile--stored img')) state[`picture ${img.attributes('src')}`] = 'stored'
+  return state
+}
