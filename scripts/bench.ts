@@ -173,11 +173,29 @@ async function openList(browser: Browser, base: string, token: string): Promise<
   return s
 }
 
+// What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
+// paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
+// left out, so the figure shows what the app holds on to.
+const APP_HEAP_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'])
+
+/** Bytes of the JS objects alive after a full collection, from a heap snapshot. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
-  const { usedSize } = await cdp.send('Runtime.getHeapUsage')
-  return usedSize
+  let text = ''
+  const take = (e: { chunk: string }) => void (text += e.chunk)
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
+  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
+  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
+  const typeAt = fields.indexOf('type')
+  const sizeAt = fields.indexOf('self_size')
+  let bytes = 0
+  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
+    if (APP_HEAP_TYPES.has(types[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt]
+  }
+  return bytes
 }
 
 async function detailRound(page: Page): Promise<void> {
@@ -274,7 +292,7 @@ async function main() {
     }
     const heapGrowthPct = round(median(growths))
     const mb = (n: number) => round(n / 1024 / 1024, 2)
-    console.log(`JS heap after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`)
+    console.log(`JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`)
 
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
