@@ -4,7 +4,7 @@ import { TOKEN_KEY } from '@/common/http/interface'
 import { LOGIN_REQUEST_KEY } from '@/common/login'
 import { later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
-import { checkUpdate, launch, listenForPushTaps, openEntryPage, resetShowState, show } from './launch'
+import { checkUpdate, launch, listenForPushTaps, openEntryPage, prefetchLaunch, resetShowState, show } from './launch'
 
 // plain stand-ins for the pages, so only the launch logic runs
 const blank = defineComponent({ render: () => h('div') })
@@ -54,6 +54,15 @@ describe('launch', () => {
     await later(50)
     expect(kit.control.routes()).toEqual(['pages/home'])
     expect(loaded).not.toContain('pages/Login')
+  })
+
+  it('asks for the user once when the request went out before mounting', async () => {
+    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    prefetchLaunch()
+    await start()
+    await later(10)
+    expect(kit.control.routes()).toEqual(['pages/home'])
+    expect(kit.control.mock.journal.filter((e) => e.path === FIRE_USER)).toHaveLength(1)
   })
 
   it('with a refused token ends on the login page without token and stored login request', async () => {

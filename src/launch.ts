@@ -66,6 +66,20 @@ export function isHttps(address: unknown): address is string {
  * taken to the home tab; a refused token is dropped with the stored login request. Without any reply
  * (no network) the token is kept for the next start and the login page stays.
  */
+let userPrefetch: Promise<unknown> | null = null
+
+/**
+ * With a stored token, asks for the user and fetches the home tab's code at once, before the app has
+ * mounted; launch then waits for these instead of asking again.
+ */
+export function prefetchLaunch(): void {
+  if (!kit.storage.get(TOKEN_KEY) || userPrefetch) return
+  void loadPage('pages/home').catch(() => undefined)
+  userPrefetch = useStore().getUserInfo()
+  // launch reads the outcome; until then a refusal is not an unhandled one
+  userPrefetch.catch(() => undefined)
+}
+
 export function launch(): Promise<void> {
   setTimeout(() => {
     // a user record slower than the splash: show the entry page meanwhile, not an empty screen
@@ -76,9 +90,9 @@ export function launch(): Promise<void> {
   const token = kit.storage.get(TOKEN_KEY)
   let done: Promise<void>
   if (token) {
-    // fetch the home tab's code while the user loads
-    void loadPage('pages/home').catch(() => undefined)
-    done = store.getUserInfo().then(
+    const user = userPrefetch ?? (void loadPage('pages/home').catch(() => undefined), store.getUserInfo())
+    userPrefetch = null
+    done = user.then(
       () => kit.switchTab('/pages/home'),
       async (reply: unknown) => {
         kit.hideLoading()

@@ -6,7 +6,7 @@ import { createBrowserKit, installKit, kit } from './kit'
 import { findRoute, loadPage } from './pages'
 import { installGlobals } from './common/globals'
 import { installGlobalComponents } from './components'
-import { listenForPushTaps } from './launch'
+import { listenForPushTaps, prefetchLaunch } from './launch'
 
 installKit(
   createBrowserKit({
@@ -20,6 +20,8 @@ installKit(
 
 const app = createApp(App)
 app.use(createPinia())
+// the user's request goes out while the app mounts
+prefetchLaunch()
 app.use(installGlobals)
 app.use(installGlobalComponents)
 app.mount('#app')
