@@ -26,17 +26,18 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
       params: { buildingId: '1001', pageIndex: 1, pageRows: 50, fireStatus },
       headers: { Authorization: `Bearer ${token}` },
     })
-    return (await res.json()).data.tableData
+    // ids beyond 2^53 stay digits, as the app reads them
+    return JSON.parse((await res.text()).replace(/:(-?\d{16,})([,}\]])/g, ':"$1"$2')).data.tableData
   }
 
-  // the alarm list opens the automatic report for a false alarm that waits under "待填报"
+  // from the building's list, "去填报" on a false alarm under "待填报" opens its automatic report
   const alarm = (await list(2)).find((r) => r.fireType === '0')!
   expect(alarm.picList).toHaveLength(2)
-  await page.evaluate(async (item) => {
-    const kit = window.__kestrumKit!
-    await kit.relaunch(`/pages/fire_alarm/index?id=1001&name=${encodeURIComponent('滨江广场')}`)
-    await kit.navigate(`/pages/function/fire_alarm/fillingAuto?item=${encodeURIComponent(JSON.stringify(item))}`)
-  }, alarm)
+  await page.locator('[data-tile="火警管理"]').click()
+  await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()
+  const alarms = page.locator('[data-page="pages/fire_alarm/index"]')
+  await alarms.locator('.alarm-tabs__tab').nth(1).click()
+  await alarms.locator(`.alarm[data-id="${alarm.id}"]`).getByRole('button', { name: '去填报' }).click()
   const auto = page.locator('[data-page="pages/function/fire_alarm/fillingAuto"]')
   await expect(auto.locator('.van-nav-bar__title')).toHaveText('自动填报')
   await auto.getByText('人工填报').click()
@@ -78,4 +79,9 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
 
   expect((await list(2)).map((r) => r.id)).not.toContain(alarm.id)
   expect((await list(1)).find((r) => r.id === alarm.id)).toMatchObject({ reportStatus: '1' })
+
+  // the form has given way to a fresh list, on which the alarm shows under "已完成" as filled in
+  const fresh = page.locator('[data-page="pages/fire_alarm/index"]').last()
+  await fresh.locator('.alarm-tabs__tab').nth(2).click()
+  await expect(fresh.locator(`.alarm[data-id="${alarm.id}"]`)).toContainText('填报状态：已填报')
 })
