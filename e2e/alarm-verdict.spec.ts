@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { freshLogIn } from './helpers'
 
 test('the duty room marks a pending fire alarm as a false alarm and it moves to 待填报', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill('duty')
-  await page.getByPlaceholder('密码').fill('Duty@2027a')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await freshLogIn(page, request, 'duty')
 
   await page.locator('[data-tile="火警管理"]').click()
   await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()

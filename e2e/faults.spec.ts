@@ -1,15 +1,5 @@
 import { expect, test, type Page } from '@playwright/test'
-
-// A 1x1 PNG, enough for the upload.
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64')
-
-async function login(page: Page, account: string, password: string) {
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
-}
+import { logIn, ONE_PIXEL_PNG } from './helpers'
 
 async function openBuilding(page: Page, name: string) {
   await page.locator('[data-tile="故障管理"]').click()
@@ -18,7 +8,7 @@ async function openBuilding(page: Page, name: string) {
 
 test('the plaza starts the repair of a pending fault and completes it', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await login(page, 'duty', 'Duty@2027a')
+  await logIn(page, 'duty')
   await openBuilding(page, '滨江广场')
 
   const list = page.locator('[data-page="pages/function/fault/index"]')
@@ -46,7 +36,7 @@ test('the plaza starts the repair of a pending fault and completes it', async ({
 
 test('the crew completes an assigned repair order with a photo', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await login(page, 'crew', 'Crew@2027a')
+  await logIn(page, 'crew')
   await openBuilding(page, '钱塘印象城')
 
   const list = page.locator('[data-page="pages/function/fault/failurePending"]')
@@ -59,7 +49,7 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   const photo = page.locator('[data-page="pages/function/fault/failure_detail_photo"]')
   const chooser = page.waitForEvent('filechooser')
   await photo.locator('[aria-label="添加图片"]').click()
-  await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expect(photo.locator('.photo-upload__tile--stored')).toHaveCount(1)
   await photo.locator('[data-test="submit"]').click()
 
@@ -74,7 +64,7 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
 
 test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await login(page, 'duty', 'Duty@2027a')
+  await logIn(page, 'duty')
   await openBuilding(page, '滨江广场')
   await page.locator('[data-page="pages/function/fault/index"] [data-test="report"]').click()
 
@@ -90,7 +80,7 @@ test('a fault reported at a chosen point with a photo shows among the pending fa
   await form.locator('[data-test="comment"] textarea').fill('消火栓按钮破损')
   const chooser = page.waitForEvent('filechooser')
   await form.locator('[aria-label="添加图片"]').click()
-  await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(1)
   await form.locator('[data-test="submit"]').click()
 

@@ -1,12 +1,8 @@
 import { expect, test } from '@playwright/test'
+import { freshLogIn } from './helpers'
 
 test('the duty room opens a building\'s alarm list from the home tile', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill('duty')
-  await page.getByPlaceholder('密码').fill('Duty@2027a')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await freshLogIn(page, request, 'duty')
 
   await page.locator('[data-tile="火警管理"]').click()
   const chooser = page.locator('[data-page="pages/function/index"]')

@@ -1,8 +1,7 @@
 import { expect, test } from '@playwright/test'
+import { freshLogIn, ONE_PIXEL_PNG } from './helpers'
 
 const TOKEN_KEY = 'pro__Access-Token_mobile'
-// a small PNG: one red pixel
-const PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==', 'base64')
 
 interface Row {
   id: string
@@ -13,12 +12,7 @@ interface Row {
 }
 
 test('files a manual false-alarm report with one photo; the alarm then shows under "已完成"', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill('duty')
-  await page.getByPlaceholder('密码').fill('Duty@2027a')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await freshLogIn(page, request, 'duty')
 
   const token = await page.evaluate((key) => String(window.__kestrumKit!.storage.get(key)), TOKEN_KEY)
   const list = async (fireStatus: number): Promise<Row[]> => {
@@ -60,7 +54,7 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
   await form.locator('.photo-upload__remove').first().click()
   const chooser = page.waitForEvent('filechooser')
   await form.locator('.photo-upload__add').click()
-  await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: PNG })
+  await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
   await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(2)
 
   await form.locator('.report-form__submit').click()

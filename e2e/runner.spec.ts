@@ -1,5 +1,6 @@
 import { deflateSync } from 'node:zlib'
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
+import { logIn } from './helpers'
 
 /** A small PNG of one colour, as a phone's album would hand over a picture. */
 function png(width: number, height: number): Buffer {
@@ -36,17 +37,9 @@ function png(width: number, height: number): Buffer {
   ])
 }
 
-async function login(page: Page, account: string, password: string) {
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(password)
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
-}
-
 test('a runner feeds back a false alarm with a device photo from the album', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await login(page, 'runner', 'Run@2027ab')
+  await logIn(page, 'runner')
 
   // the runner has one building, so the chooser goes straight on to its list
   await page.locator('[data-tile="火警管理"]').click()
@@ -88,7 +81,7 @@ test('a runner feeds back a false alarm with a device photo from the album', asy
 
 test('the alarm statistics draw their charts', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await login(page, 'runner', 'Run@2027ab')
+  await logIn(page, 'runner')
   await page.evaluate(() => window.__kestrumKit!.navigate('/pages/function/fire_alarm/fire_statistics?id=1001'))
   const stats = page.locator('[data-page="pages/function/fire_alarm/fire_statistics"]')
   await expect(stats.locator('canvas')).toHaveCount(2)

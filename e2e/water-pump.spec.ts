@@ -1,14 +1,7 @@
 import { expect, test, type Page } from '@playwright/test'
+import { logIn } from './helpers'
 
 const visible = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
-
-async function logInAsDuty(page: Page) {
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill('duty')
-  await page.getByPlaceholder('密码').fill('Duty@2027a')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
-}
 
 async function openBuilding(page: Page, tile: string, building: string) {
   await page.locator(`[data-tile="${tile}"]`).click()
@@ -18,7 +11,7 @@ async function openBuilding(page: Page, tile: string, building: string) {
 
 test('the duty room handles one water exception, defers another by 1 day and 2 hours, and finds both handled', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await logInAsDuty(page)
+  await logIn(page, 'duty')
   await openBuilding(page, '水压监测', '滨江广场')
 
   const water = visible(page, 'pages/function/water/index')
@@ -67,7 +60,7 @@ test('the duty room handles one water exception, defers another by 1 day and 2 h
 
 test('the duty room handles a pump exception from its detail and finds it handled', async ({ page, request }) => {
   await request.post('/__mock/reset')
-  await logInAsDuty(page)
+  await logIn(page, 'duty')
   const counter = page.locator('[data-tile="水泵监测"] .home__count')
   await expect(counter).toHaveText('1')
   await openBuilding(page, '水泵监测', '钱塘印象城')

@@ -228,7 +228,7 @@ async function main() {
   const bare = measureSizes('dist-bench')
   console.log(`entry JavaScript (gzip): ${app.entryJsKb} kB   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
   console.log(`entry CSS (gzip): ${app.entryCssKb} kB   baseline: ${bare.entryCssKb} kB`)
-  console.log(`largest page chunk (gzip): ${app.largestChunkKb} kB (${app.largestChunk})   baseline: entry ${app.entryJsKb} kB`)
+  console.log(`largest chunk a page loads (gzip): ${app.largestChunkKb} kB (${app.largestChunk})   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
 
   const servers: RunningServer[] = []
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })

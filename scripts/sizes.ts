@@ -1,5 +1,5 @@
 // Gzip sizes of a build: what the entry page needs (the entry and the pages it names, with their
-// static imports and styles) and the largest page chunk, read from the build's manifest.
+// static imports and styles) and the largest chunk a page loads later, read from the build's manifest.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
@@ -8,8 +8,7 @@ interface Chunk {
   file: string
   src?: string
   isEntry?: boolean
-  isDynamicEntry?: boolean
-  imports?: string[]
+    imports?: string[]
   css?: string[]
 }
 
@@ -18,7 +17,7 @@ export interface Sizes {
   entryCssKb: number
   entryFiles: number
   largestChunkKb: number
-  /** Source of the largest page chunk; '' when the build has none. */
+  /** Source (or chunk name) of the largest chunk loaded after the entry; '' when there is none. */
   largestChunk: string
 }
 
@@ -42,16 +41,17 @@ export function measureSizes(dist: string, entryPages: string[] = []): Sizes {
     .concat(entryPages.filter((k) => manifest[k]))
     .forEach(visit)
   const sum = (files: Set<string>) => [...files].reduce((n, f) => n + gz(f), 0)
-  const pages = Object.entries(manifest)
-    .filter(([k, c]) => c.isDynamicEntry && k.startsWith('src/pages/'))
-    .map(([k, c]) => ({ k, size: gz(c.file) }))
+  // the largest chunk loaded after the entry: a page's own, or a library only pages load (charts)
+  const later = Object.entries(manifest)
+    .filter(([, c]) => c.file.endsWith('.js') && !js.has(c.file))
+    .map(([k, c]) => ({ k: c.src ?? k.replace(/^_/, '').replace(/-[\w-]{8}\.js$/, ' (shared)'), size: gz(c.file) }))
     .sort((a, b) => b.size - a.size)
   return {
     entryJsKb: kb(sum(js)),
     entryCssKb: kb(sum(css)),
     entryFiles: js.size,
-    largestChunkKb: pages[0] ? kb(pages[0].size) : 0,
-    largestChunk: pages[0]?.k ?? '',
+    largestChunkKb: later[0] ? kb(later[0].size) : 0,
+    largestChunk: later[0]?.k ?? '',
   }
 }
 
