@@ -6,7 +6,7 @@ import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost } from '@/test/mount'
-import { signInAs } from '@/test/user'
+import { signInAs } from '@/test/session'
 
 const INDEX = 'pages/function/water/index'
 const DETAIL = 'pages/function/water/complete_detail'

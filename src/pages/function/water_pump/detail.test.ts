@@ -6,7 +6,7 @@ import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost } from '@/test/mount'
-import { signInAs } from '@/test/user'
+import { signInAs } from '@/test/session'
 import { LONG_RECORD_PUMP } from '../../../../mock/data/water'
 
 const PENDING = 'pages/function/water_pump/pending_detail'

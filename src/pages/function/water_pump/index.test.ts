@@ -6,7 +6,7 @@ import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost } from '@/test/mount'
-import { signInAs } from '@/test/user'
+import { signInAs } from '@/test/session'
 import { pumpLamps, type PumpDevice } from './pump'
 
 const INDEX = 'pages/function/water_pump/index'
