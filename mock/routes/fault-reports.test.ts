@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
+import { fireCalls } from '../test-client'
 
-const FIRE = 'http://x/api/api-fire-web'
 
 let mock: MockApp
 let token: string
@@ -10,25 +10,9 @@ beforeEach(() => {
   token = mock.login('duty')
 })
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(new Request(`${FIRE}${path}?${search}`, { headers: { Authorization: `Bearer ${token}` } }))
-  return res.json()
-}
+const { get, post, upload: send } = fireCalls(() => mock, () => token)
 
-async function post(path: string, body: unknown) {
-  const res = await mock.fetch(
-    new Request(`${FIRE}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' }, body: JSON.stringify(body) }),
-  )
-  return res.json()
-}
-
-async function upload(): Promise<string> {
-  const form = new FormData()
-  form.append('file', new File([new Uint8Array(4)], 'a.jpg', { type: 'image/jpeg' }))
-  const res = await mock.fetch(new Request(`${FIRE}/fire/file/upload`, { method: 'POST', headers: { Authorization: `Bearer ${token}` }, body: form }))
-  return (await res.json()).data
-}
+const upload = async (): Promise<string> => (await send('/fire/file/upload')).data
 
 const points = (query: Record<string, string>) => get('/faultApp/getFaultPointInfoByStep', { buildingId: '1001', ...query })
 const pending = async (buildingId = '1001') =>

@@ -1,7 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
-
-const FIRE = 'http://x/api/api-fire-web'
+import { fireCalls, type Query } from '../test-client'
 
 let mock: MockApp
 let tokens: Record<'duty' | 'crew' | 'guest', string>
@@ -12,22 +11,9 @@ beforeEach(() => {
 
 type Who = keyof typeof tokens
 
-async function get(path: string, query: Record<string, string | number> = {}, who: Who = 'duty') {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(new Request(`${FIRE}${path}?${search}`, { headers: { Authorization: `Bearer ${tokens[who]}` } }))
-  return res.json()
-}
-
-async function post(path: string, body: unknown, who: Who = 'duty') {
-  const res = await mock.fetch(
-    new Request(`${FIRE}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${tokens[who]}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  )
-  return res.json()
-}
+const as = (who: Who) => fireCalls(() => mock, () => tokens[who])
+const get = (path: string, query: Query = {}, who: Who = 'duty') => as(who).get(path, query)
+const post = (path: string, body: unknown, who: Who = 'duty') => as(who).post(path, body)
 
 const list = async (faultStatus: number, buildingId = '1001') =>
   (await get('/faultApp/faultList', { buildingId, faultStatus, pageIndex: 1, pageRows: 100 })).data
@@ -35,13 +21,7 @@ const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
 const crewList = async (flg: number, buildingId = '1002') =>
   (await get('/faultApp/getWbFaultOrFireInfo', { buildingId, flg, pageIndex: 1, pageRows: 100 }, 'crew')).data
 
-async function upload(who: Who = 'duty'): Promise<string> {
-  const form = new FormData()
-  form.append('file', new File([new Uint8Array(4)], 'a.jpg', { type: 'image/jpeg' }))
-  form.append('type', '1')
-  const res = await mock.fetch(new Request(`${FIRE}/fire/file/upload`, { method: 'POST', headers: { Authorization: `Bearer ${tokens[who]}` }, body: form }))
-  return (await res.json()).data
-}
+const upload = async (who: Who = 'duty'): Promise<string> => (await as(who).upload('/fire/file/upload', { type: '1' })).data
 
 describe('fault lists', () => {
   it.each([

@@ -1,8 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
+import { fireCalls } from '../test-client'
 import { STATISTICS_HISTORY } from '../data/runner'
-
-const BASE = 'http://x/api/api-fire-web/fireAlarmApp'
 
 let mock: MockApp
 let token: string
@@ -11,30 +10,9 @@ beforeEach(() => {
   token = mock.login('runner')
 })
 
-const auth = () => ({ Authorization: `Bearer ${token}` })
-
-async function get(path: string, query: Record<string, string | number>) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(new Request(`${BASE}/${path}?${search}`, { headers: auth() }))
-  return res.json()
-}
-
-async function post(path: string, body: unknown) {
-  const res = await mock.fetch(
-    new Request(`${BASE}/${path}`, { method: 'POST', body: JSON.stringify(body), headers: { ...auth(), 'Content-Type': 'application/json' } }),
-  )
-  return res.json()
-}
-
-async function upload(path: 'uploadPics' | 'getPicpaths', id: string, mark: '0' | '1') {
-  const form = new FormData()
-  form.append('id', id)
-  form.append('mark', mark)
-  form.append('sourceType', 'album')
-  form.append('file', new File(['jpeg'], 'p.jpg', { type: 'image/jpeg' }))
-  const res = await mock.fetch(new Request(`${BASE}/${path}`, { method: 'POST', body: form, headers: auth() }))
-  return (await res.json()).data
-}
+const { get, post, upload: send } = fireCalls(() => mock, () => token, '/fireAlarmApp/')
+const upload = async (path: 'uploadPics' | 'getPicpaths', id: string, mark: '0' | '1') =>
+  (await send(path, { id, mark, sourceType: 'album' })).data
 
 type Row = { id: string; fireType?: string; picList?: { path: string; checkType: number }[] } & Record<string, unknown>
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
+import { fireCalls } from '../test-client'
 import { LONG_RECORD_PUMP } from '../data/water'
 
-const FIRE = 'http://x/api/api-fire-web'
 
 let mock: MockApp
 let token: string
@@ -11,22 +11,7 @@ beforeEach(() => {
   token = mock.login('duty')
 })
 
-async function get(path: string, query: Record<string, string | number> = {}) {
-  const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(new Request(`${FIRE}${path}?${search}`, { headers: { Authorization: `Bearer ${token}` } }))
-  return res.json()
-}
-
-async function post(path: string, body: unknown) {
-  const res = await mock.fetch(
-    new Request(`${FIRE}${path}`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    }),
-  )
-  return res.json()
-}
+const { get, post } = fireCalls(() => mock, () => token)
 
 type Row = Record<string, unknown>
 const ids = (rows: Row[]) => rows.map((r) => r.id)
