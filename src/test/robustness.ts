@@ -63,6 +63,8 @@ export interface Probe {
 
 export interface CallSpec {
   path: string
+  /** How the test names the way the call is reached, where one page reaches a path in several ways: "on a pull". */
+  when?: string
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
   /** The call carries out an action whose reply only says yes or no: a reply with code 200 is a success, after which the page may go on as the action intends. */
@@ -294,7 +296,8 @@ export function describeBadReplies(specs: readonly PageSpec[], replies: readonly
   for (const spec of specs) {
     describe(spec.name ?? spec.page, () => {
       for (const call of spec.calls) {
-        describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${call.reach ? '' : ' on opening'}`, () => {
+        const when = call.when ?? (call.reach ? '' : 'on opening')
+        describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
           for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(spec, call, bad))
         })
       }
@@ -350,6 +353,8 @@ export interface TapSpec extends Opening {
   /** The call the action sends, or the page it opens (which sends its own loads). */
   sends?: string
   opens?: string
+  /** The reply body the action gets, where the development back end would refuse what it sends. */
+  answer?: unknown
   /** Known to fail with a `quick` or `slow` answer. */
   known?: KnownFaults
 }
@@ -380,7 +385,8 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
   await open(spec, s)
   await spec.prepare?.(s)
   await s.settle()
-  if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
+  if (spec.sends && spec.answer !== undefined) s.kit.control.mock.script({ path: spec.sends, delay, body: spec.answer })
+  else if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
   if (delay) s.slowLoads(delay)
   const count = () =>
     spec.sends ? s.asked(spec.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${spec.opens}`).length
@@ -388,8 +394,11 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
   const tapped = s.kit.pages().at(-1)?.id
   await spec.tap(s)
   await s.settle(SECOND_TAP_MS)
-  // once a page it opened is on top, the second tap lands there instead
-  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s)
+  // once a page it opened is on top, the second tap lands there instead; where the control is gone
+  // (its row handled, its bar closed), it lands on nothing
+  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s).catch((err: unknown) => {
+    if (!(err instanceof NothingToTap)) throw err
+  })
   await s.settle()
   expect(count() - before).toBe(1)
   expect(s.errors).toEqual([])
@@ -397,9 +406,12 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
 
 // ---- what a user does ----------------------------------------------------------------------------
 
+/** A step found nothing where it meant to tap. */
+export class NothingToTap extends Error {}
+
 export async function tap(s: Session, selector: string, text?: string) {
   const found = s.page().findAll(selector).filter((el) => text === undefined || el.text() === text)
-  if (found.length === 0) throw new Error(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
+  if (found.length === 0) throw new NothingToTap(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
   await found[0].trigger('click')
   await later()
 }
