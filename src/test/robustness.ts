@@ -55,10 +55,11 @@ export interface Opening {
   real?: readonly string[]
 }
 
-/** An action that must still work, and the call it sends. */
+/** An action that must still work, and the call it sends, or, on a page whose only actions lead away, the page it opens. */
 export interface Probe {
   run: Step
-  asks: string
+  asks?: string
+  goesTo?: string
 }
 
 export interface CallSpec {
@@ -67,8 +68,12 @@ export interface CallSpec {
   when?: string
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
-  /** The call carries out an action whose reply only says yes or no: a reply with code 200 is a success, after which the page may go on as the action intends. */
-  sends?: boolean
+  /**
+   * The call carries out an action whose reply only says yes or no: a reply with code 200 is a success,
+   * after which the page may go on as the action intends; `onReply`: any reply that arrives, a refusal
+   * too, ends the action so (the page then goes on as after a success).
+   */
+  sends?: true | 'onReply'
   /** What shows the page still works after the failure; by default the same reach sends the call again. */
   again?: Probe
   /**
@@ -326,19 +331,21 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
   // the table names a call the page really makes, and the bad reply went to it
   expect(s.asked(call.path), `${call.path} was not asked`).toBeGreaterThan(before)
   expectHealthy(s)
-  const done = bad.says === 'success' && call.sends
+  const onTop = s.kit.pages().at(-1)?.route === spec.page
+  const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && bad.says === 'failure' && !onTop))
   // an action the reply took as done may move on to another page, as it should
-  const stays = !done || s.kit.pages().at(-1)?.route === spec.page
+  const stays = !done || onTop
   const reset = call.resets === 'onReply' ? bad.says !== 'nothing' : call.resets === 'onSuccess' && bad.says === 'success'
   if (entered && stays && !reset) expect(spec.entry?.read(s)).toMatchObject(entered)
   if (done) return
 
   const probe = call.again ?? (call.reach ? { run: call.reach, asks: call.path } : spec.usable)
   if (!probe) throw new Error(`${spec.page} makes calls on opening: give it \`usable\``)
-  const sent = s.asked(probe.asks)
+  const sent = probe.asks ? s.asked(probe.asks) : 0
   await probe.run(s)
   await s.settle()
-  expect(s.asked(probe.asks), `no ${probe.asks} after the failure`).toBeGreaterThan(sent)
+  if (probe.asks) expect(s.asked(probe.asks), `no ${probe.asks} after the failure`).toBeGreaterThan(sent)
+  if (probe.goesTo) expect(s.kit.pages().at(-1)?.route, `not on ${probe.goesTo} after the failure`).toBe(probe.goesTo)
   expectHealthy(s)
 }
 
