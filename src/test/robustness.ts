@@ -1,8 +1,9 @@
 // Table-driven checks of how pages bear bad replies and double taps. A page is one table entry: how it
 // is opened (page path, query, the seed account, hand-over records), the calls it makes with the step
 // that reaches each one, and what the user enters on it; the bad replies and the checks are the same
-// for every page. `describeBadReplies` (robustness.test.ts) and `describeDoubleTaps` (double-tap.test.ts)
-// take the tables; src/test/pages.ts holds the openings and user steps both share.
+// for every page. `describeBadReplies` (robustness*.test.ts) and `describeDoubleTaps` (double-tap*.test.ts)
+// take the tables, one file for each page group so that they run side by side; pages.ts, fault-pages.ts
+// and water-pages.ts beside this file hold the openings and user steps both share.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
