@@ -61,9 +61,9 @@ const PAGES: PageSpec[] = [
     entry: { fill: typeAndTick, read: formState },
     usable: { run: searchPeople, asks: PATHS.teamInfo },
     calls: [
-      { path: PATHS.teamInfo },
-      { path: PATHS.teamInfo, reach: searchPeople, resets: 'onReply' },
-      { path: PATHS.assign, reach: assignTicked, sends: true },
+      { path: PATHS.teamInfo, platform: true },
+      { path: PATHS.teamInfo, reach: searchPeople, platform: true, resets: 'onReply' },
+      { path: PATHS.assign, reach: assignTicked, platform: true, sends: true },
     ],
   },
   {

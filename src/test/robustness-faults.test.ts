@@ -138,7 +138,7 @@ const PAGES: PageSpec[] = [
     ...reportForm,
     entry: { fill: fillReport, read: reportState },
     usable: { run: tapSubmit, asks: FAULT_PATHS.report },
-    calls: [{ path: FAULT_PATHS.teamInfo }, upload, { path: FAULT_PATHS.report, reach: tapSubmit, sends: true }],
+    calls: [{ path: FAULT_PATHS.teamInfo, platform: true }, upload, { path: FAULT_PATHS.report, reach: tapSubmit, sends: true }],
   },
   {
     ...pointPicker,

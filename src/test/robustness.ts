@@ -67,6 +67,8 @@ export interface CallSpec {
   path: string
   /** How the test names the way the call is reached, where one page reaches a path in several ways: "on a pull". */
   when?: string
+  /** Sent through the platform's `userHttp` rather than the fire request function. */
+  platform?: true
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
   /**
@@ -102,6 +104,8 @@ export interface BadReply {
   name: string
   /** What the reply says, for all its faults: success (code 200), failure, or nothing, as none arrives. */
   says: 'success' | 'failure' | 'nothing'
+  /** An HTTP error: the fire request function settles nothing on it, `userHttp` hands the page its body. */
+  httpError?: true
   script?: Omit<Script, 'path'>
   /** Replaces the real reply's body. */
   rewrite?: (body: unknown) => unknown
@@ -147,7 +151,7 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a text body', says: 'failure', script: { body: 'ok' } },
   { name: 'an HTML body', says: 'failure', script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' } },
   { name: 'a refusal', says: 'failure', script: { code: 500 } },
-  { name: 'HTTP 500', says: 'failure', script: { status: 500 } },
+  { name: 'HTTP 500', says: 'failure', httpError: true, script: { status: 500 } },
   { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
@@ -333,10 +337,12 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
   expect(s.asked(call.path), `${call.path} was not asked`).toBeGreaterThan(before)
   expectHealthy(s)
   const onTop = s.kit.pages().at(-1)?.route === spec.page
-  const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && bad.says === 'failure' && !onTop))
+  // whether the page got a reply at all
+  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform)
+  const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && replied && !onTop))
   // an action the reply took as done may move on to another page, as it should
   const stays = !done || onTop
-  const reset = call.resets === 'onReply' ? bad.says !== 'nothing' : call.resets === 'onSuccess' && bad.says === 'success'
+  const reset = call.resets === 'onReply' ? replied : call.resets === 'onSuccess' && bad.says === 'success'
   if (entered && stays && !reset) expect(spec.entry?.read(s)).toMatchObject(entered)
   if (done) return
 
