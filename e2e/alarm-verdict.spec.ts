@@ -10,10 +10,12 @@ test('the duty room marks a pending fire alarm as a false alarm and it moves to 
   const list = page.locator('[data-page="pages/fire_alarm/index"]')
   await expect(list.locator('.alarm-list__building')).toHaveText('滨江广场-王值守')
   const toFillTab = list.locator('.alarm-tabs__tab').nth(1)
+  // the tab is named "待填报(0)" until the list's first reply, which brings the rows as well
+  const alarm = list.locator('.alarm', { hasText: '火警待处理' }).first()
+  await expect(alarm).toBeVisible()
   await expect(toFillTab).toHaveText(/^待填报\(\d+\)$/)
   const before = Number(/\d+/.exec((await toFillTab.textContent()) ?? '')?.[0])
 
-  const alarm = list.locator('.alarm', { hasText: '火警待处理' }).first()
   const id = await alarm.getAttribute('data-id')
   expect(id).toMatch(/^\d{19}$/)
   await alarm.getByRole('button', { name: '误报火警' }).click()

@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installKit } from '@/kit'
 import type { Script } from '../../mock/app'
@@ -14,8 +14,13 @@ const STORED = { code: 200, message: 'ok', data: { picPath: '/p/1.jpg', checkTim
 
 let kit: TestKit
 beforeEach(() => {
+  // the replies' delays run on fake time, so a busy machine cannot let a reply in before its check
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   kit = createTestKit()
   installKit(kit)
+})
+afterEach(() => {
+  vi.useRealTimers()
 })
 
 function mountUpload(props: Record<string, unknown> = {}) {

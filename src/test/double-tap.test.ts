@@ -1,9 +1,19 @@
-// Every action that sends something, or opens a page that sends its loads, tapped twice within 50 ms.
-// A new action is one entry of ACTIONS.
+// Every action of the home tab, the runner's pages, the report forms and the duty room's alarm pages
+// that sends something, or opens a page that sends its loads, tapped twice within 50 ms. A new action
+// is one entry of ACTIONS; the fault and the water pages have files of their own.
 import { useStore } from '@/store'
 import { answerSheet, describeDoubleTaps, tap, type Step, type TapSpec } from './robustness'
 import {
+  alarmList,
+  alarmListToFill,
+  alarmTab,
   assignTicked,
+  batchDeal,
+  checkPerson,
+  onAlarm,
+  tapOnRow,
+  tickAlarm,
+  typeAndTickSample,
   chooseVerdict,
   completeDetail,
   dealFirstWay,
@@ -40,6 +50,8 @@ const SISTER: Record<Form, Form> = {
 const HOME = 'pages/home'
 const ALARM_LIST = 'pages/fire_alarm/index'
 const PHOTO = 'pages/function/fire_alarm/photograph'
+const PERSONNEL = 'pages/function/fire_alarm/selectPersonnel'
+const FILLING_AUTO = 'pages/function/fire_alarm/fillingAuto'
 const CLOSE_MARK = '.alarm-detail__bar .van-nav-bar__right'
 
 const tapping =
@@ -84,24 +96,43 @@ const ACTIONS: TapSpec[] = [
     { ...reportForm(form), name: `${form}: the back arrow`, tap: tapping('.van-nav-bar__left'), opens: ALARM_LIST },
   ]),
 
-  // being reworked elsewhere: what fails here is reported, not mended
+  { ...alarmList, name: 'alarm list: a verdict on a row', tap: tapOnRow('误报火警'), sends: PATHS.pendingInfo },
+  { ...alarmList, name: 'alarm list: 已正常处理 on a row', tap: tapOnRow('已正常处理'), sends: PATHS.backToNormal },
+  { ...alarmList, name: 'alarm list: 维修派工', tap: tapOnRow('维修派工'), opens: PERSONNEL },
+  { ...alarmList, name: 'alarm list: 批量处理 of fire alarms', prepare: tickAlarm('误报火警'), tap: batchDeal, sends: PATHS.pendingInfo },
+  { ...alarmList, name: 'alarm list: 批量处理 of early warnings', prepare: tickAlarm('已正常处理'), tap: batchDeal, sends: PATHS.backToNormal },
+  { ...alarmList, name: 'alarm list: a tab', tap: alarmTab(1), sends: PATHS.alarmWindow },
+  { ...alarmList, name: 'alarm list: a detail arrow', tap: onAlarm('误报火警', '.alarm__arrow'), opens: 'pages/function/fire_alarm/pending_detail' },
+  { ...alarmList, name: 'alarm list: the chart icon', tap: tapping('.alarm-list__chart'), opens: 'pages/function/fire_alarm/fire_statistics' },
+  { ...alarmList, name: 'alarm list: the back arrow', tap: tapping('.van-nav-bar__left'), opens: HOME },
+  { ...alarmListToFill, name: 'alarm list: 去填报', tap: onAlarm('误报火警', '.alarm__buttons button', '去填报'), opens: FILLING_AUTO },
+  {
+    ...alarmListToFill,
+    name: 'alarm list: 批量处理 of reports',
+    prepare: tickAlarm('误报火警'),
+    tap: tapping('.alarm-list__batch .van-button--primary'),
+    opens: FILLING_AUTO,
+  },
+
   { ...pendingDetail, name: 'pending alarm detail: a verdict', tap: dealFirstWay, sends: PATHS.pendingInfo },
   { ...warningDetail, name: 'early warning detail: 已处理正常', tap: dealFirstWay, sends: PATHS.backToNormal },
-  {
-    ...warningDetail,
-    name: 'early warning detail: 维修派工',
-    tap: dealWay(1),
-    opens: 'pages/function/fire_alarm/selectPersonnel',
-    known: { slow: 'a second tap while the personnel page loads opens it a second time' },
-  },
-  { ...fillingDetail, name: 'alarm to fill in: 立即填报', tap: tapping('.alarm-detail__actions button'), opens: 'pages/function/fire_alarm/fillingAuto' },
+  { ...warningDetail, name: 'early warning detail: 维修派工', tap: dealWay(1), opens: PERSONNEL },
+  { ...fillingDetail, name: 'alarm to fill in: 立即填报', tap: tapping('.alarm-detail__actions button'), opens: FILLING_AUTO },
   { ...personnel, name: 'personnel: 完成', prepare: typeAndTick, tap: assignTicked, sends: PATHS.assign },
-  ...[
-    { ...pendingDetail, name: 'pending alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
-    { ...fillingDetail, name: 'alarm to fill in: the close mark', tap: tapping(CLOSE_MARK), opens: ALARM_LIST },
-    { ...completeDetail, name: 'completed alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
-    { ...personnel, name: 'personnel: the close mark', tap: tapping('[data-test="close"]'), opens: HOME },
-  ].map((spec) => ({ ...spec, known: { slow: 'a second tap while the next page loads opens it again' } })),
+  { ...pendingDetail, name: 'pending alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+  { ...fillingDetail, name: 'alarm to fill in: the close mark', tap: tapping(CLOSE_MARK), opens: ALARM_LIST },
+  { ...completeDetail, name: 'completed alarm detail: the close mark', tap: tapping(CLOSE_MARK), opens: HOME },
+  { ...personnel, name: 'personnel: the close mark', tap: tapping('[data-test="close"]'), opens: HOME },
+  {
+    ...checkPerson,
+    name: 'sample member picker: 完成',
+    prepare: typeAndTickSample,
+    tap: tapping('[data-test="done"]'),
+    sends: PATHS.assign,
+    // the development back end knows none of the sample people
+    answer: { code: 200, message: '操作成功' },
+  },
+  { ...checkPerson, name: 'sample member picker: the close mark', tap: tapping('[data-test="close"]'), opens: HOME },
 ]
 
 describeDoubleTaps(ACTIONS)

@@ -1,11 +1,12 @@
 // The pages as the robustness suites open them: who logs in, with which records, and the actions a
 // user takes on them. Shared by the bad-reply suite and the double-tap sweep.
+import type { DOMWrapper } from '@vue/test-utils'
 import { Search } from 'vant'
 import { withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
 import { LONG_PRESS_MS } from '@/pages/fire_alarm/list'
 import { RUN_SOME_KEY } from '@/pages/fire_alarm/runner'
 import { later } from './mount'
-import { answerSheet, formState, pickPicture, tap, type Opening, type Session, type Step } from './robustness'
+import { answerSheet, formState, NothingToTap, pickPicture, tap, type Opening, type Session, type Step } from './robustness'
 
 export const API = '/api/api-fire-web'
 
@@ -275,4 +276,98 @@ export const searchPeople: Step = async (s) => {
 
 export const assignTicked: Step = async (s) => {
   await tap(s, '[data-test="done"]')
+}
+
+// ---- the duty room's alarm list -------------------------------------------------------------------
+
+export const alarmList: Opening = {
+  page: 'pages/fire_alarm/index',
+  account: 'duty',
+  query: () => ({ id: '1001', name: '滨江广场' }),
+}
+
+/** The list opened on its to-fill tab, as the report forms reopen it. */
+export const alarmListToFill: Opening = { ...alarmList, query: () => ({ id: '1001', name: '滨江广场', isFlag: 'true' }) }
+
+const rowButtons = (row: DOMWrapper<Element>) => row.findAll('.alarm__buttons button')
+
+/** The alarm a step of this session acts on: the first row with `label` when the step first runs, then always that one. */
+function chosenAlarm(s: Session, label: string): string {
+  const mine = chosen.get(s) ?? new Map<string, string>()
+  chosen.set(s, mine)
+  let id = mine.get(label)
+  if (id === undefined) {
+    const row = s
+      .page()
+      .findAll('.alarm')
+      .find((r) => rowButtons(r).some((b) => b.text() === label) || r.find('.alarm__name').text() === label)
+    id = row?.attributes('data-id') ?? ''
+    mine.set(label, id)
+  }
+  return id
+}
+const chosen = new WeakMap<Session, Map<string, string>>()
+
+/** Taps `selector` (with `text`) in the first row that has `label`, and later in that same row while it is listed. */
+export const onAlarm =
+  (label: string, selector: string, text?: string): Step =>
+  (s) =>
+    tap(s, `.alarm[data-id="${chosenAlarm(s, label)}"] ${selector}`, text)
+
+/** Taps the button `label` of the first row that has it, and later of that same row. */
+export const tapOnRow = (label: string): Step => onAlarm(label, '.alarm__buttons button', label)
+
+/** Long-presses the first row into batch mode. */
+export const pressIntoBatch: Step = async (s) => {
+  const row = s.page().find('.alarm')
+  await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
+  await later(LONG_PRESS_MS + 20)
+  await row.trigger('pointerup')
+  await later()
+}
+
+/** Batch mode, with the first row that has `label` (a button or its name) ticked. */
+export const tickAlarm =
+  (label: string): Step =>
+  async (s) => {
+    if (!s.page().find('.alarm__check').exists()) await pressIntoBatch(s)
+    await tap(s, `.alarm[data-id="${chosenAlarm(s, label)}"] .alarm__check .van-checkbox`)
+  }
+
+/** 批量处理, and the first entry of the sheet it opens. */
+export const batchDeal: Step = async (s) => {
+  await tap(s, '.alarm-list__batch button', '批量处理')
+  await answerSheet(s, 0)
+}
+
+/** A tap on the tab at `index` (from 0) of a tab bar whose tabs `selector` finds. */
+export const tapTab =
+  (selector: string, index: number): Step =>
+  async (s) => {
+    const tabs = s.page().findAll(selector)
+    if (!tabs[index]) throw new NothingToTap(`no tab ${index}: ${selector}`)
+    await tabs[index].trigger('click')
+    await later()
+  }
+
+export const alarmTab = (index: number) => tapTab('.alarm-tabs__tab', index)
+
+/** The ticks and batch mode of the alarm list, and which tab is open. */
+export const alarmListState = (s: Session) => ({
+  ...formState(s),
+  tab: s
+    .page()
+    .findAll('.alarm-tabs__tab')
+    .findIndex((t) => t.classes('alarm-tabs__tab--active')),
+  batch: s.page().find('.alarm-list__batch').exists(),
+})
+
+// ---- the sample member picker ---------------------------------------------------------------------
+
+export const checkPerson: Opening = { page: 'pages/function/checkPerson', account: 'duty', query: () => ({ id: 'F-1,F-2' }) }
+
+/** Types into the search box (which filters nothing) and ticks the first sample person. */
+export const typeAndTickSample: Step = async (s) => {
+  await s.page().find('.check-person__search input').setValue('张')
+  await tap(s, '.van-checkbox')
 }

@@ -1,4 +1,5 @@
-// Every call of every page against every bad reply. A new page is one entry of PAGES.
+// Every call of the home tab, the building chooser, the runner's pages and the report forms against
+// every bad reply. A new page is one entry of PAGES; each page group has a file of its own.
 import { vi } from 'vitest'
 import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallSpec, type PageSpec, type Session } from './robustness'
 import {
@@ -23,13 +24,6 @@ import {
   tickFirstRow,
   type Form,
   areaSearch,
-  pendingDetail,
-  warningDetail,
-  personnel,
-  dealFirstWay,
-  typeAndTick,
-  searchPeople,
-  assignTicked,
 } from './pages'
 
 // charts draw on a canvas, which the test document lacks
@@ -76,7 +70,7 @@ const PAGES: PageSpec[] = [
     usable: { run: pull, asks: PATHS.buildingList },
     calls: [
       { path: PATHS.buildingList },
-      { path: PATHS.buildingList, reach: pull },
+      { path: PATHS.buildingList, reach: pull, when: 'on a pull' },
       { path: PATHS.regions },
       { path: areaSearch('11'), reach: chooseRegion },
     ],
@@ -85,7 +79,7 @@ const PAGES: PageSpec[] = [
     ...runnerList,
     entry: { fill: tickFirstRow, read: formState },
     usable: { run: tapOtherTab('.run-some__tab'), asks: PATHS.alarmWindow },
-    calls: [{ path: PATHS.alarmWindow }, { path: PATHS.alarmWindow, reach: pull, resets: 'onSuccess' }],
+    calls: [{ path: PATHS.alarmWindow }, { path: PATHS.alarmWindow, reach: pull, when: 'on a pull', resets: 'onSuccess' }],
   },
   {
     ...statistics,
@@ -120,20 +114,4 @@ const PAGES: PageSpec[] = [
   form('truefire', [], [photoUpload, { path: PATHS.uploadPics, reach: (s) => pickPicture(s, '', true), sends: true }]),
 ]
 
-// being reworked elsewhere: what fails here is reported, not mended
-const DETAIL_PAGES: PageSpec[] = [
-  { ...pendingDetail, calls: [{ path: PATHS.pendingInfo, reach: dealFirstWay, sends: true }] },
-  { ...warningDetail, calls: [{ path: PATHS.backToNormal, reach: dealFirstWay, sends: true }] },
-  {
-    ...personnel,
-    entry: { fill: typeAndTick, read: formState },
-    usable: { run: searchPeople, asks: PATHS.teamInfo },
-    calls: [
-      { path: PATHS.teamInfo },
-      { path: PATHS.teamInfo, reach: searchPeople, resets: 'onReply' },
-      { path: PATHS.assign, reach: assignTicked, sends: true },
-    ],
-  },
-]
-
-describeBadReplies([...PAGES, ...DETAIL_PAGES])
+describeBadReplies(PAGES)

@@ -1,8 +1,9 @@
 // Table-driven checks of how pages bear bad replies and double taps. A page is one table entry: how it
 // is opened (page path, query, the seed account, hand-over records), the calls it makes with the step
 // that reaches each one, and what the user enters on it; the bad replies and the checks are the same
-// for every page. `describeBadReplies` (robustness.test.ts) and `describeDoubleTaps` (double-tap.test.ts)
-// take the tables; src/test/pages.ts holds the openings and user steps both share.
+// for every page. `describeBadReplies` (robustness*.test.ts) and `describeDoubleTaps` (double-tap*.test.ts)
+// take the tables, one file for each page group so that they run side by side; pages.ts, fault-pages.ts
+// and water-pages.ts beside this file hold the openings and user steps both share.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
@@ -55,18 +56,27 @@ export interface Opening {
   real?: readonly string[]
 }
 
-/** An action that must still work, and the call it sends. */
+/** An action that must still work, and the call it sends, or, on a page whose only actions lead away, the page it opens. */
 export interface Probe {
   run: Step
-  asks: string
+  asks?: string
+  goesTo?: string
 }
 
 export interface CallSpec {
   path: string
+  /** How the test names the way the call is reached, where one page reaches a path in several ways: "on a pull". */
+  when?: string
+  /** Sent through the platform's `userHttp` rather than the fire request function. */
+  platform?: true
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
-  /** The call carries out an action whose reply only says yes or no: a reply with code 200 is a success, after which the page may go on as the action intends. */
-  sends?: boolean
+  /**
+   * The call carries out an action whose reply only says yes or no: a reply with code 200 is a success,
+   * after which the page may go on as the action intends; `onReply`: any reply that arrives, a refusal
+   * too, ends the action so (the page then goes on as after a success).
+   */
+  sends?: true | 'onReply'
   /** What shows the page still works after the failure; by default the same reach sends the call again. */
   again?: Probe
   /**
@@ -94,6 +104,8 @@ export interface BadReply {
   name: string
   /** What the reply says, for all its faults: success (code 200), failure, or nothing, as none arrives. */
   says: 'success' | 'failure' | 'nothing'
+  /** An HTTP error: the fire request function settles nothing on it, `userHttp` hands the page its body. */
+  httpError?: true
   script?: Omit<Script, 'path'>
   /** Replaces the real reply's body. */
   rewrite?: (body: unknown) => unknown
@@ -139,7 +151,7 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a text body', says: 'failure', script: { body: 'ok' } },
   { name: 'an HTML body', says: 'failure', script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' } },
   { name: 'a refusal', says: 'failure', script: { code: 500 } },
-  { name: 'HTTP 500', says: 'failure', script: { status: 500 } },
+  { name: 'HTTP 500', says: 'failure', httpError: true, script: { status: 500 } },
   { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
@@ -294,7 +306,8 @@ export function describeBadReplies(specs: readonly PageSpec[], replies: readonly
   for (const spec of specs) {
     describe(spec.name ?? spec.page, () => {
       for (const call of spec.calls) {
-        describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${call.reach ? '' : ' on opening'}`, () => {
+        const when = call.when ?? (call.reach ? '' : 'on opening')
+        describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
           for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(spec, call, bad))
         })
       }
@@ -323,19 +336,23 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
   // the table names a call the page really makes, and the bad reply went to it
   expect(s.asked(call.path), `${call.path} was not asked`).toBeGreaterThan(before)
   expectHealthy(s)
-  const done = bad.says === 'success' && call.sends
+  const onTop = s.kit.pages().at(-1)?.route === spec.page
+  // whether the page got a reply at all
+  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform)
+  const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && replied && !onTop))
   // an action the reply took as done may move on to another page, as it should
-  const stays = !done || s.kit.pages().at(-1)?.route === spec.page
-  const reset = call.resets === 'onReply' ? bad.says !== 'nothing' : call.resets === 'onSuccess' && bad.says === 'success'
+  const stays = !done || onTop
+  const reset = call.resets === 'onReply' ? replied : call.resets === 'onSuccess' && bad.says === 'success'
   if (entered && stays && !reset) expect(spec.entry?.read(s)).toMatchObject(entered)
   if (done) return
 
   const probe = call.again ?? (call.reach ? { run: call.reach, asks: call.path } : spec.usable)
   if (!probe) throw new Error(`${spec.page} makes calls on opening: give it \`usable\``)
-  const sent = s.asked(probe.asks)
+  const sent = probe.asks ? s.asked(probe.asks) : 0
   await probe.run(s)
   await s.settle()
-  expect(s.asked(probe.asks), `no ${probe.asks} after the failure`).toBeGreaterThan(sent)
+  if (probe.asks) expect(s.asked(probe.asks), `no ${probe.asks} after the failure`).toBeGreaterThan(sent)
+  if (probe.goesTo) expect(s.kit.pages().at(-1)?.route, `not on ${probe.goesTo} after the failure`).toBe(probe.goesTo)
   expectHealthy(s)
 }
 
@@ -350,6 +367,8 @@ export interface TapSpec extends Opening {
   /** The call the action sends, or the page it opens (which sends its own loads). */
   sends?: string
   opens?: string
+  /** The reply body the action gets, where the development back end would refuse what it sends. */
+  answer?: unknown
   /** Known to fail with a `quick` or `slow` answer. */
   known?: KnownFaults
 }
@@ -380,7 +399,8 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
   await open(spec, s)
   await spec.prepare?.(s)
   await s.settle()
-  if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
+  if (spec.sends && spec.answer !== undefined) s.kit.control.mock.script({ path: spec.sends, delay, body: spec.answer })
+  else if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
   if (delay) s.slowLoads(delay)
   const count = () =>
     spec.sends ? s.asked(spec.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${spec.opens}`).length
@@ -388,8 +408,11 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
   const tapped = s.kit.pages().at(-1)?.id
   await spec.tap(s)
   await s.settle(SECOND_TAP_MS)
-  // once a page it opened is on top, the second tap lands there instead
-  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s)
+  // once a page it opened is on top, the second tap lands there instead; where the control is gone
+  // (its row handled, its bar closed), it lands on nothing
+  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s).catch((err: unknown) => {
+    if (!(err instanceof NothingToTap)) throw err
+  })
   await s.settle()
   expect(count() - before).toBe(1)
   expect(s.errors).toEqual([])
@@ -397,9 +420,12 @@ async function doubleTapCase(spec: TapSpec, delay: number) {
 
 // ---- what a user does ----------------------------------------------------------------------------
 
+/** A step found nothing where it meant to tap. */
+export class NothingToTap extends Error {}
+
 export async function tap(s: Session, selector: string, text?: string) {
   const found = s.page().findAll(selector).filter((el) => text === undefined || el.text() === text)
-  if (found.length === 0) throw new Error(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
+  if (found.length === 0) throw new NothingToTap(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
   await found[0].trigger('click')
   await later()
 }

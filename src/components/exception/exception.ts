@@ -2,7 +2,6 @@
 // fields, the reading of overdue minutes, code comparison by value, the paging of their lists and the
 // record a list leaves in storage for its detail page.
 import type { FirePageRows } from '@/common/http/fire'
-import { navigateTo, type PageQuery } from '@/common/route'
 import { text } from '@/common/show'
 import type { PageReply } from '@/components/PagedList.vue'
 
@@ -123,21 +122,4 @@ export const mayOpenTab = (tabs: readonly MonitorTab[], index: number, allows: A
 export function buildingLine(name: string, fullName: unknown): string {
   const full = text(fullName)
   return full ? `${name}-${full}` : name
-}
-
-/**
- * Opens a page by navigation, one at a time: a second tap while the first opening is under way does
- * not put the page on the stack twice.
- */
-export function useSingleOpen(): (path: string, query?: PageQuery) => Promise<void> {
-  let opening = false
-  return async (path, query) => {
-    if (opening) return
-    opening = true
-    try {
-      await navigateTo(path, query)
-    } finally {
-      opening = false
-    }
-  }
 }

@@ -1,5 +1,6 @@
 // The alarm record of the fire back end as the alarm pages share it: the list adds its labels and
 // hands it to the detail pages (storage `fireDeatil`) and to the report forms (query `item`).
+import { text } from '@/common/show'
 import { fireType as fireTypeLabel, reportStatus as reportStatusLabel } from '@/common/util'
 
 export interface AlarmPicture {
@@ -86,5 +87,5 @@ export function reportFormFor(fireType: unknown): string | undefined {
 
 /** "[code] description (device type)" */
 export function pointLine(row: AlarmRecord): string {
-  return `[${row.pointCode ?? ''}] ${row.pointDesc ?? ''} (${row.devTypeName ?? ''})`
+  return `[${text(row.pointCode)}] ${text(row.pointDesc)} (${text(row.devTypeName)})`
 }

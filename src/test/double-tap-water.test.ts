@@ -1,0 +1,68 @@
+// Every action of the water and pump pages that sends something, or opens a page, tapped twice within
+// 50 ms.
+import { describeDoubleTaps, tap, type Opening, type TapSpec } from './robustness'
+import {
+  levelReadings,
+  monitorTab,
+  opsRecord,
+  pressureReadings,
+  pumpDetail,
+  pumpPage,
+  tapArrow,
+  tapClose,
+  tapPopupSubmit,
+  typeInPopup,
+  waterDetail,
+  waterPage,
+  WATER_PATHS,
+  type PopupKind,
+} from './water-pages'
+
+const HOME = 'pages/home'
+const KINDS: PopupKind[] = ['handle', 'defer']
+
+/** 提交 in the handle and defer popups of a page. */
+const submits = (page: Opening, name: string): TapSpec[] =>
+  KINDS.map((kind) => ({
+    ...page,
+    name: `${name}: 提交 in the ${kind} popup`,
+    prepare: typeInPopup(kind),
+    tap: tapPopupSubmit,
+    sends: WATER_PATHS.handle,
+  }))
+
+const ACTIONS: TapSpec[] = [
+  ...submits(waterPage, 'water'),
+  { ...waterPage, name: 'water: a tab', tap: monitorTab(1), sends: WATER_PATHS.pressure },
+  { ...waterPage, name: 'water: the 已处理 switch', tap: monitorTab(1, true), sends: WATER_PATHS.exceptions },
+  { ...waterPage, name: 'water: an exception arrow', tap: tapArrow, opens: 'pages/function/water/complete_detail' },
+  {
+    ...waterPage,
+    name: 'water: a pressure point',
+    prepare: monitorTab(1),
+    tap: (s) => tap(s, '.point-row'),
+    opens: 'pages/function/water/water_press_list',
+  },
+  {
+    ...waterPage,
+    name: 'water: a level point',
+    prepare: monitorTab(2),
+    tap: (s) => tap(s, '.point-row'),
+    opens: 'pages/function/water/water_liquid_list',
+  },
+  ...submits(waterDetail, 'water exception'),
+  { ...waterDetail, name: 'water exception: the close mark', tap: tapClose, opens: HOME },
+  { ...pressureReadings, name: 'pressure readings: the close mark', tap: tapClose, opens: HOME },
+  { ...levelReadings, name: 'level readings: the close mark', tap: tapClose, opens: HOME },
+
+  ...submits(pumpPage, 'pumps'),
+  { ...pumpPage, name: 'pumps: a tab', tap: monitorTab(1), sends: WATER_PATHS.pumps },
+  { ...pumpPage, name: 'pumps: the 已处理 switch', tap: monitorTab(1, true), sends: WATER_PATHS.pumpExceptions },
+  { ...pumpPage, name: 'pumps: an exception arrow', tap: tapArrow, opens: 'pages/function/water_pump/pending_detail' },
+  { ...pumpPage, name: 'pumps: a pump', prepare: monitorTab(1), tap: (s) => tap(s, '.pump-row'), opens: 'pages/function/water_pump/water_pump_list' },
+  ...submits(pumpDetail, 'pump exception'),
+  { ...pumpDetail, name: 'pump exception: the close mark', tap: tapClose, opens: HOME },
+  { ...opsRecord, name: 'operation record: the close mark', tap: tapClose, opens: HOME },
+]
+
+describeDoubleTaps(ACTIONS)
