@@ -104,8 +104,9 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
 }
 
 /**
- * Scrolls the list's box to its end; the time from the next page's reply to the frame that shows its
- * rows (the request itself is the back end's time, not the app's).
+ * Scrolls the list's box to its end; the time from the next page's reply until its rows are in the
+ * page (the request is the back end's time, and the wait for the next frame the screen's; neither is
+ * the app's work).
  */
 async function appendNextPage(page: Page): Promise<number> {
   return page.evaluate(
@@ -123,7 +124,7 @@ async function appendNextPage(page: Page): Promise<number> {
         const observer = new MutationObserver(() => {
           if (rows().length < before + step) return
           observer.disconnect()
-          requestAnimationFrame(() => resolve(performance.now() - (w.__listReplyAt ?? performance.now())))
+          resolve(performance.now() - (w.__listReplyAt ?? performance.now()))
         })
         observer.observe(document.body, { childList: true, subtree: true })
         scroller.scrollTop = scroller.scrollHeight
@@ -269,7 +270,7 @@ async function main() {
     }
     const appendMs = round(median(appends))
     const longestFrameMs = round(median(frames))
-    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to drawn frame: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
+    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
     console.log(`longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`)
 
     // memory over detail rounds
