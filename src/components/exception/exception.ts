@@ -1,7 +1,7 @@
 // What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
 // fields, the reading of overdue minutes, code comparison by value, the paging of their lists and the
 // record a list leaves in storage for its detail page.
-import type { FirePageRows } from '@/common/http/fire'
+import { readFirePage, type FirePageRows } from '@/common/http/fire'
 import { text } from '@/common/show'
 import type { PageReply } from '@/components/PagedList.vue'
 
@@ -90,6 +90,33 @@ export function pageReply<Row>(
   if (!page) return null
   if (endWhenEmpty && page.rows.length === 0) return { rows: [], total: 0 }
   return { rows, total: page.totalRows ?? (pageIndex - 1) * pageRows + page.rows.length }
+}
+
+/**
+ * An exception row as it arrives: its `id` as text, the overdue minutes read, and `expectionTypeVal`
+ * set to the label of its kind, or left out when the kind has none.
+ */
+export function toExceptionRow<T extends { id: string; overTime: number; expectionTypeVal?: string }>(
+  row: Record<string, unknown>,
+  label: string | undefined,
+): T {
+  const converted = { ...row, id: text(row.id), overTime: readOvertime(row.overTime) } as Record<string, unknown>
+  if (label !== undefined) converted.expectionTypeVal = label
+  else delete converted.expectionTypeVal
+  return converted as T
+}
+
+/** A page of exception rows. */
+export function readExceptionRows<T>(res: unknown, toRow: (row: Record<string, unknown>) => T, page: number, size: number): PageReply<T> {
+  const read = readFirePage(res)
+  return pageReply(read, read ? read.rows.map(toRow) : [], page, size)
+}
+
+/** A page of points or pumps, keyed by `pointId` as text: an empty reply ends the list. */
+export function readPointRows<T extends { pointId: string }>(res: unknown, page: number, size: number): PageReply<T> {
+  const read = readFirePage(res)
+  const rows = read ? read.rows.map((row) => ({ ...row, pointId: text(row.pointId) }) as unknown as T) : []
+  return pageReply(read, rows, page, size, true)
 }
 
 /**

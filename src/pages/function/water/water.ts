@@ -1,14 +1,14 @@
 // The rules of water monitoring: its tabs and sub-tabs with their keys, the rows of its three lists
 // as they arrive, the value, colour and signal mark of a point, and the record for the detail page.
 import { expectionType } from '@/common/util'
-import { readFirePage } from '@/common/http/fire'
 import { text } from '@/common/show'
 import type { PageReply } from '@/components/PagedList.vue'
 import {
   firstAllowedTab,
   looseEquals,
-  pageReply,
-  readOvertime,
+  readExceptionRows,
+  readPointRows,
+  toExceptionRow,
   type Allows,
   type MonitorTab,
   type PeriodRule,
@@ -98,25 +98,14 @@ export interface WaterPoint {
   [key: string]: unknown
 }
 
-export function toWaterException(row: Record<string, unknown>): WaterException {
-  const converted: WaterException = { ...row, id: text(row.id), overTime: readOvertime(row.overTime) }
-  const label = expectionType(row.exceptionType)
-  if (label !== undefined) converted.expectionTypeVal = label
-  else delete converted.expectionTypeVal
-  return converted
-}
+export const toWaterException = (row: Record<string, unknown>): WaterException =>
+  toExceptionRow<WaterException>(row, expectionType(row.exceptionType))
 
-export function readExceptionPage(res: unknown, page: number, size: number): PageReply<WaterException> {
-  const read = readFirePage(res)
-  return pageReply(read, read ? read.rows.map(toWaterException) : [], page, size)
-}
+export const readExceptionPage = (res: unknown, page: number, size: number): PageReply<WaterException> =>
+  readExceptionRows(res, toWaterException, page, size)
 
 /** A point list's page: an empty reply ends the list. */
-export function readPointPage(res: unknown, page: number, size: number): PageReply<WaterPoint> {
-  const read = readFirePage(res)
-  const rows = read ? read.rows.map((row) => ({ ...row, pointId: text(row.pointId) })) : []
-  return pageReply(read, rows, page, size, true)
-}
+export const readPointPage = (res: unknown, page: number, size: number): PageReply<WaterPoint> => readPointRows<WaterPoint>(res, page, size)
 
 /** The latest value as shown: "0.0" when it is empty, absent or the number 0. */
 export function valueText(value: unknown): string {

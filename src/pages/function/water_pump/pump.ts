@@ -8,7 +8,9 @@ import {
   firstAllowedTab,
   looseEquals,
   pageReply,
-  readOvertime,
+  readExceptionRows,
+  readPointRows,
+  toExceptionRow,
   type Allows,
   type MonitorTab,
   type PeriodRule,
@@ -111,25 +113,14 @@ export interface PumpDevice {
   [key: string]: unknown
 }
 
-export function toPumpException(row: Record<string, unknown>): PumpException {
-  const converted: PumpException = { ...row, id: text(row.id), overTime: readOvertime(row.overTime) }
-  const label = waterPumpListExpectionStatus(row.expectionType)
-  if (label !== undefined) converted.expectionTypeVal = label
-  else delete converted.expectionTypeVal
-  return converted
-}
+export const toPumpException = (row: Record<string, unknown>): PumpException =>
+  toExceptionRow<PumpException>(row, waterPumpListExpectionStatus(row.expectionType))
 
-export function readPumpExceptionPage(res: unknown, page: number, size: number): PageReply<PumpException> {
-  const read = readFirePage(res)
-  return pageReply(read, read ? read.rows.map(toPumpException) : [], page, size)
-}
+export const readPumpExceptionPage = (res: unknown, page: number, size: number): PageReply<PumpException> =>
+  readExceptionRows(res, toPumpException, page, size)
 
 /** The pump list's page: an empty reply ends the list. */
-export function readPumpPage(res: unknown, page: number, size: number): PageReply<PumpDevice> {
-  const read = readFirePage(res)
-  const rows = read ? read.rows.map((row) => ({ ...row, pointId: text(row.pointId) })) : []
-  return pageReply(read, rows, page, size, true)
-}
+export const readPumpPage = (res: unknown, page: number, size: number): PageReply<PumpDevice> => readPointRows<PumpDevice>(res, page, size)
 
 /** "devTypeName deviceNo", the title of an exception row and the detail's device. */
 export const pumpName = (row: { devTypeName?: unknown; deviceNo?: unknown }) => `${text(row.devTypeName)} ${text(row.deviceNo)}`
