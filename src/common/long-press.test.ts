@@ -24,36 +24,36 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const touch = (x: number) => ({ touches: [{ clientX: x, clientY: 0 }] })
+const at = (x: number) => ({ clientX: x, clientY: 0 })
 type Wrapper = ReturnType<typeof mount>
 
 describe('long press', () => {
   it.each([
     ['held 500 ms', async (el: Wrapper) => {
-      await el.trigger('mousedown', { button: 0 })
+      await el.trigger('pointerdown', at(0))
       vi.advanceTimersByTime(500)
     }, 1],
     ['lifted at 499 ms', async (el: Wrapper) => {
-      await el.trigger('mousedown', { button: 0 })
+      await el.trigger('pointerdown', at(0))
       vi.advanceTimersByTime(499)
-      await el.trigger('mouseup')
+      await el.trigger('pointerup')
       vi.advanceTimersByTime(100)
     }, 0],
     ['a finger that moves away', async (el: Wrapper) => {
-      await el.trigger('touchstart', touch(0))
-      await el.trigger('touchmove', touch(30))
+      await el.trigger('pointerdown', at(0))
+      await el.trigger('pointermove', at(30))
       vi.advanceTimersByTime(600)
     }, 0],
     ['a finger that trembles a little', async (el: Wrapper) => {
-      await el.trigger('touchstart', touch(0))
-      await el.trigger('touchmove', touch(5))
+      await el.trigger('pointerdown', at(0))
+      await el.trigger('pointermove', at(5))
       vi.advanceTimersByTime(500)
     }, 1],
     ['a timed press followed by its system menu, once', async (el: Wrapper) => {
-      await el.trigger('touchstart', touch(0))
+      await el.trigger('pointerdown', at(0))
       vi.advanceTimersByTime(500)
       await el.trigger('contextmenu')
-      await el.trigger('touchend')
+      await el.trigger('pointerup')
     }, 1],
     ['the system menu alone', async (el: Wrapper) => {
       await el.trigger('contextmenu')
@@ -66,9 +66,9 @@ describe('long press', () => {
 
   it('drops the click that ends a long press, and only that one', async () => {
     const el = mount(Host)
-    await el.trigger('mousedown', { button: 0 })
+    await el.trigger('pointerdown', at(0))
     vi.advanceTimersByTime(500)
-    await el.trigger('mouseup')
+    await el.trigger('pointerup')
     await el.find('button').trigger('click')
     expect(clicked).toBe(0)
     await el.find('button').trigger('click')

@@ -25,9 +25,8 @@ export function useLongPress(ms: number): LongPress {
   onBeforeUnmount(cancel)
 
   const point = (event: Event) => {
-    const e = event as Partial<TouchEvent & MouseEvent>
-    const touch = e.touches?.[0]
-    return { x: touch?.clientX ?? e.clientX ?? 0, y: touch?.clientY ?? e.clientY ?? 0 }
+    const e = event as Partial<PointerEvent>
+    return { x: e.clientX ?? 0, y: e.clientY ?? 0 }
   }
 
   return {
@@ -48,14 +47,12 @@ export function useLongPress(ms: number): LongPress {
         if (Math.abs(now.x - start.x) > SLOP_PX || Math.abs(now.y - start.y) > SLOP_PX) cancel()
       }
       return {
-        touchstart: begin,
-        touchmove: move,
-        touchend: cancel,
-        touchcancel: cancel,
-        mousedown: begin,
-        mousemove: move,
-        mouseup: cancel,
-        mouseleave: cancel,
+        // pointer events stand for fingers and mice alike; a finger that starts a scroll is cancelled
+        pointerdown: begin,
+        pointermove: move,
+        pointerup: cancel,
+        pointercancel: cancel,
+        pointerleave: cancel,
         // the system's own long-press menu stands for a long press where no timed one fired first
         contextmenu: (event) => {
           event.preventDefault()

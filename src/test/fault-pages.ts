@@ -172,9 +172,9 @@ export const startRepairOfRow = withSheet(inRow('[data-test="deal"]'), 0)
 export const tickFault: Step = async (s) => {
   if (!s.page().find('[data-test="batch-bar"]').exists()) {
     const row = s.page().find('[data-test="row"]')
-    await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+    await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
     await later(LONG_PRESS_MS + 20)
-    await row.trigger('touchend')
+    await row.trigger('pointerup')
     await row.trigger('click')
   }
   const box = s.page().find('[data-test="row"] [data-test="tick"]')

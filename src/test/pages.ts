@@ -172,9 +172,9 @@ export const chooseRegion: Step = async (s) => {
 /** Long-presses the first row into batch mode and ticks it. */
 export const tickFirstRow: Step = async (s) => {
   const row = s.page().find('.runner-row')
-  await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+  await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
   await later(LONG_PRESS_MS + 20)
-  await row.trigger('touchend')
+  await row.trigger('pointerup')
   // the click of the lifted finger, which the press swallows
   await row.trigger('click')
   await row.find('.runner-row__tick').trigger('click')
@@ -323,6 +323,8 @@ export const pressIntoBatch: Step = async (s) => {
   await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
   await later(LONG_PRESS_MS + 20)
   await row.trigger('pointerup')
+  // the release's click belongs to the press
+  await row.find('.alarm__main').trigger('click')
   await later()
 }
 

@@ -435,9 +435,12 @@ describe('alarm list: batches', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
   })
 
+  /** A press held, then let go: the release's click belongs to the press. */
   async function longPress(r: DOMWrapper<Element>) {
     await r.trigger('pointerdown', { clientX: 10, clientY: 10 })
     await later(LONG_PRESS_MS + 10)
+    await r.trigger('pointerup')
+    await r.find('.alarm__main').trigger('click')
   }
   const box = (id: string) => row(id).find('.van-checkbox')
   const disabled = (id: string) => box(id).classes('van-checkbox--disabled')

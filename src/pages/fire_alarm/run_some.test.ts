@@ -56,9 +56,9 @@ async function tapText(root: ReturnType<typeof page>, text: string) {
 /** A long press on a row's text; `release` is what the lifted finger clicks, as the browser does. */
 async function longPress(index: number, release = rows()[index].find('.runner-row__line')) {
   const row = rows()[index]
-  await row.trigger('touchstart', { touches: [{ clientX: 10, clientY: 10 }] })
+  await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
   await later(LONG_PRESS_MS + 20)
-  await row.trigger('touchend')
+  await row.trigger('pointerup')
   await release.trigger('click')
   await later()
 }
