@@ -1,6 +1,6 @@
 // Every action of the fault pages that sends something, or opens a page, tapped twice within 50 ms.
 import { vi } from 'vitest'
-import { describeDoubleTaps, pickPicture, tap, type Step, type TapSpec } from './robustness'
+import { describeDoubleTaps, pickPicture, tap, type Step, type TapCase } from './robustness'
 import {
   billEditor,
   billList,
@@ -60,7 +60,7 @@ const choosePoint: Step = async (s) => {
   await tap(s, '.point-row .van-radio')
 }
 
-const ACTIONS: TapSpec[] = [
+const ACTIONS: TapCase[] = [
   { ...faultList, name: 'fault list: 开始维修 of a row', tap: startRepairOfRow, sends: FAULT_PATHS.dealBeginning },
   { ...faultList, name: 'fault list: 指派他人 of a row', tap: withSheet(inRow('[data-test="deal"]'), 1), opens: FAULT_PAGE.personnel },
   { ...faultList, name: 'fault list: 应急维保 of a row', tap: emergencyConfirmed(inRow('[data-test="emergency"]')), opens: FAULT_PAGE.personnel },

@@ -1,6 +1,6 @@
 // Every action of the water and pump pages that sends something, or opens a page, tapped twice within
 // 50 ms.
-import { describeDoubleTaps, tap, type Opening, type TapSpec } from './robustness'
+import { describeDoubleTaps, tap, type Opening, type TapCase } from './robustness'
 import {
   levelReadings,
   monitorTab,
@@ -22,7 +22,7 @@ const HOME = 'pages/home'
 const KINDS: PopupKind[] = ['handle', 'defer']
 
 /** 提交 in the handle and defer popups of a page. */
-const submits = (page: Opening, name: string): TapSpec[] =>
+const submits = (page: Opening, name: string): TapCase[] =>
   KINDS.map((kind) => ({
     ...page,
     name: `${name}: 提交 in the ${kind} popup`,
@@ -31,7 +31,7 @@ const submits = (page: Opening, name: string): TapSpec[] =>
     sends: WATER_PATHS.handle,
   }))
 
-const ACTIONS: TapSpec[] = [
+const ACTIONS: TapCase[] = [
   ...submits(waterPage, 'water'),
   { ...waterPage, name: 'water: a tab', tap: monitorTab(1), sends: WATER_PATHS.pressure },
   { ...waterPage, name: 'water: the 已处理 switch', tap: monitorTab(1, true), sends: WATER_PATHS.exceptions },

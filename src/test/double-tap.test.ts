@@ -2,7 +2,7 @@
 // that sends something, or opens a page that sends its loads, tapped twice within 50 ms. A new action
 // is one entry of ACTIONS; the fault and the water pages have files of their own.
 import { useStore } from '@/store'
-import { answerSheet, describeDoubleTaps, tap, type Step, type TapSpec } from './robustness'
+import { answerSheet, describeDoubleTaps, tap, type Step, type TapCase } from './robustness'
 import {
   alarmList,
   alarmListToFill,
@@ -69,7 +69,7 @@ const withChart = () => {
   store.setApps([...store.apps, { app: 'fire_b_chart' }])
 }
 
-const ACTIONS: TapSpec[] = [
+const ACTIONS: TapCase[] = [
   { ...photoSingle, name: 'photo feedback: 提交 of one alarm', prepare: photoAndVerdict, tap: tapSubmitPhotos, sends: PATHS.commitPics },
   { ...photoBatch, name: 'photo feedback: 提交 of a batch', prepare: photoAndVerdict, tap: tapSubmitPhotos, sends: PATHS.commitList },
   ...FORMS.map((form) => ({ ...reportForm(form), name: `${form}: 提交`, tap: submitReport, sends: SUBMIT[form] })),

@@ -1,6 +1,6 @@
 // Every call of the duty room's alarm pages against every bad reply: the alarm list, the alarm details,
 // the personnel assignment and the sample member picker.
-import { describeBadReplies, formState, pull, tap, type PageSpec } from './robustness'
+import { describeBadReplies, formState, pull, tap, type PageCase } from './robustness'
 import {
   alarmList,
   alarmListState,
@@ -23,7 +23,7 @@ import {
 
 const pullAgain = { run: pull, asks: PATHS.alarmWindow }
 
-const PAGES: PageSpec[] = [
+const PAGES: PageCase[] = [
   {
     ...alarmList,
     usable: pullAgain,

@@ -2,7 +2,7 @@
 // details and completion photos, the manual report with its point picker, the repair bills and the
 // fault statistics.
 import { vi } from 'vitest'
-import { describeBadReplies, formState, pickPicture, pull, tap, type CallSpec, type PageSpec } from './robustness'
+import { describeBadReplies, formState, pickPicture, pull, tap, type CallCase, type PageCase } from './robustness'
 import {
   billDetail,
   billEditor,
@@ -53,9 +53,9 @@ const pullAgain = (path: string) => ({ run: pull, asks: path })
 const closeToHome = { run: tapClose, goesTo: 'pages/home' }
 
 /** A picture chosen for the upload control, which sends it at once. */
-const upload: CallSpec = { path: FAULT_PATHS.upload, reach: (s) => pickPicture(s), sends: true }
+const upload: CallCase = { path: FAULT_PATHS.upload, reach: (s) => pickPicture(s), sends: true }
 
-const PAGES: PageSpec[] = [
+const PAGES: PageCase[] = [
   {
     ...faultList,
     usable: pullAgain(FAULT_PATHS.list),

@@ -1,6 +1,6 @@
 // Every call of the water and pump pages against every bad reply: the two monitoring pages with their
 // exception popups, the exception details, the readings and the pump's operation record.
-import { describeBadReplies, pull, type CallSpec, type Opening, type PageSpec } from './robustness'
+import { describeBadReplies, pull, type CallCase, type Opening, type PageCase } from './robustness'
 import {
   levelReadings,
   monitorState,
@@ -21,7 +21,7 @@ import {
 const pullAgain = (path: string) => ({ run: pull, asks: path })
 
 /** The handle and defer popups of a page: what is typed stays until a reply comes, which empties it. */
-function popups(page: Opening & { name?: string }): PageSpec[] {
+function popups(page: Opening & { name?: string }): PageCase[] {
   return (['handle', 'defer'] as PopupKind[]).map((kind) => ({
     ...page,
     name: `${page.name ?? page.page} with its ${kind} popup`,
@@ -31,9 +31,9 @@ function popups(page: Opening & { name?: string }): PageSpec[] {
 }
 
 /** A list loaded on opening and by a pull. */
-const pulled = (path: string): CallSpec[] => [{ path }, { path, reach: pull, when: 'on a pull' }]
+const pulled = (path: string): CallCase[] => [{ path }, { path, reach: pull, when: 'on a pull' }]
 
-const PAGES: PageSpec[] = [
+const PAGES: PageCase[] = [
   {
     ...waterPage,
     usable: pullAgain(WATER_PATHS.exceptions),

@@ -1,7 +1,7 @@
 // Every call of the home tab, the building chooser, the runner's pages and the report forms against
 // every bad reply. A new page is one entry of PAGES; each page group has a file of its own.
 import { vi } from 'vitest'
-import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallSpec, type PageSpec, type Session } from './robustness'
+import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallCase, type PageCase, type Session } from './robustness'
 import {
   chooseRegion,
   chooser,
@@ -43,7 +43,7 @@ const formEntry = {
 }
 
 /** A report form: its loads on opening, its uploads, and the report itself. */
-function form(name: Form, loads: string[], uploads: CallSpec[] = []): PageSpec {
+function form(name: Form, loads: string[], uploads: CallCase[] = []): PageCase {
   return {
     ...reportForm(name),
     entry: formEntry,
@@ -56,9 +56,9 @@ function form(name: Form, loads: string[], uploads: CallSpec[] = []): PageSpec {
   }
 }
 
-const photoUpload: CallSpec = { path: PATHS.uploadPics, reach: (s) => pickPicture(s), sends: true }
+const photoUpload: CallCase = { path: PATHS.uploadPics, reach: (s) => pickPicture(s), sends: true }
 
-const PAGES: PageSpec[] = [
+const PAGES: PageCase[] = [
   {
     ...home,
     usable: { run: leaveHomeAndReturn, asks: PATHS.alarmCounts },

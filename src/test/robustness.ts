@@ -63,7 +63,7 @@ export interface Probe {
   goesTo?: string
 }
 
-export interface CallSpec {
+export interface CallCase {
   path: string
   /** How the test names the way the call is reached, where one page reaches a path in several ways: "on a pull". */
   when?: string
@@ -80,7 +80,7 @@ export interface CallSpec {
   /** What shows the page still works after the failure; by default the same reach sends the call again. */
   again?: Probe
   /**
-   * The page's Part has a reply start the entries afresh: a reply that says success (`onSuccess`), or
+   * The page is meant to start its entries afresh on a reply: one that says success (`onSuccess`), or
    * any reply that arrives (`onReply`); the other cases must leave them.
    */
   resets?: 'onSuccess' | 'onReply'
@@ -88,14 +88,14 @@ export interface CallSpec {
   known?: KnownFaults
 }
 
-export interface PageSpec extends Opening {
+export interface PageCase extends Opening {
   /** Test name; the page path unless given. */
   name?: string
   /** What the user enters once the page is open; `read` gives the values a failed call must leave alone. */
   entry?: { fill: Step; read: (s: Session) => Record<string, unknown> }
   /** What shows the page still works after a call made on opening failed; needed when it makes one. */
   usable?: Probe
-  calls: readonly CallSpec[]
+  calls: readonly CallCase[]
 }
 
 // ---- bad replies ---------------------------------------------------------------------------------
@@ -301,22 +301,22 @@ function caseOf(known: KnownFaults | undefined, name: string) {
  * For every page, every call it makes and every bad reply: nothing goes wrong unseen, the mask is
  * gone, what the user entered is still there, and the page still works (the action sends again).
  */
-export function describeBadReplies(specs: readonly PageSpec[], replies: readonly BadReply[] = BAD_REPLIES) {
-  useSuiteHooks(specs)
-  for (const spec of specs) {
-    describe(spec.name ?? spec.page, () => {
-      for (const call of spec.calls) {
+export function describeBadReplies(subjects: readonly PageCase[], replies: readonly BadReply[] = BAD_REPLIES) {
+  useSuiteHooks(subjects)
+  for (const subject of subjects) {
+    describe(subject.name ?? subject.page, () => {
+      for (const call of subject.calls) {
         const when = call.when ?? (call.reach ? '' : 'on opening')
         describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
-          for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(spec, call, bad))
+          for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
         })
       }
     })
   }
 }
 
-async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
-  const s = start(spec)
+async function badReplyCase(subject: PageCase, call: CallCase, bad: BadReply) {
+  const s = start(subject)
   const breakCall = () => {
     if (bad.script) s.kit.control.mock.script({ ...bad.script, path: call.path, times: 1 })
     if (bad.rewrite) s.rewriteNext(call.path, bad.rewrite)
@@ -324,11 +324,11 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
   }
 
   let before = call.reach ? -1 : breakCall()
-  await open(spec, s)
+  await open(subject, s)
   let entered: Record<string, unknown> | undefined
   if (call.reach) {
-    await spec.entry?.fill(s)
-    entered = spec.entry?.read(s)
+    await subject.entry?.fill(s)
+    entered = subject.entry?.read(s)
     before = breakCall()
     await call.reach(s)
     await s.settle()
@@ -336,18 +336,18 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
   // the table names a call the page really makes, and the bad reply went to it
   expect(s.asked(call.path), `${call.path} was not asked`).toBeGreaterThan(before)
   expectHealthy(s)
-  const onTop = s.kit.pages().at(-1)?.route === spec.page
+  const onTop = s.kit.pages().at(-1)?.route === subject.page
   // whether the page got a reply at all
   const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform)
   const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && replied && !onTop))
   // an action the reply took as done may move on to another page, as it should
   const stays = !done || onTop
   const reset = call.resets === 'onReply' ? replied : call.resets === 'onSuccess' && bad.says === 'success'
-  if (entered && stays && !reset) expect(spec.entry?.read(s)).toMatchObject(entered)
+  if (entered && stays && !reset) expect(subject.entry?.read(s)).toMatchObject(entered)
   if (done) return
 
-  const probe = call.again ?? (call.reach ? { run: call.reach, asks: call.path } : spec.usable)
-  if (!probe) throw new Error(`${spec.page} makes calls on opening: give it \`usable\``)
+  const probe = call.again ?? (call.reach ? { run: call.reach, asks: call.path } : subject.usable)
+  if (!probe) throw new Error(`${subject.page} makes calls on opening: give it \`usable\``)
   const sent = probe.asks ? s.asked(probe.asks) : 0
   await probe.run(s)
   await s.settle()
@@ -358,7 +358,7 @@ async function badReplyCase(spec: PageSpec, call: CallSpec, bad: BadReply) {
 
 // ---- the double-tap sweep ------------------------------------------------------------------------
 
-export interface TapSpec extends Opening {
+export interface TapCase extends Opening {
   name: string
   /** What the action needs before its tap: pictures, choices. */
   prepare?: Step
@@ -379,38 +379,38 @@ export const SECOND_TAP_MS = 30
 const SLOW_MS = 300
 
 /** Every action tapped twice within 50 ms sends one request, or opens one page, whether the reply (or the page) comes quickly or slowly. */
-export function describeDoubleTaps(specs: readonly TapSpec[]) {
-  useSuiteHooks(specs)
+export function describeDoubleTaps(subjects: readonly TapCase[]) {
+  useSuiteHooks(subjects)
   const timings = [
     { name: 'quick', delay: 0 },
     { name: 'slow', delay: SLOW_MS },
   ]
-  for (const spec of specs) {
-    describe(spec.name, () => {
+  for (const subject of subjects) {
+    describe(subject.name, () => {
       for (const { name, delay } of timings) {
-        caseOf(spec.known, name)(`acts once with a ${name} answer`, () => doubleTapCase(spec, delay))
+        caseOf(subject.known, name)(`acts once with a ${name} answer`, () => doubleTapCase(subject, delay))
       }
     })
   }
 }
 
-async function doubleTapCase(spec: TapSpec, delay: number) {
-  const s = start(spec)
-  await open(spec, s)
-  await spec.prepare?.(s)
+async function doubleTapCase(subject: TapCase, delay: number) {
+  const s = start(subject)
+  await open(subject, s)
+  await subject.prepare?.(s)
   await s.settle()
-  if (spec.sends && spec.answer !== undefined) s.kit.control.mock.script({ path: spec.sends, delay, body: spec.answer })
-  else if (delay && spec.sends) s.kit.control.mock.script({ path: spec.sends, delay, times: 1 })
+  if (subject.sends && subject.answer !== undefined) s.kit.control.mock.script({ path: subject.sends, delay, body: subject.answer })
+  else if (delay && subject.sends) s.kit.control.mock.script({ path: subject.sends, delay, times: 1 })
   if (delay) s.slowLoads(delay)
   const count = () =>
-    spec.sends ? s.asked(spec.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${spec.opens}`).length
+    subject.sends ? s.asked(subject.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${subject.opens}`).length
   const before = count()
   const tapped = s.kit.pages().at(-1)?.id
-  await spec.tap(s)
+  await subject.tap(s)
   await s.settle(SECOND_TAP_MS)
   // once a page it opened is on top, the second tap lands there instead; where the control is gone
   // (its row handled, its bar closed), it lands on nothing
-  if (s.kit.pages().at(-1)?.id === tapped) await spec.tap(s).catch((err: unknown) => {
+  if (s.kit.pages().at(-1)?.id === tapped) await subject.tap(s).catch((err: unknown) => {
     if (!(err instanceof NothingToTap)) throw err
   })
   await s.settle()

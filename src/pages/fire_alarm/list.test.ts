@@ -2,8 +2,8 @@ import { describe, expect, it } from 'vitest'
 import type { AlarmRecord } from './alarm'
 import { batchReport, batchVerdict, handledText, lockKinds, readAlarmPage, renameTabs, startTab, tick, FIRST_TAB_NAMES } from './list'
 
-const rowsOf = (...specs: [string, string, boolean?][]): AlarmRecord[] =>
-  specs.map(([id, infoType, checkFlag = false]) => ({ id, infoType, fireType: '1', checkFlag, disabledFlag: false }))
+const rowsOf = (...subjects: [string, string, boolean?][]): AlarmRecord[] =>
+  subjects.map(([id, infoType, checkFlag = false]) => ({ id, infoType, fireType: '1', checkFlag, disabledFlag: false }))
 
 describe('start tab', () => {
   it.each([
