@@ -89,7 +89,7 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
         }
       }
       const observer = new MutationObserver(look)
-      observer.observe(document, { childList: true, subtree: true, attributes: true })
+      observer.observe(document, { childList: true, subtree: true })
     }, selector)
     await s.page.goto(url)
     await s.page
