@@ -129,7 +129,7 @@ describe('water exception detail', () => {
 
   it('relaunches the home tab from its close mark', async () => {
     await openDetail(pendingRecord(), '0')
-    await click('.van-nav-bar__right')
+    await click('.title-bar__close')
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
   })
 })
