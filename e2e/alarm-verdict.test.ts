@@ -8,7 +8,7 @@ test('the duty room marks a pending fire alarm as a false alarm and it moves to 
   await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()
 
   const list = page.locator('[data-page="pages/fire_alarm/index"]')
-  await expect(list.locator('.alarm-list__building')).toHaveText('滨江广场-王值守')
+  await expect(list.locator('.title-bar__subtitle')).toHaveText('滨江广场-王值守')
   const toFillTab = list.locator('.alarm-tabs__tab').nth(1)
   // the tab is named "待填报(0)" until the list's first reply, which brings the rows as well
   const alarm = list.locator('.alarm', { hasText: '火警待处理' }).first()

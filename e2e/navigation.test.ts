@@ -45,5 +45,5 @@ test('moves through navigate, redirect, back, switch tab and relaunch', async ({
 
   expect(await kitCall(page, 'relaunch', '/pages/fire_alarm/index?id=1001&name=A%26id%3D9')).toBe('ok')
   expect(await stack(page)).toEqual(['pages/fire_alarm/index {"id":"1001","name":"A&id=9"}'])
-  await expect(visible(page, 'pages/fire_alarm/index').locator('.alarm-list__building')).toHaveText('A&id=9')
+  await expect(visible(page, 'pages/fire_alarm/index').locator('.title-bar__subtitle')).toHaveText('A&id=9')
 })

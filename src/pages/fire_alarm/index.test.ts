@@ -252,10 +252,10 @@ describe('alarm list: rows', () => {
   it('shows the building with the user\'s name, and only the building without one', async () => {
     asUser(ALL_KEYS)
     await open()
-    expect(page().find('.alarm-list__building').text()).toBe('滨江广场-王值守')
+    expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-王值守')
     useStore().setUserInfoObj({})
     await later()
-    expect(page().find('.alarm-list__building').text()).toBe('滨江广场')
+    expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场')
   })
 })
 

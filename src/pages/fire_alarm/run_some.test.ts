@@ -164,7 +164,7 @@ describe('runner list: permission keys', () => {
 
   it('shows the building and the user\'s name under the title, and goes home from its back arrow', async () => {
     await open()
-    expect(page().find('.run-some__subtitle').text()).toBe('滨江广场-李奔跑')
+    expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-李奔跑')
     await page().find('.van-nav-bar__left').trigger('click')
     await later()
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
