@@ -52,7 +52,7 @@ const ALARM_LIST = 'pages/fire_alarm/index'
 const PHOTO = 'pages/function/fire_alarm/photograph'
 const PERSONNEL = 'pages/function/fire_alarm/selectPersonnel'
 const FILLING_AUTO = 'pages/function/fire_alarm/fillingAuto'
-const CLOSE_MARK = '.alarm-detail__bar .van-nav-bar__right'
+const CLOSE_MARK = '.title-bar__close'
 
 const tapping =
   (selector: string): Step =>

@@ -185,7 +185,7 @@ describe('alarm details: what they show', () => {
     ['a record without id', { buildingName: '滨江广场' }],
   ])('shows only the bar for %s, and offers no action', async (_, stored) => {
     await open('pending_detail', stored)
-    expect(page().find('.alarm-detail__bar').exists()).toBe(true)
+    expect(page().find('.title-bar').exists()).toBe(true)
     expect(page().find('.alarm-detail__head').exists()).toBe(false)
     expect(actionButton().exists()).toBe(false)
   })
@@ -278,7 +278,7 @@ describe('pending fire alarm: verdict', () => {
 
   it('closes to the home tab, emptying the stack', async () => {
     await open('pending_detail', RECORD)
-    await tap('.alarm-detail__close')
+    await tap('.title-bar__close')
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
     expect(routes()).toEqual(['pages/home'])
   })
@@ -351,7 +351,7 @@ describe('pending early warning', () => {
 
   it('closes back to the page below', async () => {
     await open('warning_detail', RECORD, query('9001'))
-    await tap('.alarm-detail__close')
+    await tap('.title-bar__close')
     expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index'])
   })
 })
@@ -379,7 +379,7 @@ describe('alarm to fill in', () => {
 
   it('closes to a fresh list of the record\'s building', async () => {
     await open('filling_detail', { ...RECORD, buildingId: '1002', buildingName: '钱塘印象城' })
-    await tap('.alarm-detail__close')
+    await tap('.title-bar__close')
     expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
     expect(kit.pages().at(-1)).toMatchObject({ route: 'pages/fire_alarm/index', options: { id: '1002', name: '钱塘印象城' } })
     expect(routes()).toHaveLength(3)
@@ -389,7 +389,7 @@ describe('alarm to fill in', () => {
 describe('completed alarm', () => {
   it('closes to the home tab', async () => {
     await open('complete_detail', RECORD)
-    await tap('.alarm-detail__close')
+    await tap('.title-bar__close')
     expect(routes()).toEqual(['pages/home'])
   })
 
