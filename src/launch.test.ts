@@ -1,18 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { LOGIN_REQUEST_KEY } from '@/common/login'
-import { later, mountHost } from '@/test/mount'
+import { blankPage, later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
 import { checkUpdate, launch, listenForPushTaps, openEntryPage, prefetchLaunch, resetShowState, show } from './launch'
-
-// plain stand-ins for the pages, so only the launch logic runs
-const blank = defineComponent({ render: () => h('div') })
 
 let kit: TestKit
 beforeEach(() => {
   vi.useFakeTimers()
-  kit = mountHost({ loadPage: async () => blank }).kit
+  kit = mountHost({ loadPage: async () => blankPage }).kit
   resetShowState()
 })
 afterEach(() => vi.useRealTimers())
@@ -48,7 +44,7 @@ describe('launch', () => {
 
   it('with a good token goes to the home tab without drawing the login page first', async () => {
     const loaded: string[] = []
-    kit = mountHost({ loadPage: async (path) => (loaded.push(path), blank) }).kit
+    kit = mountHost({ loadPage: async (path) => (loaded.push(path), blankPage) }).kit
     kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
     await start()
     await later(50)
@@ -93,7 +89,7 @@ describe('opening addresses', () => {
     [{ path: 'pages/WxLogin', query: { wxCode: 'wx-duty' } }, ['pages/Login {}', 'pages/WxLogin {"wxCode":"wx-duty"}']],
     [{ path: 'pages/home', query: {} }, ['pages/Login {}']],
   ])('%j opens %j, and launch without a token leaves it there', async (address, stack) => {
-    kit = mountHost({ loadPage: async () => blank, launch: address }).kit
+    kit = mountHost({ loadPage: async () => blankPage, launch: address }).kit
     await start()
     expect(kit.pages().map((p) => `${p.route} ${JSON.stringify(p.options)}`)).toEqual(stack)
   })

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
-import { mountHost, later } from '@/test/mount'
+import { blankPage, mountHost, later } from '@/test/mount'
 import type { RouteInfo } from '@/kit/stack'
 import { navigateTo, openPage, pageUrl, readRecord, reLaunch, redirectTo, switchTab } from './route'
 
@@ -10,10 +9,8 @@ const table: RouteInfo[] = [
   { path: 'pages/fire_alarm/index', title: 'list' },
   { path: 'pages/fire_alarm/detail', title: 'detail' },
 ]
-const blank = defineComponent({ render: () => h('div') })
-
 async function host() {
-  const { kit } = mountHost({ findRoute: (p) => table.find((r) => r.path === p), loadPage: async () => blank })
+  const { kit } = mountHost({ findRoute: (p) => table.find((r) => r.path === p), loadPage: async () => blankPage })
   await kit.relaunch('/pages/home')
   await later()
   return kit

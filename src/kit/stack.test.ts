@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
 import { createNavigator, formatUrl, parseUrl, type RouteInfo } from './stack'
-import { mountHost, later } from '@/test/mount'
+import { blankPage, mountHost, later } from '@/test/mount'
 import { findRoute, routes, tabBar } from '@/pages'
 
 const table: RouteInfo[] = [
@@ -11,12 +11,10 @@ const table: RouteInfo[] = [
   { path: 'pages/a', title: 'A' },
   { path: 'pages/b', title: 'B' },
 ]
-const blank = defineComponent({ render: () => h('div') })
-
 function navigator() {
   return createNavigator({
     findRoute: (p) => table.find((r) => r.path === p),
-    loadPage: async () => blank,
+    loadPage: async () => blankPage,
   })
 }
 
@@ -75,7 +73,7 @@ describe('navigation rules', () => {
     let slow = true
     const nav = createNavigator({
       findRoute: (p) => table.find((r) => r.path === p),
-      loadPage: (p) => new Promise((r) => setTimeout(() => r(blank), p === 'pages/a' && slow ? 30 : 0)),
+      loadPage: (p) => new Promise((r) => setTimeout(() => r(blankPage), p === 'pages/a' && slow ? 30 : 0)),
     })
     await nav.relaunch('/pages/tab1')
     const first = nav.navigate('/pages/a')
@@ -127,7 +125,7 @@ describe('page host', () => {
 
   it('keeps the page below mounted with its state, and its update callable; sends life-cycle events', async () => {
     events.length = 0
-    const { kit, wrapper } = mountHost({ loadPage: async (p) => pages[p] ?? blank })
+    const { kit, wrapper } = mountHost({ loadPage: async (p) => pages[p] ?? blankPage })
     await kit.relaunch('/pages/home')
     await later()
     await kit.navigate('/pages/fire_alarm/index?id=7')
@@ -162,7 +160,7 @@ describe('page host', () => {
   })
 
   it('draws the tab bar on tab pages only and switches tabs from it', async () => {
-    const { kit, wrapper } = mountHost({ loadPage: async (p) => pages[p] ?? blank })
+    const { kit, wrapper } = mountHost({ loadPage: async (p) => pages[p] ?? blankPage })
     await kit.relaunch('/pages/home')
     await later()
     expect(wrapper.findAll('[data-tab]').map((t) => t.text())).toEqual(['培训考试', '安全履职', '智慧消防', '服务平台', '我的'])

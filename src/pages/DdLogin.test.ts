@@ -1,21 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const DD_PATH = '/api/api-uaa/oauth/user/ddRegister'
 const CORP_ID = '/api/api-user/user/org/osUser/users-anon/getDefaultCorpId'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(async () => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === 'pages/DdLogin' ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages('pages/DdLogin') }))
   kit.control.dingtalk.code = 'dd-4711'
 })
 afterEach(() => {

@@ -1,21 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { WX_HANDOVER_KEY } from '@/common/login'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const WX_PATH = '/api/api-uaa/oauth/user/wxLoginCode'
 const BASIC = 'Basic a2VzdHJ1bS1hcHA6a2VzdHJ1bS1kZXYtc2VjcmV0'
 
-// the pages it leads to stand in blank, so only this page talks to the back end
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 beforeEach(() => {
-  ;({ kit } = mountHost({ loadPage: async (p) => (p === 'pages/WxLogin' ? loadPage(p) : blank) }))
+  ;({ kit } = mountHost({ loadPage: onlyPages('pages/WxLogin') }))
 })
 
 async function open(query: string) {

@@ -1,19 +1,15 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const HOME = 'pages/home'
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === HOME ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(HOME) }))
 })
 
 async function openHomeAs(account: string) {

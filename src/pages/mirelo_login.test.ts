@@ -1,18 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { config } from '@/config'
 import { clearSsoPending, SSO_PENDING_KEY, ssoAddress, ssoPendingValid } from '@/common/sso'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
-const blank = defineComponent({ render: () => h('div') })
 const sso = config.sso as { -readonly [K in keyof typeof config.sso]: string }
 const defaults = { ...sso }
 
 let kit: TestKit
 beforeEach(() => {
-  ;({ kit } = mountHost({ loadPage: async (p) => (p === 'pages/mirelo_login' ? loadPage(p) : blank) }))
+  ;({ kit } = mountHost({ loadPage: onlyPages('pages/mirelo_login') }))
 })
 afterEach(() => {
   Object.assign(sso, defaults)

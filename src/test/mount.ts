@@ -1,8 +1,9 @@
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
+import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/kit/host/PageHost.vue'
 import { installKit } from '@/kit'
-import { TAB_BAR_HEIGHT, tabBar } from '@/pages'
+import { loadPage, TAB_BAR_HEIGHT, tabBar } from '@/pages'
 import { createTestKit, type TestKit, type TestKitOptions } from './kit'
 
 /** Lets pending promises, and timers up to `ms` when fake timers run, settle. */
@@ -36,4 +37,16 @@ export function mountHost(options: TestKitOptions = {}): { kit: TestKit; wrapper
     attachTo: document.body,
   })
   return { kit, wrapper }
+}
+
+/** What stands in for every page a test does not open for real. */
+export const blankPage = defineComponent({ render: () => h('div') })
+
+/**
+ * A page loader for `mountHost` that loads the pages `real` names (paths, or a test on the path) for
+ * real and draws every other one blank, so only those pages' requests reach the back end.
+ */
+export function onlyPages(real: string | readonly string[] | ((path: string) => boolean)): (path: string) => Promise<Component> {
+  const isReal = typeof real === 'function' ? real : typeof real === 'string' ? (p: string) => p === real : (p: string) => real.includes(p)
+  return async (path) => (isReal(path) ? loadPage(path) : blankPage)
 }

@@ -6,7 +6,6 @@
 // and water-pages.ts beside this file hold the openings and user steps both share.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { PullRefresh, Picker } from 'vant'
 import type { MockApp, Script } from '../../mock/app'
 import { createMockApp } from '../../mock/app'
@@ -17,7 +16,7 @@ import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import { fakeImage, fakeVideo } from './fakes'
 import { mockTransport, type TestKit } from './kit'
-import { later, mountHost } from './mount'
+import { blankPage, later, mountHost } from './mount'
 
 /** The request time-out of the kit in these suites, so a time-out takes no real time. */
 export const TIMEOUT_MS = 500
@@ -206,8 +205,6 @@ function watchErrors(wrapper: VueWrapper) {
 
 // ---- opening -------------------------------------------------------------------------------------
 
-const blank = defineComponent({ render: () => h('div') })
-
 interface Started extends Session {
   errors: unknown[]
   rewriteNext(path: string, rewrite: (body: unknown) => unknown): void
@@ -228,7 +225,7 @@ function start(opening: Opening): Started {
     timeouts: { request: TIMEOUT_MS, upload: TIMEOUT_MS, download: TIMEOUT_MS },
     loadPage: async (p) => {
       if (loadMs) await new Promise((resolve) => setTimeout(resolve, loadMs))
-      return real.has(p) ? loadPage(p) : blank
+      return real.has(p) ? loadPage(p) : blankPage
     },
   })
   // a question on an action is answered yes at once, as by a user who taps on

@@ -1,18 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
 import { installKit } from '@/kit'
 import { createTestKit, type TestKit } from '@/test/kit'
-import { later } from '@/test/mount'
+import { blankPage, later } from '@/test/mount'
 import { $http, fireCatalogue, type ArgumentForm } from './fire'
 import { fireRequest, TOKEN_KEY } from './interface'
 import { trackRequests, type RequestOutcome } from './track'
 
-// the login page that a 401 leads to stands in as a blank page
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 beforeEach(() => {
-  kit = createTestKit({ loadPage: async () => blank })
+  kit = createTestKit({ loadPage: async () => blankPage })
   installKit(kit)
 })
 

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl, readRecord } from '@/common/route'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from './alarm'
 import { LONG_PRESS_MS } from './list'
 
@@ -29,12 +27,10 @@ const ALL_KEYS = [
 ]
 
 // every other page stands in blank, so only the list's own requests reach the back end
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === LIST ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(LIST) }))
 })
 afterEach(() => {
   vi.useRealTimers()

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { LONG_PRESS_MS } from './list'
 
 const RUN_SOME = 'pages/fire_alarm/run_some'
@@ -14,12 +12,10 @@ const WINDOW = '/api-fire-web/fireAlarmApp/getFireTreatmentWindow'
 /** The runner's keys in the seed. */
 const RUNNER_KEYS = ['fire', 'fire_b_tofeedback', 'fire_b_tofeedback_photo', 'fire_b_tofeedback_detail', 'fire_b_feedback', 'fire_b_feedback_detail']
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === RUN_SOME ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(RUN_SOME) }))
 })
 
 /** Opens the runner list of 滨江广场 as the runner, holding only `apps` when given. */

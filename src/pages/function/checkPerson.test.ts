@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const PAGE = 'pages/function/checkPerson'
 const ASSIGN = '/api/api-fire-web/faultApp/assignOthers'
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(async () => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === PAGE ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
   await kit.relaunch('/pages/home')
   await kit.navigate(pageUrl(`/${PAGE}`, { id: 'f-1,f-2' }))

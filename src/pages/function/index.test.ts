@@ -1,24 +1,20 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const CHOOSER = 'pages/function/index'
 const LIST = '/api/api-fire-web/monitor-window/appFistPageBuildingList'
 
 // every other page stands in blank, so only the chooser's own requests reach the back end
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === CHOOSER ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(CHOOSER) }))
 })
 
 /** Logs the seed user in, the way the app does at launch. */

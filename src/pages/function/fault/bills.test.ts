@@ -6,7 +6,7 @@ import { pageUrl } from '@/common/route'
 import ChartView from '@/components/ChartView.vue'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
 import { billTime, editorTotal, flowSteps, incomplete, totalText, type DeviceRow } from './bill'
 
@@ -21,8 +21,6 @@ const INFO = '/api/api-fire-web/faultApp/getRepairInfo'
 const FIGURES = '/api/api-fire-web/faultApp/faultStatistics'
 
 const real = [EDITOR, LIST, DETAIL, STATISTICS]
-const blank = defineComponent({ render: () => h('div') })
-
 // ECharts draws on a canvas, which the test document does not have; the option handed over is what counts
 vi.mock('@/components/ChartView.vue', () => ({
   default: defineComponent({ name: 'ChartView', props: { option: { type: Object, required: true } }, render: () => h('div') }),
@@ -33,7 +31,7 @@ beforeAll(() => Promise.all(real.map(loadPage)))
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (real.includes(p) ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(real) }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -1,12 +1,11 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { fakeImage } from '@/test/fakes'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
 import { FAULT_PENDING_KEY, type FaultItem } from './fault'
 
@@ -22,7 +21,6 @@ const UPLOAD = '/api/api-fire-web/fire/file/upload'
 
 const CREW = ['fault_b_deal2', 'fault_b_finish2', 'fault_b_deal2_finish', 'fault_b_deal2_detail', 'fault_b_finish2_detail']
 
-const blank = defineComponent({ render: () => h('div') })
 const real = [LIST, DETAIL, PHOTO, WARNING, REPORT]
 
 // loaded once up front, so that opening one takes no more than a flush
@@ -31,7 +29,7 @@ beforeAll(() => Promise.all(real.map(loadPage)))
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (real.includes(p) ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(real) }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { blankPage, later, mountHost } from '@/test/mount'
 import { asUser } from '@/test/session'
 import { FAULT_INFO_KEY, type FaultItem } from './fault'
 
@@ -21,8 +21,6 @@ const list = defineComponent({
     return () => h('div')
   },
 })
-const blank = defineComponent({ render: () => h('div') })
-
 // loaded once up front, so that opening one takes no more than a flush
 beforeAll(() => Promise.all([PENDING, FILLING, COMPLETE].map(loadPage)))
 
@@ -31,7 +29,7 @@ let wrapper: VueWrapper
 beforeEach(() => {
   update.mockReset()
   ;({ kit, wrapper } = mountHost({
-    loadPage: async (p) => ([PENDING, FILLING, COMPLETE].includes(p) ? loadPage(p) : p === 'pages/function/fault/index' ? list : blank),
+    loadPage: async (p) => ([PENDING, FILLING, COMPLETE].includes(p) ? loadPage(p) : p === 'pages/function/fault/index' ? list : blankPage),
   }))
 })
 afterEach(() => vi.useRealTimers())

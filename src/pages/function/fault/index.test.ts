@@ -1,10 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
 import { FAULT_INFO_KEY } from './fault'
 
@@ -26,13 +24,10 @@ const ALL = [
   'fault_b_statistic',
 ]
 
-// the pages this one opens stand in blank, so only the list's own requests reach the back end
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === INDEX ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(INDEX) }))
 })
 afterEach(() => {
   vi.useRealTimers()

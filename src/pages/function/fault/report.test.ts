@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { Picker } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import { fakeImage } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
 import { pointsOf } from '../../../../mock/data/faults'
 
@@ -18,14 +17,12 @@ const TEAMS = '/api/api-fire-web/sys-sg-team/findSgTeamInfoById'
 const POINTS = '/api/api-fire-web/faultApp/getFaultPointInfoByStep'
 const UPLOAD = '/api/api-fire-web/fire/file/upload'
 
-const blank = defineComponent({ render: () => h('div') })
-
 beforeAll(() => Promise.all([FORM, PICKER].map(loadPage)))
 
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => ([FORM, PICKER].includes(p) ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages([FORM, PICKER]) }))
 })
 afterEach(() => vi.useRealTimers())
 

@@ -7,7 +7,7 @@ import { loadPage } from '@/pages'
 import { FIRE_DETAIL_KEY, withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { blankPage, later, mountHost } from '@/test/mount'
 
 const DIR = 'pages/function/fire_alarm/'
 const DETAILS = ['pending_detail', 'warning_detail', 'filling_detail', 'complete_detail'].map((p) => DIR + p)
@@ -22,8 +22,6 @@ const belowWithUpdate = defineComponent({
     return () => h('div')
   },
 })
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 let listHasUpdate = false
@@ -31,7 +29,7 @@ beforeEach(() => {
   update.mockReset()
   listHasUpdate = false
   ;({ kit, wrapper } = mountHost({
-    loadPage: async (p) => (DETAILS.includes(p) ? loadPage(p) : p === 'pages/fire_alarm/index' && listHasUpdate ? belowWithUpdate : blank),
+    loadPage: async (p) => (DETAILS.includes(p) ? loadPage(p) : p === 'pages/fire_alarm/index' && listHasUpdate ? belowWithUpdate : blankPage),
   }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
   asKeys(['fire_b_deal_d_immediate', 'fire_b_fill_d_immediate'])

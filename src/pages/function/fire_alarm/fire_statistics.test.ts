@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { chartOption, fillPeriod, HANDLING_SERIES, periodCharts } from './statistics'
 
 const drawn = vi.hoisted(() => [] as { el: HTMLElement; option: Record<string, unknown> }[])
@@ -21,13 +19,11 @@ vi.mock('echarts/core', () => ({
 
 const STATISTICS = 'pages/function/fire_alarm/fire_statistics'
 const NUMBERS = '/api-fire-web/fireAlarmApp/numbersOfAlarm'
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
   drawn.length = 0
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === STATISTICS ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(STATISTICS) }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('runner'))
 })
 

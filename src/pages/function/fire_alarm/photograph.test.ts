@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import { ROW_VERDICTS } from '@/pages/fire_alarm/list'
 import { fakeImage } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { batchResult, NO_PHOTO, NO_VERDICT, singleBody, type Photo } from './photograph'
 
 const PHOTO = 'pages/function/fire_alarm/photograph'
@@ -16,8 +15,6 @@ const SINGLE_UPLOAD = '/api-fire-web/fireAlarmApp/uploadPics'
 const BATCH_UPLOAD = '/api-fire-web/fireAlarmApp/getPicpaths'
 const UPLOADING = '图片上传中，请稍等'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 let token: string
@@ -25,7 +22,7 @@ let token: string
 beforeAll(() => Promise.all([loadPage(PHOTO), loadPage(RUN_SOME)]))
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => ([PHOTO, RUN_SOME].includes(p) ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages([PHOTO, RUN_SOME]) }))
   token = kit.control.mock.login('runner')
   kit.storage.set(TOKEN_KEY, token)
 })

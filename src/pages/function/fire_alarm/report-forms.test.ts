@@ -1,14 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { Picker } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import { withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
 import { fakeImage, fakeVideo } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const LIST = 'pages/fire_alarm/index'
 type Form = 'fillingAuto' | 'fillingMan' | 'daytest' | 'dometest' | 'test_fire_run' | 'truefire'
@@ -29,12 +27,10 @@ const CAUSES = `${API}/base-event-statistics/queryCause/wbyysz_1_jkt`
 const TEST_UNITS = `${API}/monitor-window/getTestUnitName`
 const NO_CHECK_TIME = '跑点用时不能为空,请重新上传图片'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p.startsWith('pages/function/fire_alarm/') ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/fire_alarm/')) }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
 })
 afterEach(() => void vi.useRealTimers())

@@ -1,20 +1,16 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { AlarmRecord } from '@/pages/fire_alarm/alarm'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const DETAIL = 'pages/function/fire_alarm/run_some_detail'
 const FIXED = 'pages/function/fire_alarm/run_detail'
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => ([DETAIL, FIXED].includes(p) ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages([DETAIL, FIXED]) }))
 })
 
 const RECORD: AlarmRecord = {

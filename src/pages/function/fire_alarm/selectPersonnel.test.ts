@@ -1,23 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 
 const PAGE = 'pages/function/fire_alarm/selectPersonnel'
 const TEAMS = '/api/api-fire-web/sys-sg-team/findSgTeamInfoById'
 const ASSIGN = '/api/api-fire-web/faultApp/assignOthers'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(async () => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p === PAGE ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
   await useStore().getUserInfo()
 })

@@ -1,22 +1,18 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { signInAs } from '@/test/session'
 
 const DETAIL = 'pages/function/water/complete_detail'
 const API = '/api/api-fire-web/waterPressureApp'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p.startsWith('pages/function/water/') ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/water/')) }))
 })
 
 async function openAt(path: string, query: Record<string, string> = {}) {

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import { LONG_RECORD_PUMP } from '../../../../mock/data/water'
 
@@ -14,12 +12,10 @@ const COMPLETE = 'pages/function/water_pump/complete_detail'
 const RECORD = 'pages/function/water_pump/water_pump_list'
 const OPS = '/api/api-fire-web/pumpApp/getOpsRecords'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p.startsWith('pages/function/water_pump/') ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/water_pump/')) }))
 })
 
 async function openAt(path: string, query: Record<string, string> = {}, apps?: string[]) {

@@ -1,11 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { List } from 'vant'
 import { pageUrl } from '@/common/route'
-import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, onlyPages } from '@/test/mount'
 import { signInAs } from '@/test/session'
 import { pumpLamps, type PumpDevice } from './pump'
 
@@ -13,12 +11,10 @@ const INDEX = 'pages/function/water_pump/index'
 const PUMP = '/api/api-fire-web/pumpApp'
 const HANDLE = '/api/api-fire-web/waterPressureApp/exceptionHandle'
 
-const blank = defineComponent({ render: () => h('div') })
-
 let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(() => {
-  ;({ kit, wrapper } = mountHost({ loadPage: async (p) => (p.startsWith('pages/function/water_pump/') ? loadPage(p) : blank) }))
+  ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/water_pump/')) }))
 })
 
 const ALL_KEYS = [
