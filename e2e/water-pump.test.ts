@@ -16,7 +16,7 @@ test('the duty room handles one water exception, defers another by 1 day and 2 h
 
   const water = visible(page, 'pages/function/water/index')
   await expect(water.locator('.title-bar__subtitle')).toHaveText(/^滨江广场/)
-  await expect(water.locator('.monitor-tabs__tab--active').first()).toHaveText('异常')
+  await expect(water.locator('.tab-strip__tab--active').first()).toHaveText('异常')
   const pending = water.locator('.exception-row')
   await expect(pending.first()).toBeVisible()
   const count = await pending.count()
@@ -43,7 +43,7 @@ test('the duty room handles one water exception, defers another by 1 day and 2 h
     { id: expect.any(String), module: '0', method: '1', reason: '等待维保到场', day: '1', hour: '2' },
   ])
 
-  await water.locator('.monitor-tabs--switch .monitor-tabs__tab', { hasText: '已处理' }).click()
+  await water.locator('.tab-strip--switch .tab-strip__tab', { hasText: '已处理' }).click()
   const handled = water.locator('.exception-row')
   await expect(handled.first().locator('.exception-row__done')).toHaveText('已处理')
   // both were handled within moments, so their order between themselves is the back end's
@@ -82,7 +82,7 @@ test('the duty room handles a pump exception from its detail and finds it handle
 
   await page.goBack()
   await expect(pump).toBeVisible()
-  await pump.locator('.monitor-tabs--switch .monitor-tabs__tab', { hasText: '已处理' }).click()
+  await pump.locator('.tab-strip--switch .tab-strip__tab', { hasText: '已处理' }).click()
   await expect(pump.locator('.exception-row').first().locator('.exception-row__title')).toHaveText(name ?? '')
   await pump.locator('.exception-row').first().locator('.exception-row__arrow').click()
   const done = visible(page, 'pages/function/water_pump/complete_detail')

@@ -197,7 +197,7 @@ export const faultTab =
 /** Opens the 处理中 tab when it is not open, then 完成处理 on its first row. */
 export const completeRow: Step = async (s) => {
   const tab = s.page().findAll('[data-test="tab"]')[1]
-  if (!tab.classes('fault-tabs__tab--active')) await faultTab(1)(s)
+  if (!tab.classes('tab-strip__tab--active')) await faultTab(1)(s)
   await inRow('[data-test="complete"]')(s)
 }
 
@@ -207,7 +207,7 @@ export const faultListState = (s: Session) => ({
   tab: s
     .page()
     .findAll('[data-test="tab"]')
-    .findIndex((t) => t.classes('fault-tabs__tab--active')),
+    .findIndex((t) => t.classes('tab-strip__tab--active')),
   batch: s.page().find('[data-test="batch-bar"]').exists(),
 })
 

@@ -129,7 +129,7 @@ export const monitorState = (s: Session) => {
 export const monitorTab =
   (index: number, sub = false): Step =>
   async (s) => {
-    const tabs = s.page().findAll(`.monitor-tabs--${sub ? 'switch' : 'tabs'} .monitor-tabs__tab`)
+    const tabs = s.page().findAll(`.tab-strip--${sub ? 'switch' : 'tabs'} .tab-strip__tab`)
     if (!tabs[index]) throw new NothingToTap(`no tab ${index}`)
     await tabs[index].trigger('click')
     await later()

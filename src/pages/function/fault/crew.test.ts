@@ -42,7 +42,7 @@ async function open(path: string, query: Record<string, string>, apps = CREW) {
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
 const tabs = () => page(LIST).findAll('[data-test="tab"]')
-const activeTab = () => tabs().findIndex((t) => t.classes('fault-tabs__tab--active'))
+const activeTab = () => tabs().findIndex((t) => t.classes('tab-strip__tab--active'))
 const rows = () => page(LIST).findAll('[data-test="row"]')
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const top = () => kit.pages().at(-1)

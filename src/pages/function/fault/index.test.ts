@@ -42,7 +42,7 @@ async function open(apps: string[], options: { fullName?: string } = {}) {
 
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
 const tabs = () => page().findAll('[data-test="tab"]')
-const activeTab = () => tabs().findIndex((t) => t.classes('fault-tabs__tab--active'))
+const activeTab = () => tabs().findIndex((t) => t.classes('tab-strip__tab--active'))
 const rows = () => page().findAll('[data-test="row"]')
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const listAsked = () => asked(LIST).map((e) => e.query)

@@ -44,7 +44,7 @@ const page = (path = INDEX) => wrapper.find(`[data-page="${path}"]`)
 const asked = (call: string) => kit.control.mock.journal.filter((e) => e.path === `${API}/${call}`)
 const listCalls = () =>
   kit.control.mock.journal.filter((e) => /\/(waterProcessedList|processedList|waterList)$/.test(e.path)).map((e) => e.path.split('/').pop())
-const activeTab = () => page().findAll('.monitor-tabs--tabs .monitor-tabs__tab--active').map((t) => t.text())
+const activeTab = () => page().findAll('.tab-strip--tabs .tab-strip__tab--active').map((t) => t.text())
 const rows = () => page().findAll('.exception-row')
 const points = () => page().findAll('.point-row')
 const popup = () => page().find('.exception-popup__body')
@@ -52,7 +52,7 @@ const sent = () => asked('exceptionHandle').map((e) => e.json)
 
 async function tapTab(name: string, variant = 'tabs') {
   const tab = page()
-    .findAll(`.monitor-tabs--${variant} .monitor-tabs__tab`)
+    .findAll(`.tab-strip--${variant} .tab-strip__tab`)
     .find((t) => t.text() === name)
   if (!tab) throw new Error(`no tab ${name}`)
   await tab.trigger('click')
@@ -85,7 +85,7 @@ describe('water monitoring: tabs', () => {
   ])('with %j opens on %j and asks %s', async (apps, marked, call, extra) => {
     await openIndex(apps)
     expect(activeTab()).toEqual(marked)
-    expect(page().findAll('.monitor-tabs--tabs .monitor-tabs__tab').map((t) => t.text())).toEqual(['异常', '压力', '液位'])
+    expect(page().findAll('.tab-strip--tabs .tab-strip__tab').map((t) => t.text())).toEqual(['异常', '压力', '液位'])
     if (call === null) {
       expect(listCalls()).toEqual([])
       return
@@ -116,7 +116,7 @@ describe('water monitoring: tabs', () => {
   it('draws no rows and no switch on the exception tab without a sub-tab key', async () => {
     await openIndex(['water_b_unusual', 'water_b_u_d_detail'])
     expect(asked('waterProcessedList')[0].query.processStatus).toBe('-1')
-    expect(page().find('.monitor-tabs--switch').text()).toBe('')
+    expect(page().find('.tab-strip--switch').text()).toBe('')
     expect(rows()).toHaveLength(0)
   })
 

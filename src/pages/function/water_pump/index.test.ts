@@ -38,7 +38,7 @@ async function openIndex(apps = ALL_KEYS, buildingId = '1002') {
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
 const asked = (call: string) => kit.control.mock.journal.filter((e) => e.path === `${PUMP}/${call}`)
 const listCalls = () => kit.control.mock.journal.filter((e) => e.path.startsWith(PUMP)).map((e) => e.path.split('/').pop())
-const activeTab = () => page().findAll('.monitor-tabs--tabs .monitor-tabs__tab--active').map((t) => t.text())
+const activeTab = () => page().findAll('.tab-strip--tabs .tab-strip__tab--active').map((t) => t.text())
 const rows = () => page().findAll('.exception-row')
 const pumps = () => page().findAll('.pump-row')
 const popup = () => page().find('.exception-popup__body')
@@ -49,7 +49,7 @@ const pending = (buildingId = '1002') =>
 
 async function tapTab(name: string, variant = 'tabs') {
   const tab = page()
-    .findAll(`.monitor-tabs--${variant} .monitor-tabs__tab`)
+    .findAll(`.tab-strip--${variant} .tab-strip__tab`)
     .find((t) => t.text() === name)
   if (!tab) throw new Error(`no tab ${name}`)
   await tab.trigger('click')
@@ -71,12 +71,12 @@ describe('pump monitoring: tabs', () => {
     [['pump', 'water_b_unusual'], [], 'getPumpList', {}, null, false],
   ])('with %j opens on %j and asks %s', async (apps, marked, call, extra, switches, drawn) => {
     await openIndex(apps)
-    expect(page().findAll('.monitor-tabs--tabs .monitor-tabs__tab').map((t) => t.text())).toEqual(['异常', '水泵'])
+    expect(page().findAll('.tab-strip--tabs .tab-strip__tab').map((t) => t.text())).toEqual(['异常', '水泵'])
     expect(activeTab()).toEqual(marked)
     expect(listCalls()).toEqual([call])
     expect(asked(call)[0].query).toEqual({ buildingId: '1002', pageIndex: '1', pageRows: '20', ...extra })
-    if (switches === null) expect(page().find('.monitor-tabs--switch').exists()).toBe(false)
-    else expect(page().findAll('.monitor-tabs--switch .monitor-tabs__tab').map((t) => t.text())).toEqual(switches)
+    if (switches === null) expect(page().find('.tab-strip--switch').exists()).toBe(false)
+    else expect(page().findAll('.tab-strip--switch .tab-strip__tab').map((t) => t.text())).toEqual(switches)
     expect(rows().length + pumps().length > 0).toBe(drawn)
   })
 
