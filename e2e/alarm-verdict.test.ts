@@ -9,7 +9,7 @@ test('the duty room marks a pending fire alarm as a false alarm and it moves to 
 
   const list = page.locator('[data-page="pages/fire_alarm/index"]')
   await expect(list.locator('.title-bar__subtitle')).toHaveText('滨江广场-王值守')
-  const toFillTab = list.locator('.alarm-tabs__tab').nth(1)
+  const toFillTab = list.locator('.tab-strip__tab').nth(1)
   // the tab is named "待填报(0)" until the list's first reply, which brings the rows as well
   const alarm = list.locator('.alarm', { hasText: '火警待处理' }).first()
   await expect(alarm).toBeVisible()

@@ -30,7 +30,7 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
   await page.locator('[data-tile="火警管理"]').click()
   await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()
   const alarms = page.locator('[data-page="pages/fire_alarm/index"]')
-  await alarms.locator('.alarm-tabs__tab').nth(1).click()
+  await alarms.locator('.tab-strip__tab').nth(1).click()
   await alarms.locator(`.alarm[data-id="${alarm.id}"]`).getByRole('button', { name: '去填报' }).click()
   const auto = page.locator('[data-page="pages/function/fire_alarm/fillingAuto"]')
   await expect(auto.locator('.van-nav-bar__title')).toHaveText('自动填报')
@@ -76,6 +76,6 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
 
   // the form has given way to a fresh list, on which the alarm shows under "已完成" as filled in
   const fresh = page.locator('[data-page="pages/fire_alarm/index"]').last()
-  await fresh.locator('.alarm-tabs__tab').nth(2).click()
+  await fresh.locator('.tab-strip__tab').nth(2).click()
   await expect(fresh.locator(`.alarm[data-id="${alarm.id}"]`)).toContainText('填报状态：已填报')
 })

@@ -352,15 +352,15 @@ export const tapTab =
     await later()
   }
 
-export const alarmTab = (index: number) => tapTab('.alarm-tabs__tab', index)
+export const alarmTab = (index: number) => tapTab('.tab-strip__tab', index)
 
 /** The ticks and batch mode of the alarm list, and which tab is open. */
 export const alarmListState = (s: Session) => ({
   ...formState(s),
   tab: s
     .page()
-    .findAll('.alarm-tabs__tab')
-    .findIndex((t) => t.classes('alarm-tabs__tab--active')),
+    .findAll('.tab-strip__tab')
+    .findIndex((t) => t.classes('tab-strip__tab--active')),
   batch: s.page().find('.alarm-list__batch').exists(),
 })
 

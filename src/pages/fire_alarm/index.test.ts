@@ -52,9 +52,9 @@ async function open(query: Record<string, string> = {}) {
 }
 
 const page = () => wrapper.find(`[data-page="${LIST}"]`)
-const tabs = () => page().findAll('.alarm-tabs__tab')
+const tabs = () => page().findAll('.tab-strip__tab')
 const tabNames = () => tabs().map((t) => t.text())
-const activeTab = () => tabs().findIndex((t) => t.classes('alarm-tabs__tab--active'))
+const activeTab = () => tabs().findIndex((t) => t.classes('tab-strip__tab--active'))
 const rows = () => page().findAll('.alarm')
 const row = (id: string) => page().find(`.alarm[data-id="${id}"]`)
 const ids = () => rows().map((r) => r.attributes('data-id') ?? '')
