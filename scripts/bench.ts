@@ -53,12 +53,12 @@ interface Session {
   cdp: CDPSession
 }
 
-async function open(browser: Browser, token: string | null, slowdown = 1): Promise<Session> {
+async function open(browser: Browser, token: string | null, slowdown = 1, watchListReplies = false): Promise<Session> {
   const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
   // the functions handed to the page are compiled with a name helper that the page must know
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   // when the alarm list's reply arrives, so that appending is timed from there to the drawn frame
-  await context.addInitScript({
+  if (watchListReplies) await context.addInitScript({
     content: `{
       const send = window.fetch.bind(window)
       window.fetch = async (...args) => {
@@ -76,28 +76,40 @@ async function open(browser: Browser, token: string | null, slowdown = 1): Promi
   return { context, page, cdp }
 }
 
-/** Milliseconds from navigation start until `selector` is in the page and painted. */
+/**
+ * Milliseconds from navigation start until `selector` is in the page and painted. The page is watched
+ * by a script of its own and asked over the protocol, so no test tooling runs inside it meanwhile.
+ */
 async function timeToDraw(browser: Browser, url: string, selector: string, token: string | null): Promise<number> {
   const s = await open(browser, token, CPU_SLOWDOWN)
   try {
     await s.page.addInitScript((sel) => {
-      const w = window as unknown as { __drawnAt?: number }
-      const look = () => {
-        if (w.__drawnAt === undefined && document.querySelector(sel)) {
-          requestAnimationFrame(() => (w.__drawnAt = performance.now()))
+      const w = window as unknown as { __drawn?: Promise<number> }
+      w.__drawn = new Promise((resolve) => {
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(sel)) return
           observer.disconnect()
-        }
-      }
-      const observer = new MutationObserver(look)
-      observer.observe(document, { childList: true, subtree: true })
-    }, selector)
-    await s.page.goto(url)
-    await s.page
-      .waitForFunction(() => (window as unknown as { __drawnAt?: number }).__drawnAt !== undefined, null, { timeout: 60_000 })
-      .catch((err: unknown) => {
-        throw new Error(`${selector} was not drawn at ${s.page.url()}: ${String(err)}`)
+          requestAnimationFrame(() => resolve(performance.now()))
+        })
+        observer.observe(document, { childList: true, subtree: true })
       })
-    return await s.page.evaluate(() => (window as unknown as { __drawnAt: number }).__drawnAt)
+    }, selector)
+    await s.page.goto(url, { waitUntil: 'commit' })
+    let timer: ReturnType<typeof setTimeout> | undefined
+    const timeout = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => reject(new Error(`${selector} was not drawn at ${s.page.url()}`)), 60_000)
+    })
+    try {
+      for (;;) {
+        const ask = s.cdp.send('Runtime.evaluate', { expression: 'window.__drawn', awaitPromise: true, returnByValue: true })
+        const { result } = await Promise.race([ask, timeout])
+        if (typeof result.value === 'number') return result.value
+        // asked before the new document's script ran: ask again
+        await new Promise((r) => setTimeout(r, 20))
+      }
+    } finally {
+      clearTimeout(timer)
+    }
   } finally {
     await s.context.close()
   }
@@ -163,7 +175,7 @@ async function longestScrollFrame(page: Page): Promise<number> {
 }
 
 async function openList(browser: Browser, base: string, token: string): Promise<Session> {
-  const s = await open(browser, token)
+  const s = await open(browser, token, 1, true)
   await s.page.goto(`${base}/`)
   await s.page.locator(HOME_COUNTED).waitFor()
   await s.page.evaluate(

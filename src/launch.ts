@@ -5,6 +5,8 @@ import { TOKEN_KEY } from '@/common/http/interface'
 import { LOGIN_REQUEST_KEY } from '@/common/login'
 import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
+import { dropEarly } from '@/common/http/early'
+import { askHomeEarly } from '@/pages/home/calls'
 
 export const SPLASH_MS = 2000
 const NO_NETWORK = '当前信号不稳定或无网络'
@@ -69,8 +71,9 @@ export function isHttps(address: unknown): address is string {
 let userPrefetch: Promise<unknown> | null = null
 
 /**
- * With a stored token, asks for the user and fetches the home tab's code at once, before the app has
- * mounted; launch then waits for these instead of asking again.
+ * With a stored token, asks for the user and the home tab's counters and fetches the home tab's code
+ * at once, before the app has mounted; launch and the home tab then wait for these instead of asking
+ * again.
  */
 export function prefetchLaunch(): void {
   if (!kit.storage.get(TOKEN_KEY) || userPrefetch) return
@@ -78,6 +81,7 @@ export function prefetchLaunch(): void {
   userPrefetch = useStore().getUserInfo()
   // launch reads the outcome; until then a refusal is not an unhandled one
   userPrefetch.catch(() => undefined)
+  askHomeEarly()
 }
 
 export function launch(): Promise<void> {
@@ -96,6 +100,7 @@ export function launch(): Promise<void> {
       () => kit.switchTab('/pages/home'),
       async (reply: unknown) => {
         kit.hideLoading()
+        dropEarly()
         // no reply: keep the token for the next start, and let the user log in meanwhile
         if (reply === undefined) {
           if (kit.pages().length === 0) await kit.relaunch(`/${ENTRY_PAGE}`)

@@ -4,6 +4,8 @@ import { TOKEN_KEY } from '@/common/http/interface'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
+import { launch, prefetchLaunch } from '@/launch'
+import { askHomeEarly } from './home/calls'
 
 const HOME = 'pages/home'
 let kit: TestKit
@@ -106,6 +108,32 @@ describe('home tab', () => {
 
     await openHomeAs('duty')
     expect(page().find('.home__line--building').text()).toBe('')
+  })
+})
+
+describe('home tab: counters asked at launch', () => {
+  const HOME_CALLS = ['/appFistPageStatistic', '/getHomeNoReadInfoCountByBuildId', '/getBpmCount', '/getLatestVersion']
+
+  it('with a stored token, asks each of its calls once, while the user loads, and shows the counts', async () => {
+    kit.storage.set(TOKEN_KEY, kit.control.mock.login('manager'))
+    kit.control.mock.script({ path: '/api/api-fire-web/app/user/getUserBaseInfo', delay: 200 })
+    prefetchLaunch()
+    void launch()
+    await later(20)
+    expect(kit.pages()).toEqual([])
+    expect(HOME_CALLS.map(asked)).toEqual([1, 1, 1, 1])
+    await later(250)
+    expect(kit.pages().map((p) => p.route)).toEqual([HOME])
+    expect(countOf('联动信息')).toBe('3')
+    expect(HOME_CALLS.map(asked)).toEqual([1, 1, 1, 1])
+  })
+
+  it('leaves replies asked under another token unread', async () => {
+    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    askHomeEarly()
+    await openHomeAs('manager')
+    expect(HOME_CALLS.map(asked)).toEqual([2, 2, 2, 2])
+    expect(countOf('联动信息')).toBe('3')
   })
 })
 
