@@ -8,14 +8,14 @@ export const INFO_COUNTS = '/api-fire-web/app-base-building-manage/getHomeNoRead
 export const APPROVE_COUNT = '/api-fire-web/bpmTask/getBpmCount'
 export const LATEST_VERSION = '/api-fire-web/AppVersion/getLatestVersion'
 
-type Method = 'get' | 'post'
-
-const METHODS: Readonly<Record<string, Method>> = {
+const METHODS = {
   [ALARM_COUNTS]: 'get',
   [INFO_COUNTS]: 'post',
   [APPROVE_COUNT]: 'get',
   [LATEST_VERSION]: 'get',
-}
+} as const
+
+type HomePath = keyof typeof METHODS
 
 /** Asks all of the home tab's calls now. */
 export function askHomeEarly(): void {
@@ -23,6 +23,6 @@ export function askHomeEarly(): void {
 }
 
 /** One of the home tab's calls: the reply asked at launch when there is one, else a new request. */
-export function homeCall<T>(path: keyof typeof METHODS & string): Promise<T | undefined> {
+export function homeCall<T>(path: HomePath): Promise<T | undefined> {
   return takeEarly<T | undefined>(path) ?? http.userHttp<T>(METHODS[path], path)
 }
