@@ -64,7 +64,7 @@ const blocks = () =>
   page()
     .findAll('.info-block')
     .map((b) => b.findAll('.info-block__person, .photo-strip__caption, .photo-strip__uploaded, .info-block__row').map((l) => l.text()).join(' | '))
-const headLines = () => page().findAll('.alarm-detail__time').map((t) => t.text())
+const headLines = () => page().findAll('[data-test="time"]').map((t) => t.text())
 const actionButton = () => page().find('.alarm-detail__actions button')
 const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path).map((e) => e.query)
 const routes = () => kit.control.routes()
@@ -106,7 +106,7 @@ describe('alarm details: what they show', () => {
   it('pending: banner, building and times, point block, runner with photos and verdict', async () => {
     await open('pending_detail', { ...RECORD, checkFireType: '1' })
     expect(banner().text()).toBe('待处理火警')
-    expect(page().find('.alarm-detail__name').text()).toBe('滨江广场')
+    expect(page().find('[data-test="building"]').text()).toBe('滨江广场')
     expect(headLines()).toEqual(['首次报警时间2023-10-27 16:40:18', '最后报警时间2023-10-27 16:42:18'])
     expect(blocks()).toEqual([
       '1F中庭 2个报警点位 | 1#火灾报警控制器 | [1-01-011] 1F中庭东侧吊顶 | 共上报3次 | 首次报警时间2023-10-27 16:40:18 | 最后报警时间2023-10-27 16:42:18',

@@ -109,7 +109,7 @@ describe('runner detail', () => {
     kit.storage.set('fireRunSome', { ...RECORD, buildingName: '钱塘印象城' })
     kit.back()
     await later()
-    expect(page().find('.alarm-detail__name').text()).toBe('钱塘印象城')
+    expect(page().find('[data-test="building"]').text()).toBe('钱塘印象城')
   })
 })
 

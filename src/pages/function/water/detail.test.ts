@@ -49,8 +49,8 @@ describe('water exception detail', () => {
     expect(page().find('.title-bar__title').text()).toBe('水压详情')
     expect(page().find('.exception-detail__banner').text()).toBe('待处理异常')
     expect(page().find('.exception-detail__banner').attributes('style')).toMatch(/background: (#FFB94B|rgb\(255, 185, 75\))/i)
-    expect(page().find('.exception-detail__building').text()).toBe('滨江广场')
-    expect(page().find('.exception-detail__point').text()).toBe(`[${record.pointCode}]${record.pointDesc}(${record.devTypeName})`)
+    expect(page().find('[data-test="building"]').text()).toBe('滨江广场')
+    expect(page().find('[data-test="point"]').text()).toBe(`[${record.pointCode}]${record.pointDesc}(${record.devTypeName})`)
     expect(texts('.exception-detail__time')).toEqual([`首次上报时间${record.reportTime}`, '最后上报时间'])
     expect(page().find('.exception-detail__handling').exists()).toBe(false)
     expect(texts('.exception-detail__report > div')).toEqual(['上报系统', '上报异常：水压过低', record.reportTime])
@@ -72,7 +72,7 @@ describe('water exception detail', () => {
     ['with another toType', '2', undefined],
   ])('shows no buttons %s', async (_, toType, apps) => {
     await openDetail(pendingRecord(), toType, apps)
-    expect(page().find('.exception-detail__building').exists()).toBe(true)
+    expect(page().find('[data-test="building"]').exists()).toBe(true)
     expect(page().find('.exception-detail__actions').exists()).toBe(false)
   })
 

@@ -47,7 +47,7 @@ describe('pump exception details', () => {
     await openAt(PENDING)
     expect(page(PENDING).find('.title-bar__title').text()).toBe('水泵详情')
     expect(page(PENDING).find('.exception-detail__banner').text()).toBe('待处理异常')
-    expect(page(PENDING).find('.exception-detail__point').text()).toBe('[B-01]喷淋泵 1#')
+    expect(page(PENDING).find('[data-test="point"]').text()).toBe('[B-01]喷淋泵 1#')
     expect(texts(PENDING, '.exception-detail__time')).toEqual(['首次上报时间2023-10-27 16:15:00', '最后上报时间2023-10-27 16:15:00'])
     expect(texts(PENDING, '.exception-detail__report > div')).toEqual(['上报系统', '上报异常：手动', '2023-10-27 16:15:00'])
     expect(page(PENDING).find('.exception-detail__handling').exists()).toBe(false)
@@ -57,7 +57,7 @@ describe('pump exception details', () => {
   it('shows no buttons without pump_unusual_pend_deal_2', async () => {
     kit.storage.set('waterPumpItem', item)
     await openAt(PENDING, {}, ['pump_unusual', 'pump_unusual_pend_deal'])
-    expect(page(PENDING).find('.exception-detail__building').text()).toBe('钱塘印象城')
+    expect(page(PENDING).find('[data-test="building"]').text()).toBe('钱塘印象城')
     expect(page(PENDING).find('.exception-detail__actions').exists()).toBe(false)
   })
 
