@@ -1,10 +1,10 @@
 // What the fault detail pages share: the record a list left in storage, its history from the detail
-// call, and the timed return to the list below.
+// call.
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { kit, type Query } from '@/kit'
 import { onLoad, onShow } from '@/kit/page'
 import { $http } from '@/common/http/fire'
-import type { DetailRow, PageSteps } from '@/pages/function/fire_alarm/detail'
+import type { DetailRow } from '@/pages/function/fire_alarm/detail'
 import { flowSteps, type FlowStep } from './bill'
 import {
   FAULT_PENDING_KEY,
@@ -56,24 +56,6 @@ export function assignmentBlock(step: TimeStep): { person: string; rows: DetailR
 /** Completion steps that say when; a step without `endTime` is not drawn. */
 export function completedSteps(steps: readonly ResultStep[]): ResultStep[] {
   return steps.filter((s) => text(s.endTime) !== '')
-}
-
-/**
- * After `ms`, while the page is still open and on top: `update` on the page below when it has one,
- * then back one page.
- */
-export function returnToList(steps: PageSteps, ms: number): void {
-  steps.after(ms, () => {
-    const update = steps.below()?.vm?.update
-    if (typeof update === 'function') {
-      try {
-        update()
-      } catch (err) {
-        console.error('update of the page below failed', err)
-      }
-    }
-    kit.back(1)
-  })
 }
 
 export interface CrewRecord {

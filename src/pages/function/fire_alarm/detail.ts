@@ -165,3 +165,21 @@ export function usePageSteps(): PageSteps {
     },
   }
 }
+
+/**
+ * After `ms`, while the page is still open and on top: `update` on the page below when it has one,
+ * then back one page.
+ */
+export function returnToList(steps: PageSteps, ms: number): void {
+  steps.after(ms, () => {
+    const update = steps.below()?.vm?.update
+    if (typeof update === 'function') {
+      try {
+        update()
+      } catch (err) {
+        console.error('update of the page below failed', err)
+      }
+    }
+    kit.back(1)
+  })
+}
