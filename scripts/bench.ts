@@ -1,6 +1,6 @@
 // `npm run bench`: measures the production build in Chromium against the development back end, and
 // prints one line per figure beside its baseline from the same run. `-- --json FILE` also writes the
-// figures to FILE. Every timed figure is the median of RUNS runs.
+// figures to FILE. Every timed figure is the median of RUNS runs (launches: LAUNCH_RUNS).
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -11,6 +11,8 @@ import { chromiumArgs, chromiumPath } from './chromium'
 import { APP_ENTRY_PAGES, measureSizes } from './sizes'
 
 const RUNS = 5
+// launches are short and vary from run to run on a shared machine: more of them steady the median
+const LAUNCH_RUNS = 15
 const CPU_SLOWDOWN = 4
 const LIST_PAGES = 50
 const ROWS_PER_PAGE = 20
@@ -254,7 +256,7 @@ async function main() {
     // launch, alternating app and baseline so both see the same machine
     const launches: number[] = []
     const bares: number[] = []
-    for (let i = 0; i < RUNS; i++) {
+    for (let i = 0; i < LAUNCH_RUNS; i++) {
       launches.push(await timeToDraw(browser, `${appServer.url}/`, HOME_COUNTED, token()))
       bares.push(await timeToDraw(browser, `${bareServer.url}/`, BARE_READY, null))
     }
