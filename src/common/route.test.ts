@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { blankPage, mountHost, later } from '@/test/mount'
 import type { RouteInfo } from '@/kit/stack'
-import { navigateTo, openPage, pageUrl, readRecord, reLaunch, redirectTo, switchTab } from './route'
+import { createOpener, navigateTo, openPage, pageUrl, readRecord, reLaunch, redirectTo, switchTab } from './route'
 
 const table: RouteInfo[] = [
   { path: 'pages/home', title: 'home', tab: true },
@@ -17,6 +17,18 @@ async function host() {
 }
 
 describe('opening pages', () => {
+  it('opens one page for two quick taps through one opener, busy until that page has loaded', async () => {
+    const slow = () => new Promise<typeof blankPage>((resolve) => setTimeout(() => resolve(blankPage), 30))
+    const { kit } = mountHost({ findRoute: (p) => table.find((r) => r.path === p), loadPage: slow })
+    const open = createOpener()
+    const first = open('navigate', '/pages/fire_alarm/index')
+    expect(open.busy).toBe(true)
+    expect(await open('navigate', '/pages/fire_alarm/index')).toBe(false)
+    expect(await first).toBe(true)
+    expect(open.busy).toBe(false)
+    expect(kit.pages().map((p) => p.route)).toEqual(['pages/fire_alarm/index'])
+  })
+
   it('brings a name with "&" and a record with "%", "+", "&" and Chinese text to the page whole', async () => {
     const kit = await host()
     const record = { id: '1234567890123456789', name: '火警 100% A+B & C', list: [1, '=?#'] }

@@ -49,13 +49,19 @@ export async function openPage(kind: OpenKind, path: string, query?: PageQuery):
   }
 }
 
+export interface PageOpener {
+  (kind: OpenKind, path: string, query?: PageQuery): Promise<boolean>
+  /** A page opened through this opener is still loading. */
+  readonly busy: boolean
+}
+
 /**
  * Opens pages for the taps of one page. While a page it opened is still loading (its code may still
  * be on its way), a further tap opens nothing, so a double tap opens one page.
  */
-export function createOpener() {
+export function createOpener(): PageOpener {
   let opening = false
-  return async (kind: OpenKind, path: string, query?: PageQuery): Promise<boolean> => {
+  const open = async (kind: OpenKind, path: string, query?: PageQuery): Promise<boolean> => {
     if (opening) return false
     opening = true
     try {
@@ -64,6 +70,7 @@ export function createOpener() {
       opening = false
     }
   }
+  return Object.defineProperty(open, 'busy', { get: () => opening }) as PageOpener
 }
 
 export const navigateTo = (path: string, query?: PageQuery) => openPage('navigate', path, query)
