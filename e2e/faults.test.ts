@@ -40,7 +40,9 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   await openBuilding(page, '钱塘印象城')
 
   const list = page.locator('[data-page="pages/function/fault/failurePending"]')
-  const order = list.locator('[data-test="row"]', { has: page.locator('[data-test="action"]', { hasText: '立即处理' }) }).first()
+  const order = list
+    .locator('[data-test="row"]', { has: page.locator('[data-test="action"]', { hasText: '立即处理' }) })
+    .first()
   await expect(order).toBeVisible()
   const point = (await order.locator('[data-test="point"]').innerText()).trim()
   await order.locator('[data-test="action"]').click()
@@ -59,7 +61,11 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   await expect(fresh.locator('[data-test="row"]', { hasText: point.replace(/^\[[^\]]*\]/, '') })).toHaveCount(1)
 
   const journal = await (await request.get('/__mock/journal?path=completeFaultOrFireInfo')).json()
-  expect(journal.at(-1).json).toMatchObject({ dataType: '故障', isWb: '1', picPath: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/) })
+  expect(journal.at(-1).json).toMatchObject({
+    dataType: '故障',
+    isWb: '1',
+    picPath: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/),
+  })
 })
 
 test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
@@ -89,5 +95,10 @@ test('a fault reported at a chosen point with a photo shows among the pending fa
   await expect(list.locator('[data-test="row"]').first()).toContainText('[1-03-001]B1超市生鲜区东墙(消火栓按钮)')
 
   const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
-  expect(journal.at(-1).json).toMatchObject({ buildingId: '1001', repairComment: '消火栓按钮破损', isWb: '1', path: expect.stringMatching(/\.png$/) })
+  expect(journal.at(-1).json).toMatchObject({
+    buildingId: '1001',
+    repairComment: '消火栓按钮破损',
+    isWb: '1',
+    path: expect.stringMatching(/\.png$/),
+  })
 })

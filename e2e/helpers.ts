@@ -1,7 +1,12 @@
 import { expect, type APIRequestContext, type Page } from '@playwright/test'
 
 /** The seed users' passwords, by account. */
-export const PASSWORDS = { duty: 'Duty@2027a', runner: 'Run@2027ab', crew: 'Crew@2027a', manager: 'Mgr@2027ab' } as const
+export const PASSWORDS = {
+  duty: 'Duty@2027a',
+  runner: 'Run@2027ab',
+  crew: 'Crew@2027a',
+  manager: 'Mgr@2027ab',
+} as const
 
 /** Logs in on the login page and waits for the home tab. */
 export async function logIn(page: Page, account: keyof typeof PASSWORDS): Promise<void> {
@@ -13,7 +18,11 @@ export async function logIn(page: Page, account: keyof typeof PASSWORDS): Promis
 }
 
 /** A fresh development back end, then a login. */
-export async function freshLogIn(page: Page, request: APIRequestContext, account: keyof typeof PASSWORDS): Promise<void> {
+export async function freshLogIn(
+  page: Page,
+  request: APIRequestContext,
+  account: keyof typeof PASSWORDS,
+): Promise<void> {
   await request.post('/__mock/reset')
   await logIn(page, account)
 }

@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test'
 import { freshLogIn } from './helpers'
 
-test('the duty room opens a building\'s alarm list from the home tile', async ({ page, request }) => {
+test("the duty room opens a building's alarm list from the home tile", async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
 
   await page.locator('[data-tile="火警管理"]').click()

@@ -17,7 +17,7 @@ test('the duty room logs in by password and arrives on the home tab', async ({ p
   expect(await page.evaluate(() => localStorage.getItem('uerInfo'))).not.toContain('Duty@2027a')
 })
 
-test('a wrong password shows the back end\'s message', async ({ page, request }) => {
+test("a wrong password shows the back end's message", async ({ page, request }) => {
   await request.post('/__mock/reset')
   await page.goto('/')
   await page.getByPlaceholder('账号').fill('duty')

@@ -2,9 +2,20 @@ import { expect, test, type Page } from '@playwright/test'
 
 // The page stack as the kit reports it, bottom first.
 const stack = (page: Page) =>
-  page.evaluate(() => window.__kestrumKit!.pages().map((p) => `${p.route}${Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''}`))
+  page.evaluate(() =>
+    window
+      .__kestrumKit!.pages()
+      .map((p) => `${p.route}${Object.keys(p.options).length ? ' ' + JSON.stringify(p.options) : ''}`),
+  )
 const kitCall = (page: Page, op: 'navigate' | 'redirect' | 'relaunch' | 'switchTab', url: string) =>
-  page.evaluate(([op, url]) => window.__kestrumKit![op](url).then(() => 'ok', (e: Error) => e.message), [op, url] as const)
+  page.evaluate(
+    ([op, url]) =>
+      window.__kestrumKit![op](url).then(
+        () => 'ok',
+        (e: Error) => e.message,
+      ),
+    [op, url] as const,
+  )
 const visible = (page: Page, path: string) => page.locator(`[data-page="${path}"]`)
 
 test('moves through navigate, redirect, back, switch tab and relaunch', async ({ page }) => {

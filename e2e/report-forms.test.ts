@@ -11,7 +11,10 @@ interface Row {
   picList?: { path: string }[]
 }
 
-test('files a manual false-alarm report with one photo; the alarm then shows under "已完成"', async ({ page, request }) => {
+test('files a manual false-alarm report with one photo; the alarm then shows under "已完成"', async ({
+  page,
+  request,
+}) => {
   await freshLogIn(page, request, 'duty')
 
   const token = await page.evaluate((key) => String(window.__kestrumKit!.storage.get(key)), TOKEN_KEY)
@@ -64,7 +67,15 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
   const journal = await (await request.get('/__mock/journal', { params: { path: 'commitAttentionManually' } })).json()
   expect(journal).toHaveLength(1)
   const body = journal[0].json
-  expect(body).toMatchObject({ fireRemark: '施工作业', isWalkingStreet: '1', checkUser: '李奔跑', checkerId: 'u-runner', id: alarm.id, checkTime: alarm.checkTime, isBatch: '' })
+  expect(body).toMatchObject({
+    fireRemark: '施工作业',
+    isWalkingStreet: '1',
+    checkUser: '李奔跑',
+    checkerId: 'u-runner',
+    id: alarm.id,
+    checkTime: alarm.checkTime,
+    isBatch: '',
+  })
   const paths = body.paths.split(',')
   expect(paths).toHaveLength(2)
   expect(paths[0]).toBe(alarm.picList![1].path)

@@ -9,7 +9,10 @@ async function openBuilding(page: Page, tile: string, building: string) {
   await chooser.locator('.building', { hasText: building }).click()
 }
 
-test('the duty room handles one water exception, defers another by 1 day and 2 hours, and finds both handled', async ({ page, request }) => {
+test('the duty room handles one water exception, defers another by 1 day and 2 hours, and finds both handled', async ({
+  page,
+  request,
+}) => {
   await request.post('/__mock/reset')
   await logIn(page, 'duty')
   await openBuilding(page, '水压监测', '滨江广场')
@@ -20,7 +23,10 @@ test('the duty room handles one water exception, defers another by 1 day and 2 h
   const pending = water.locator('.exception-row')
   await expect(pending.first()).toBeVisible()
   const count = await pending.count()
-  const [first, second] = [await pending.nth(0).locator('.exception-row__title').textContent(), await pending.nth(1).locator('.exception-row__title').textContent()]
+  const [first, second] = [
+    await pending.nth(0).locator('.exception-row__title').textContent(),
+    await pending.nth(1).locator('.exception-row__title').textContent(),
+  ]
 
   await pending.nth(0).getByRole('button', { name: '立即处理' }).click()
   await water.getByPlaceholder('输入处理内容...').fill('已复位压力开关')
@@ -52,7 +58,11 @@ test('the duty room handles one water exception, defers another by 1 day and 2 h
   expect(titles.slice(0, 2).sort()).toEqual([first, second].sort())
 
   // the deferred one opens with its result
-  await handled.filter({ hasText: second ?? '' }).first().locator('.exception-row__arrow').click()
+  await handled
+    .filter({ hasText: second ?? '' })
+    .first()
+    .locator('.exception-row__arrow')
+    .click()
   const detail = visible(page, 'pages/function/water/complete_detail')
   await expect(detail.locator('.exception-detail__banner')).toHaveText('已处理')
   await expect(detail.locator('.exception-detail__handling')).toContainText('暂不处理1天2小时：等待维保到场')

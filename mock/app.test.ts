@@ -238,11 +238,24 @@ describe('scripts', () => {
         body: JSON.stringify(body),
       })
 
-    expect((await post([{ path: '/__health', code: 500 }, { path: '/cloud/update', status: 500 }])).status).toBe(200)
+    expect(
+      (
+        await post([
+          { path: '/__health', code: 500 },
+          { path: '/cloud/update', status: 500 },
+        ])
+      ).status,
+    ).toBe(200)
     expect((await send(mock, '/api/__health')).status).toBe(200)
     expect((await send(mock, '/cloud/update')).status).toBe(500)
 
-    for (const bad of [{ code: 500 }, { path: 'no-slash' }, { path: '/x', times: 0 }, { path: '/x', status: 99 }, { path: '/x', drop: 'yes' }]) {
+    for (const bad of [
+      { code: 500 },
+      { path: 'no-slash' },
+      { path: '/x', times: 0 },
+      { path: '/x', status: 99 },
+      { path: '/x', drop: 'yes' },
+    ]) {
       expect((await post(bad)).status, JSON.stringify(bad)).toBe(400)
     }
   })

@@ -29,7 +29,12 @@ export interface RunningServer {
 
 export const MISSING_BUILD = 'dist/index.html is missing: run `npm run build` first'
 
-export function startServer({ port, root, host = '0.0.0.0', mock: mockOptions }: ServerOptions): Promise<RunningServer> {
+export function startServer({
+  port,
+  root,
+  host = '0.0.0.0',
+  mock: mockOptions,
+}: ServerOptions): Promise<RunningServer> {
   const dir = resolve(root)
   const index = join(dir, 'index.html')
   const mock = createMockApp(mockOptions)

@@ -56,12 +56,18 @@ interface Session {
 }
 
 async function open(browser: Browser, token: string | null, slowdown = 1, watchListReplies = false): Promise<Session> {
-  const context = await browser.newContext({ viewport: { width: 393, height: 851 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true })
+  const context = await browser.newContext({
+    viewport: { width: 393, height: 851 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  })
   // the functions handed to the page are compiled with a name helper that the page must know
   await context.addInitScript({ content: 'window.__name = (f) => f' })
   // when the alarm list's reply arrives, so that appending is timed from there to the drawn frame
-  if (watchListReplies) await context.addInitScript({
-    content: `{
+  if (watchListReplies)
+    await context.addInitScript({
+      content: `{
       const send = window.fetch.bind(window)
       window.fetch = async (...args) => {
         const res = await send(...args)
@@ -70,8 +76,9 @@ async function open(browser: Browser, token: string | null, slowdown = 1, watchL
         return res
       }
     }`,
-  })
-  if (token) await context.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [TOKEN_KEY, token])
+    })
+  if (token)
+    await context.addInitScript(([key, value]) => localStorage.setItem(key, JSON.stringify(value)), [TOKEN_KEY, token])
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   if (slowdown > 1) await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown })
@@ -103,7 +110,11 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
     })
     try {
       for (;;) {
-        const ask = s.cdp.send('Runtime.evaluate', { expression: 'window.__drawn', awaitPromise: true, returnByValue: true })
+        const ask = s.cdp.send('Runtime.evaluate', {
+          expression: 'window.__drawn',
+          awaitPromise: true,
+          returnByValue: true,
+        })
         const { result } = await Promise.race([ask, timeout])
         if (typeof result.value === 'number') return result.value
         // asked before the new document's script ran: ask again
@@ -181,7 +192,8 @@ async function openList(browser: Browser, base: string, token: string): Promise<
   await s.page.goto(`${base}/`)
   await s.page.locator(HOME_COUNTED).waitFor()
   await s.page.evaluate(
-    (url) => (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    (url) =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
     `/pages/fire_alarm/index?id=${BUILDING}&name=bench`,
   )
   await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
@@ -191,7 +203,18 @@ async function openList(browser: Browser, base: string, token: string): Promise<
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
-const APP_HEAP_TYPES = new Set(['object', 'closure', 'array', 'string', 'concatenated string', 'sliced string', 'regexp', 'number', 'bigint', 'symbol'])
+const APP_HEAP_TYPES = new Set([
+  'object',
+  'closure',
+  'array',
+  'string',
+  'concatenated string',
+  'sliced string',
+  'regexp',
+  'number',
+  'bigint',
+  'symbol',
+])
 
 /** Bytes of the JS objects alive after a full collection, from a heap snapshot. */
 async function heapUsed(cdp: CDPSession): Promise<number> {
@@ -202,8 +225,14 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   cdp.on('HeapProfiler.addHeapSnapshotChunk', take)
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
-  const snapshot = JSON.parse(text) as { snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }; nodes: number[] }
-  const { node_fields: fields, node_types: [types] } = snapshot.snapshot.meta
+  const snapshot = JSON.parse(text) as {
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    nodes: number[]
+  }
+  const {
+    node_fields: fields,
+    node_types: [types],
+  } = snapshot.snapshot.meta
   const typeAt = fields.indexOf('type')
   const sizeAt = fields.indexOf('self_size')
   let bytes = 0
@@ -243,7 +272,9 @@ async function main() {
   const bare = measureSizes('dist-bench')
   console.log(`entry JavaScript (gzip): ${app.entryJsKb} kB   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
   console.log(`entry CSS (gzip): ${app.entryCssKb} kB   baseline: ${bare.entryCssKb} kB`)
-  console.log(`largest chunk a page loads (gzip): ${app.largestChunkKb} kB (${app.largestChunk})   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
+  console.log(
+    `largest chunk a page loads (gzip): ${app.largestChunkKb} kB (${app.largestChunk})   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`,
+  )
 
   const servers: RunningServer[] = []
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
@@ -263,7 +294,9 @@ async function main() {
     const launchMs = median(launches)
     const bareMs = median(bares)
     const launchRatio = round(launchMs / bareMs, 2)
-    console.log(`launch to the counted home tab, ${CPU_SLOWDOWN}x CPU slowdown: ${round(launchMs, 0)} ms = ${launchRatio} x baseline (bare page: ${round(bareMs, 0)} ms)`)
+    console.log(
+      `launch to the counted home tab, ${CPU_SLOWDOWN}x CPU slowdown: ${round(launchMs, 0)} ms = ${launchRatio} x baseline (bare page: ${round(bareMs, 0)} ms)`,
+    )
 
     // the long alarm list
     const firstAppends: number[] = []
@@ -284,8 +317,12 @@ async function main() {
     }
     const appendMs = round(median(appends))
     const longestFrameMs = round(median(frames))
-    console.log(`appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`)
-    console.log(`longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`)
+    console.log(
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`,
+    )
+    console.log(
+      `longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`,
+    )
 
     // memory over detail rounds
     const growths: number[] = []
@@ -307,7 +344,9 @@ async function main() {
     }
     const heapGrowthPct = round(median(growths))
     const mb = (n: number) => round(n / 1024 / 1024, 2)
-    console.log(`JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`)
+    console.log(
+      `JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`,
+    )
 
     const figures: Figures = {
       entryJsKb: app.entryJsKb,

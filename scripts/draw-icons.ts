@@ -284,7 +284,10 @@ function updateHeader(): Picture {
   const p = new Picture(W, H)
   // rounded at the top only: the prompt's white body continues below
   const band = union(roundRect(0, 0, W, H, 20), rect(0, H - 20, W, 20))
-  p.fill(band, gradient(hex('#3F8EFF'), BLUE, (_, y) => y / H))
+  p.fill(
+    band,
+    gradient(hex('#3F8EFF'), BLUE, (_, y) => y / H),
+  )
   // soft rings of light
   p.fill(circle(80, 40, 90), hex('#ffffff', 0.07))
   p.fill(circle(440, 200, 120), hex('#ffffff', 0.06))
@@ -374,7 +377,10 @@ function updateHeader(): Picture {
 
 function updateButton(): Picture {
   const p = new Picture(400, 80)
-  p.fill(roundRect(0, 0, 400, 80, 40), gradient(hex('#3F8EFF'), BLUE, (x) => x / 400))
+  p.fill(
+    roundRect(0, 0, 400, 80, 40),
+    gradient(hex('#3F8EFF'), BLUE, (x) => x / 400),
+  )
   p.fill(clip(roundRect(0, 0, 400, 80, 40), rect(0, 0, 400, 40)), hex('#ffffff', 0.08))
   return p
 }
@@ -385,7 +391,6 @@ function updateClose(): Picture {
   return p
 }
 
-
 // ---- login ----
 
 /** The sign-on link's mark: two arrows turning into each other. */
@@ -393,8 +398,22 @@ function changeLogin(): Picture {
   const p = new Picture(48, 48)
   p.fill(union(ring(24, 24, 16, 4)), WHITE)
   p.erase(union(rect(0, 20, 14, 8), rect(34, 20, 14, 8)))
-  p.fill(polygon([[2, 22], [16, 22], [9, 31]]), WHITE)
-  p.fill(polygon([[32, 26], [46, 26], [39, 17]]), WHITE)
+  p.fill(
+    polygon([
+      [2, 22],
+      [16, 22],
+      [9, 31],
+    ]),
+    WHITE,
+  )
+  p.fill(
+    polygon([
+      [32, 26],
+      [46, 26],
+      [39, 17],
+    ]),
+    WHITE,
+  )
   return p
 }
 
@@ -402,7 +421,10 @@ function phoneBackground(): Picture {
   const W = 375
   const H = 667
   const p = new Picture(W, H)
-  p.fill(rect(0, 0, W, H), gradient(hex('#0B3F8F'), hex('#2F86F6'), (_, y) => y / H))
+  p.fill(
+    rect(0, 0, W, H),
+    gradient(hex('#0B3F8F'), hex('#2F86F6'), (_, y) => y / H),
+  )
   p.fill(circle(330, 90, 140), hex('#ffffff', 0.06))
   p.fill(circle(30, 560, 170), hex('#ffffff', 0.05))
   return p
@@ -411,14 +433,38 @@ function phoneBackground(): Picture {
 /** A shield with a flame. */
 function logo(): Picture {
   const p = new Picture(160, 160)
-  const shield = polygon([[80, 10], [142, 32], [136, 96], [80, 150], [24, 96], [18, 32]])
+  const shield = polygon([
+    [80, 10],
+    [142, 32],
+    [136, 96],
+    [80, 150],
+    [24, 96],
+    [18, 32],
+  ])
   p.fill(shield, WHITE)
   const flame = union(
-    polygon([[80, 36], [108, 84], [104, 112], [80, 128], [56, 112], [52, 84]]),
+    polygon([
+      [80, 36],
+      [108, 84],
+      [104, 112],
+      [80, 128],
+      [56, 112],
+      [52, 84],
+    ]),
     circle(80, 104, 24),
   )
   p.fill(flame, hex('#E8462E'))
-  p.fill(union(circle(80, 110, 11), polygon([[80, 78], [91, 104], [69, 104]])), hex('#FFC53D'))
+  p.fill(
+    union(
+      circle(80, 110, 11),
+      polygon([
+        [80, 78],
+        [91, 104],
+        [69, 104],
+      ]),
+    ),
+    hex('#FFC53D'),
+  )
   return p
 }
 
@@ -426,7 +472,15 @@ function logo(): Picture {
 function titleBar(): Picture {
   const p = new Picture(300, 24)
   p.fill(union(line(12, 12, 120, 12, 3), line(180, 12, 288, 12, 3)), hex('#ffffff', 0.8))
-  p.fill(polygon([[150, 2], [162, 12], [150, 22], [138, 12]]), WHITE)
+  p.fill(
+    polygon([
+      [150, 2],
+      [162, 12],
+      [150, 22],
+      [138, 12],
+    ]),
+    WHITE,
+  )
   return p
 }
 
@@ -435,7 +489,10 @@ function titleBar(): Picture {
 /** The building of a water or pump exception: a white house on a blue disc. */
 function housePicture(): Picture {
   const p = new Picture(96, 96)
-  p.fill(circle(48, 48, 48), gradient(hex('#3F8EFF'), BLUE, (_, y) => y / 96))
+  p.fill(
+    circle(48, 48, 48),
+    gradient(hex('#3F8EFF'), BLUE, (_, y) => y / 96),
+  )
   const roof = polygon([
     [48, 22],
     [76, 46],
@@ -455,15 +512,35 @@ const SYS = 64
 const turned = (degrees: number, points: [number, number][]): [number, number][] => points.map(rotated(32, 32, degrees))
 
 const drop = (cx: number, cy: number, r: number): Shape =>
-  union(circle(cx, cy, r), polygon([[cx - r * 0.92, cy - r * 0.4], [cx, cy - r * 2.3], [cx + r * 0.92, cy - r * 0.4]]))
+  union(
+    circle(cx, cy, r),
+    polygon([
+      [cx - r * 0.92, cy - r * 0.4],
+      [cx, cy - r * 2.3],
+      [cx + r * 0.92, cy - r * 0.4],
+    ]),
+  )
 
 const flame = (cx: number, cy: number, k: number): Shape =>
   union(
-    polygon([[cx, cy - 20 * k], [cx + 11 * k, cy - 2 * k], [cx + 10 * k, cy + 8 * k], [cx - 10 * k, cy + 8 * k], [cx - 11 * k, cy - 2 * k]]),
+    polygon([
+      [cx, cy - 20 * k],
+      [cx + 11 * k, cy - 2 * k],
+      [cx + 10 * k, cy + 8 * k],
+      [cx - 10 * k, cy + 8 * k],
+      [cx - 11 * k, cy - 2 * k],
+    ]),
     circle(cx, cy + 5 * k, 11 * k),
   )
 
-const bolt: Shape = polygon([[36, 12], [20, 35], [30, 35], [27, 52], [44, 28], [34, 28]])
+const bolt: Shape = polygon([
+  [36, 12],
+  [20, 35],
+  [30, 35],
+  [27, 52],
+  [44, 28],
+  [34, 28],
+])
 
 const FIRE_SYSTEM_MARKS: [name: string, color: string, mark: Shape][] = [
   // 火灾报警系统: a flame
@@ -471,7 +548,22 @@ const FIRE_SYSTEM_MARKS: [name: string, color: string, mark: Shape][] = [
   // 消火栓系统: a hydrant
   ['ex2', '#E8462E', union(roundRect(24, 22, 16, 28, 3), circle(32, 22, 8), rect(18, 30, 28, 6), rect(21, 48, 22, 4))],
   // 自动喷水灭火系统: a sprinkler head with drops
-  ['ex3', '#0393E6', union(rect(29, 12, 6, 8), polygon([[22, 20], [42, 20], [36, 27], [28, 27]]), drop(22, 42, 3.5), drop(32, 46, 3.5), drop(42, 42, 3.5))],
+  [
+    'ex3',
+    '#0393E6',
+    union(
+      rect(29, 12, 6, 8),
+      polygon([
+        [22, 20],
+        [42, 20],
+        [36, 27],
+        [28, 27],
+      ]),
+      drop(22, 42, 3.5),
+      drop(32, 46, 3.5),
+      drop(42, 42, 3.5),
+    ),
+  ],
   // 气体灭火系统: a gas cylinder
   ['ex4', '#1AB393', union(roundRect(23, 20, 18, 32, 8), rect(29, 12, 6, 8), rect(24, 12, 16, 3))],
   // 防烟排烟系统: a fan
@@ -480,22 +572,76 @@ const FIRE_SYSTEM_MARKS: [name: string, color: string, mark: Shape][] = [
     '#6C7A89',
     union(
       circle(32, 32, 4),
-      ...[0, 120, 240].map((a) => polygon(turned(a, [[-2, -2], [-6, -16], [4, -18], [3, -2]]))),
+      ...[0, 120, 240].map((a) =>
+        polygon(
+          turned(a, [
+            [-2, -2],
+            [-6, -16],
+            [4, -18],
+            [3, -2],
+          ]),
+        ),
+      ),
       ring(32, 32, 21, 3),
     ),
   ],
   // 消防电梯: a lift door with its arrows
-  ['ex6', '#0E6AD5', union(minus(roundRect(16, 14, 32, 36, 3), rect(31, 17, 2, 30)), polygon([[32, 6], [27, 11], [37, 11]]), polygon([[32, 58], [27, 53], [37, 53]]))],
+  [
+    'ex6',
+    '#0E6AD5',
+    union(
+      minus(roundRect(16, 14, 32, 36, 3), rect(31, 17, 2, 30)),
+      polygon([
+        [32, 6],
+        [27, 11],
+        [37, 11],
+      ]),
+      polygon([
+        [32, 58],
+        [27, 53],
+        [37, 53],
+      ]),
+    ),
+  ],
   // 消防应急照明和疏散指示系统: an exit arrow
-  ['ex7', '#20B899', union(polygon([[14, 28], [36, 28], [36, 20], [50, 32], [36, 44], [36, 36], [14, 36]]), rect(12, 14, 4, 36))],
+  [
+    'ex7',
+    '#20B899',
+    union(
+      polygon([
+        [14, 28],
+        [36, 28],
+        [36, 20],
+        [50, 32],
+        [36, 44],
+        [36, 36],
+        [14, 36],
+      ]),
+      rect(12, 14, 4, 36),
+    ),
+  ],
   // 消防电源: a bolt
   ['ex8', '#FFA20E', bolt],
   // 电器火灾监控系统: a bolt in a ring
   ['ex9', '#F37B1D', union(ring(32, 32, 20, 4), clip(bolt, circle(32, 32, 17)))],
   // 消防给水: a drop over a wave
-  ['ex10', '#0696E9', union(drop(32, 34, 10), line(14, 52, 22, 49, 3), line(22, 49, 32, 52, 3), line(32, 52, 42, 49, 3), line(42, 49, 50, 52, 3))],
+  [
+    'ex10',
+    '#0696E9',
+    union(
+      drop(32, 34, 10),
+      line(14, 52, 22, 49, 3),
+      line(22, 49, 32, 52, 3),
+      line(32, 52, 42, 49, 3),
+      line(42, 49, 50, 52, 3),
+    ),
+  ],
   // 可燃气体探测报警系统: a source with waves
-  ['ex11', '#8E44AD', union(circle(22, 32, 6), clip(union(ring(22, 32, 14, 3), ring(22, 32, 22, 3)), rect(26, 0, 40, 64)))],
+  [
+    'ex11',
+    '#8E44AD',
+    union(circle(22, 32, 6), clip(union(ring(22, 32, 14, 3), ring(22, 32, 22, 3)), rect(26, 0, 40, 64))),
+  ],
   // 防火分隔设施: a wall of bricks
   [
     'ex12',
@@ -512,15 +658,46 @@ const FIRE_SYSTEM_MARKS: [name: string, color: string, mark: Shape][] = [
   // 动火离人系统: a flame that is struck out
   ['ex13', '#D4380D', union(minus(flame(32, 36, 0.9), line(16, 16, 48, 50, 7)), line(16, 16, 48, 50, 3))],
   // 厨房设备灭火装置: a pot
-  ['ex14', '#FA8C16', union(clip(ellipse(32, 30, 17, 18), rect(0, 30, 64, 34)), rect(12, 30, 40, 3), line(10, 34, 15, 34, 4), line(49, 34, 54, 34, 4), rect(30, 22, 4, 6))],
+  [
+    'ex14',
+    '#FA8C16',
+    union(
+      clip(ellipse(32, 30, 17, 18), rect(0, 30, 64, 34)),
+      rect(12, 30, 40, 3),
+      line(10, 34, 15, 34, 4),
+      line(49, 34, 54, 34, 4),
+      rect(30, 22, 4, 6),
+    ),
+  ],
   // 消防应急广播: a loudspeaker
-  ['ex15', '#2F54EB', union(rect(14, 26, 8, 12), polygon([[22, 26], [34, 16], [34, 48], [22, 38]]), clip(union(ring(34, 32, 9, 3), ring(34, 32, 16, 3)), rect(38, 0, 30, 64)))],
+  [
+    'ex15',
+    '#2F54EB',
+    union(
+      rect(14, 26, 8, 12),
+      polygon([
+        [22, 26],
+        [34, 16],
+        [34, 48],
+        [22, 38],
+      ]),
+      clip(union(ring(34, 32, 9, 3), ring(34, 32, 16, 3)), rect(38, 0, 30, 64)),
+    ),
+  ],
   // 消防水炮灭火系统 and 水泵控制柜状态监测系统: a water cannon
-  ['ex16', '#13A8A8', union(line(16, 48, 38, 26, 8), rect(12, 46, 12, 6), drop(44, 22, 3), drop(50, 30, 3), drop(50, 16, 2.5))],
+  [
+    'ex16',
+    '#13A8A8',
+    union(line(16, 48, 38, 26, 8), rect(12, 46, 12, 6), drop(44, 22, 3), drop(50, 30, 3), drop(50, 16, 2.5)),
+  ],
   // 消防水压监测系统: a gauge
   ['ex17', '#005AC3', union(ring(32, 34, 18, 4), line(32, 34, 42, 24, 3.5), circle(32, 34, 3.5), rect(29, 10, 6, 6))],
   // 防火门及卷帘系统: a shutter
-  ['ex18', '#597EF7', union(rect(14, 12, 36, 4), minus(rect(17, 16, 30, 36), ...[22, 29, 36, 43].map((y) => rect(17, y, 30, 2))))],
+  [
+    'ex18',
+    '#597EF7',
+    union(rect(14, 12, 36, 4), minus(rect(17, 16, 30, 36), ...[22, 29, 36, 43].map((y) => rect(17, y, 30, 2)))),
+  ],
 ]
 
 function fireSystemPicture(color: string, mark: Shape): Picture {

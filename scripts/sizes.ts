@@ -8,7 +8,7 @@ interface Chunk {
   file: string
   src?: string
   isEntry?: boolean
-    imports?: string[]
+  imports?: string[]
   css?: string[]
 }
 

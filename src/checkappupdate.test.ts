@@ -22,7 +22,11 @@ describe('breaking the note into lines', () => {
     ['a backslash before another letter is text', 'a\\b', [line('a\\b')]],
     ['a word crossing the wrap width moves whole', wide(14) + 'word', [line(wide(14)), line('word')]],
     ['a word moves after the punctuation before it', wide(14) + ' abc', [line(wide(14) + ' '), line('abc')]],
-    ['a pending word stays when the wide character after it wraps', wide(14) + 'ab中', [line(wide(14) + 'ab'), line('中')]],
+    [
+      'a pending word stays when the wide character after it wraps',
+      wide(14) + 'ab中',
+      [line(wide(14) + 'ab'), line('中')],
+    ],
     ['a pending word stays when the mark after it wraps', wide(14) + 'ab,', [line(wide(14) + 'ab'), line(',')]],
     ['narrow marks count 7 each', ','.repeat(31), [line(','.repeat(30)), line(',')]],
     ['a trailing line feed leaves no empty text line', '甲\n', [line('甲', true)]],
@@ -31,7 +35,11 @@ describe('breaking the note into lines', () => {
     ['an empty note has no lines', '', []],
     // a word longer than a line used to leave an empty line in front of it
     ['a word longer than a line fills it rather than leaving an empty line', a(40), [line(a(30)), line(a(10))]],
-    ['a moved word that is still too long fills the next line', wide(10) + a(40), [line(wide(10)), line(a(30)), line(a(10))]],
+    [
+      'a moved word that is still too long fills the next line',
+      wide(10) + a(40),
+      [line(wide(10)), line(a(30)), line(a(10))],
+    ],
     ['a character outside the basic plane is never split', wide(15) + '😀', [line(wide(15)), line('😀')]],
   ])('%s', (_, note, expected) => {
     expect(breakNote(note, WRAP)).toEqual(expected)

@@ -158,7 +158,13 @@ export function layout(info: UpdateInfo, screen: Screen): PromptLayout {
     mask: { left: 0, top: 0, width: W, height: H },
     card: { left: (W * 15) / 100, top: (H - C) / 2, width: cardWidth, height: C },
     cardElements: [
-      { tag: 'rect', id: 'background', position: { left: 0, top: 40, width: cardWidth, height: C - 40 }, color: '#fff', radius: 8 },
+      {
+        tag: 'rect',
+        id: 'background',
+        position: { left: 0, top: 40, width: cardWidth, height: C - 40 },
+        color: '#fff',
+        radius: 8,
+      },
       {
         tag: 'img',
         id: 'logo',
@@ -174,7 +180,15 @@ export function layout(info: UpdateInfo, screen: Screen): PromptLayout {
         color: TITLE_COLOR,
       },
       { tag: 'rect', id: 'badge', position: badge, color: TITLE_COLOR, radius: 3 },
-      { tag: 'font', id: 'version', position: badge, text: `V${text(info.versionName)}`, size: 14, color: '#fff', align: 'center' },
+      {
+        tag: 'font',
+        id: 'version',
+        position: badge,
+        text: `V${text(info.versionName)}`,
+        size: 14,
+        color: '#fff',
+        align: 'center',
+      },
       ...noteElements,
       {
         tag: 'img',
@@ -185,7 +199,12 @@ export function layout(info: UpdateInfo, screen: Screen): PromptLayout {
     ],
     close: { left: closeLeft, top: (H - 280) / 3.3, width: W - closeLeft, height: 50 },
     closeElements: [
-      { tag: 'img', id: 'close', position: { left: 0, top: 0, width: 50, height: 50 }, src: staticUrl('static/img/update_close.png') },
+      {
+        tag: 'img',
+        id: 'close',
+        position: { left: 0, top: 0, width: 50, height: 50 },
+        src: staticUrl('static/img/update_close.png'),
+      },
     ],
   }
 }

@@ -68,3 +68,6 @@ export const config = {
 } as const
 
 export type Config = typeof config
+
+/** The window title of a page that names none. */
+export const DEFAULT_TITLE = '消防监控'

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { LOGIN_REQUEST_KEY } from '@/common/login'
+import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
 import { blankPage, later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
 import { checkUpdate, launch, listenForPushTaps, openEntryPage, prefetchLaunch, resetShowState, show } from './launch'
@@ -100,8 +100,18 @@ describe('update check', () => {
   it.each([
     ['no isUpdate', { note: 'x' }, 'Android', null],
     ['isUpdate as text', { isUpdate: 'true', Android: 'https://d.example/a.apk' }, 'Android', null],
-    ['an empty note', { isUpdate: true, note: '', Android: 'https://d.example/a.apk' }, 'Android', ['是否选择更新', 'https://d.example/a.apk']],
-    ['iOS', { isUpdate: true, note: '修复问题', iOS: 'https://apps.example/k', Android: 'https://d.example/a.apk' }, 'iOS', ['修复问题', 'https://apps.example/k']],
+    [
+      'an empty note',
+      { isUpdate: true, note: '', Android: 'https://d.example/a.apk' },
+      'Android',
+      ['是否选择更新', 'https://d.example/a.apk'],
+    ],
+    [
+      'iOS',
+      { isUpdate: true, note: '修复问题', iOS: 'https://apps.example/k', Android: 'https://d.example/a.apk' },
+      'iOS',
+      ['修复问题', 'https://apps.example/k'],
+    ],
     ['a plain http address', { isUpdate: true, Android: 'http://d.example/a.apk' }, 'Android', null],
     ['a script address', { isUpdate: true, Android: 'javascript:alert(1)' }, 'Android', null],
   ])('%s', async (_, body, osName, shown) => {
@@ -124,7 +134,10 @@ describe('update check', () => {
   })
 
   it('shows nothing for a failed request or another status', async () => {
-    kit.control.mock.script([{ path: UPDATE, status: 500, body: { isUpdate: true, Android: 'https://x' }, times: 1 }, { path: UPDATE, drop: true }])
+    kit.control.mock.script([
+      { path: UPDATE, status: 500, body: { isUpdate: true, Android: 'https://x' }, times: 1 },
+      { path: UPDATE, drop: true },
+    ])
     await checkUpdate()
     await checkUpdate()
     expect(kit.control.modals).toEqual([])

@@ -2,11 +2,11 @@
 import { appIdentity, config } from '@/config'
 import { formatUrl, kit } from '@/kit'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { LOGIN_REQUEST_KEY } from '@/common/login'
+import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
 import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
 import { dropEarly } from '@/common/http/early'
-import { askHomeEarly } from '@/pages/home/calls'
+import { askHomeEarly } from '@/features/home/calls'
 
 export const SPLASH_MS = 2000
 const NO_NETWORK = '当前信号不稳定或无网络'

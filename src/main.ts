@@ -4,7 +4,7 @@ import App from './App.vue'
 import { appIdentity, config } from './config'
 import { createBrowserKit, installKit, kit } from './kit'
 import { findRoute, loadPage } from './pages'
-import { installGlobals } from './common/globals'
+import { installGlobals } from './globals'
 import { installGlobalComponents } from './components'
 import { listenForPushTaps, prefetchLaunch } from './launch'
 

@@ -22,7 +22,7 @@ export interface PageRoute {
   root?: boolean
 }
 
-export const DEFAULT_TITLE = '消防监控'
+export { DEFAULT_TITLE } from './config'
 export const ENTRY_PAGE = 'pages/Login'
 
 export const routes: readonly PageRoute[] = [
@@ -53,14 +53,27 @@ export const routes: readonly PageRoute[] = [
   { path: 'pages/approve/await_approve', title: '审批处理', subsystem: 5 },
   { path: 'pages/approve/point_list', title: '点位列表', subsystem: 5 },
   { path: 'pages/approve/control_room', title: '审批信息-消控室', subsystem: 5, bounce: true, pullRefresh: true },
-  { path: 'pages/approve/control_room_details', title: '审批信息详情-消控室', subsystem: 5, bounce: true, pullRefresh: true },
+  {
+    path: 'pages/approve/control_room_details',
+    title: '审批信息详情-消控室',
+    subsystem: 5,
+    bounce: true,
+    pullRefresh: true,
+  },
   { path: 'pages/architecture/index', title: '选择建筑', subsystem: 5 },
   { path: 'pages/linkage_info/index', title: '联动信息', subsystem: 5 },
   { path: 'pages/bpm/myTasks', title: '我的待办', subsystem: 7, kitBar: true, bounce: true, pullRefresh: true },
   { path: 'pages/bpm/HasHandle', title: '我的已办', subsystem: 7, kitBar: true, bounce: true, pullRefresh: true },
   { path: 'pages/bpm/Hasreject', title: '已办驳回', subsystem: 7, kitBar: true },
   { path: 'pages/bpm/ReceiveTask', title: '我的转办', subsystem: 7, kitBar: true, bounce: true, pullRefresh: true },
-  { path: 'pages/bpm/TransOutTask', title: '我的转出待办', subsystem: 7, kitBar: true, bounce: true, pullRefresh: true },
+  {
+    path: 'pages/bpm/TransOutTask',
+    title: '我的转出待办',
+    subsystem: 7,
+    kitBar: true,
+    bounce: true,
+    pullRefresh: true,
+  },
   { path: 'pages/bpm/Transject', title: '转出待办驳回', subsystem: 7, kitBar: true },
   { path: 'pages/bpm/mySolutions', title: '我的流程', subsystem: 7, kitBar: true, bounce: true, pullRefresh: true },
   { path: 'pages/bpm/news', title: '消息通知', subsystem: 8, kitBar: true, bounce: true, pullRefresh: true },
@@ -173,7 +186,8 @@ export const routes: readonly PageRoute[] = [
   { path: 'pages/function/maintenance/photo', title: '拍照上传', subsystem: 4, bounce: true },
   { path: 'pages/announce/index', title: '公告详情', subsystem: 8, bounce: true },
   { path: 'pages/oa/notify', title: '消息通知', subsystem: 8, bounce: true },
-  { path: 'pages/myTask', title: '任务管理', subsystem: 8, bounce: true },]
+  { path: 'pages/myTask', title: '任务管理', subsystem: 8, bounce: true },
+]
 
 export interface TabBarItem {
   pagePath: string
@@ -185,10 +199,20 @@ export interface TabBarItem {
 export const TAB_BAR_HEIGHT = 50
 
 export const tabBar: readonly TabBarItem[] = [
-  { pagePath: 'pages/train', text: '培训考试', iconPath: 'static/announce.png', selectedIconPath: 'static/announceHL.png' },
+  {
+    pagePath: 'pages/train',
+    text: '培训考试',
+    iconPath: 'static/announce.png',
+    selectedIconPath: 'static/announceHL.png',
+  },
   { pagePath: 'pages/team', text: '安全履职', iconPath: 'static/team.png', selectedIconPath: 'static/teamHL.png' },
   { pagePath: 'pages/home', text: '智慧消防', iconPath: 'static/home.png', selectedIconPath: 'static/homeHL.png' },
-  { pagePath: 'pages/service_platform', text: '服务平台', iconPath: 'static/material.png', selectedIconPath: 'static/materialHL.png' },
+  {
+    pagePath: 'pages/service_platform',
+    text: '服务平台',
+    iconPath: 'static/material.png',
+    selectedIconPath: 'static/materialHL.png',
+  },
   { pagePath: 'pages/myInfo', text: '我的', iconPath: 'static/api.png', selectedIconPath: 'static/apiHL.png' },
 ]
 

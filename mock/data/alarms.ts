@@ -63,17 +63,20 @@ const PLAN: Plan[] = [
     fireType: i % 4 === 3 ? '5' : undefined,
     runner: i % 4 === 1,
   })),
-  ...['0', '0', '1', '0', '2', '1', '0', '1'].map((fireType): Plan => ({ stage: '2', infoType: '0', fireType, runner: true })),
-  ...['0', '1', '5', '0', '', '2', '0', '5', '1', ''].map(
-    (fireType): Plan => ({
-      stage: '1',
-      infoType: fireType === '5' ? '6' : '0',
-      // "" is a maintenance test alarm: the back end gives it no verdict code
-      fireType: fireType || undefined,
-      runner: fireType !== '5',
-      reported: fireType !== '5',
-    }),
-  ),
+  ...['0', '0', '1', '0', '2', '1', '0', '1'].map((fireType): Plan => ({
+    stage: '2',
+    infoType: '0',
+    fireType,
+    runner: true,
+  })),
+  ...['0', '1', '5', '0', '', '2', '0', '5', '1', ''].map((fireType): Plan => ({
+    stage: '1',
+    infoType: fireType === '5' ? '6' : '0',
+    // "" is a maintenance test alarm: the back end gives it no verdict code
+    fireType: fireType || undefined,
+    runner: fireType !== '5',
+    reported: fireType !== '5',
+  })),
 ]
 
 function alarmsOf(building: MockBuilding, count: number): MockAlarm[] {
@@ -81,7 +84,10 @@ function alarmsOf(building: MockBuilding, count: number): MockAlarm[] {
   let warning = 0
   return PLAN.slice(0, count).map((plan, n) => {
     const id = `1716${building.buildingId}${pad(n + 1, 11)}`
-    const point = plan.infoType === '6' ? WARNING_POINTS[warning++ % WARNING_POINTS.length] : FIRE_POINTS[fire++ % FIRE_POINTS.length]
+    const point =
+      plan.infoType === '6'
+        ? WARNING_POINTS[warning++ % WARNING_POINTS.length]
+        : FIRE_POINTS[fire++ % FIRE_POINTS.length]
     const last = NEWEST - n * 47 * MINUTE - Number(building.buildingId.slice(-1)) * 3 * MINUTE
     const reportTimes = 1 + ((n * 7) % 4)
     const alarm: MockAlarm = {

@@ -186,14 +186,19 @@ interface Plan {
 function faultsOf(b: MockBuilding): MockFault[] {
   const crewCount = b.pending['4']
   const plans: Plan[] = [
-    ...Array.from({ length: b.pending['1'] }, (_, i): Plan => ({ kind: 'pending', dataType: i % 3 === 2 ? '维修' : '故障' })),
+    ...Array.from({ length: b.pending['1'] }, (_, i): Plan => ({
+      kind: 'pending',
+      dataType: i % 3 === 2 ? '维修' : '故障',
+    })),
     { kind: 'repairing', dataType: '故障' },
     { kind: 'repairing', dataType: '故障' },
     ...Array.from({ length: crewCount }, (_, i): Plan => ({ kind: 'crew', dataType: i % 2 === 0 ? '维修' : '故障' })),
     { kind: 'done', dataType: '故障' },
     { kind: 'done', dataType: '故障' },
     { kind: 'done', dataType: '维修' },
-    ...(crewCount > 0 ? [{ kind: 'crewDone', dataType: '维修' } as Plan, { kind: 'crewDone', dataType: '故障' } as Plan] : []),
+    ...(crewCount > 0
+      ? [{ kind: 'crewDone', dataType: '维修' } as Plan, { kind: 'crewDone', dataType: '故障' } as Plan]
+      : []),
   ]
   const points = pointsOf(b.buildingId)
   const team = `${b.buildingName}消控中心`
@@ -230,7 +235,9 @@ function faultsOf(b: MockBuilding): MockFault[] {
       crewIds: [],
       timeLine: [],
       resultLine: [],
-      repairLine: [{ flg: '0', repairman: manual ? '王值守' : '', startUser: '', endUser: '', time: formatTime(first) }],
+      repairLine: [
+        { flg: '0', repairman: manual ? '王值守' : '', startUser: '', endUser: '', time: formatTime(first) },
+      ],
       picPath: '',
       doneTime: '',
       isOrder: '0',
@@ -242,7 +249,13 @@ function faultsOf(b: MockBuilding): MockFault[] {
     const assign = (to: Person, emergency: boolean) => {
       fault.faultStatus = '2'
       fault.isEmergency = emergency ? '1' : '0'
-      fault.timeLine.push({ startUserTeam: team, startUser: '王值守', endUser: to.name, time: assignedAt, startTime: fault.startTime })
+      fault.timeLine.push({
+        startUserTeam: team,
+        startUser: '王值守',
+        endUser: to.name,
+        time: assignedAt,
+        startTime: fault.startTime,
+      })
       fault.repairLine.push({ flg: '3', repairman: '', startUser: '王值守', endUser: to.name, time: assignedAt })
     }
     const complete = (by: Person) => {
@@ -256,7 +269,13 @@ function faultsOf(b: MockBuilding): MockFault[] {
         break
       case 'repairing':
         assign(plaza, n % 2 === 0)
-        fault.repairLine.push({ flg: '1', repairman: plaza.name, startUser: '', endUser: '', time: formatTime(last + 12 * MINUTE) })
+        fault.repairLine.push({
+          flg: '1',
+          repairman: plaza.name,
+          startUser: '',
+          endUser: '',
+          time: formatTime(last + 12 * MINUTE),
+        })
         break
       case 'crew':
         assign(crew, n % 2 === 1)

@@ -66,7 +66,15 @@ const BUILDINGS: [string, string, string, '0' | '1', string, Pending, ('0' | '1'
 
 const MODULES: BuildingModule[] = ['0', '1', '2', '3', '4', '5']
 
-function building([buildingId, buildingName, centreId, format, wholeAddress, counts, status]: (typeof BUILDINGS)[number]): MockBuilding {
+function building([
+  buildingId,
+  buildingName,
+  centreId,
+  format,
+  wholeAddress,
+  counts,
+  status,
+]: (typeof BUILDINGS)[number]): MockBuilding {
   const [, centreName, regionId] = CENTRES.find(([id]) => id === centreId) ?? ['', '', '']
   const city = centreName.replace('城市中心', '')
   return {

@@ -320,7 +320,10 @@ export function seedWater(buildings: MockBuilding[], full: string[]): MockWater 
     }
     const pumps = pumpsOf(building, isFull)
     for (const pump of pumps) {
-      water.opsRecords[pump.pointId] = opsRecordsOf(pump, pump.pointId === LONG_RECORD_PUMP ? LONG_RECORD : isFull ? 40 : 8)
+      water.opsRecords[pump.pointId] = opsRecordsOf(
+        pump,
+        pump.pointId === LONG_RECORD_PUMP ? LONG_RECORD : isFull ? 40 : 8,
+      )
     }
     water.points.push(...points)
     water.pumps.push(...pumps)
@@ -334,6 +337,9 @@ export function seedWater(buildings: MockBuilding[], full: string[]): MockWater 
 export function pendingToday(water: MockWater, buildingId: string, module: '2' | '3'): number {
   const today = (time: string) => time.startsWith(TODAY)
   return module === '2'
-    ? water.exceptions.filter((e) => e.buildingId === buildingId && e.processStatus === '0' && today(e.reportTime)).length
-    : water.pumpExceptions.filter((e) => e.buildingId === buildingId && e.exceptionStatus === '0' && today(e.reportTime)).length
+    ? water.exceptions.filter((e) => e.buildingId === buildingId && e.processStatus === '0' && today(e.reportTime))
+        .length
+    : water.pumpExceptions.filter(
+        (e) => e.buildingId === buildingId && e.exceptionStatus === '0' && today(e.reportTime),
+      ).length
 }

@@ -12,7 +12,9 @@ beforeEach(() => {
 
 async function get(path: string, query: Record<string, string | number> = {}, bearer: string | null = token) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(new Request(`${BASE}/${path}?${search}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} }))
+  const res = await mock.fetch(
+    new Request(`${BASE}/${path}?${search}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} }),
+  )
   return { status: res.status, body: await res.json() }
 }
 
@@ -20,38 +22,45 @@ const list = async (fireStatus: number | string, query: Record<string, string | 
   (await get('getFireTreatmentWindow', { buildingId: '1001', pageIndex: 1, pageRows: 100, fireStatus, ...query })).body
 
 const pendingOf = async (infoType: string) =>
-  ((await list(0)).data.tableData as { id: string; infoType: string }[]).filter((r) => r.infoType === infoType).map((r) => r.id)
+  ((await list(0)).data.tableData as { id: string; infoType: string }[])
+    .filter((r) => r.infoType === infoType)
+    .map((r) => r.id)
 
 describe('alarm list', () => {
   it.each([
     [0, '0'],
     [2, '2'],
     [1, '1'],
-  ])('fireStatus %s lists the building\'s alarms of that stage, newest first, with both counters', async (fireStatus, stage) => {
-    const { code, data } = await list(fireStatus)
-    const expected = mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === stage)
+  ])(
+    "fireStatus %s lists the building's alarms of that stage, newest first, with both counters",
+    async (fireStatus, stage) => {
+      const { code, data } = await list(fireStatus)
+      const expected = mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === stage)
 
-    expect(code).toBe(200)
-    expect(data.tableData.map((r: { id: string }) => r.id).sort()).toEqual(expected.map((a) => a.id).sort())
-    expect(data.tableData.length).toBeGreaterThan(3)
-    const times = data.tableData.map((r: { lastTime: string }) => r.lastTime)
-    expect(times).toEqual([...times].sort().reverse())
-    expect(data.tableData[0]).not.toHaveProperty('stage')
-    expect(data.pageParam).toMatchObject({ pageRows: 100, totalRows: expected.length })
-    expect(data.notFillIn).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '2').length)
-    expect(data.completed).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '1').length)
-  })
+      expect(code).toBe(200)
+      expect(data.tableData.map((r: { id: string }) => r.id).sort()).toEqual(expected.map((a) => a.id).sort())
+      expect(data.tableData.length).toBeGreaterThan(3)
+      const times = data.tableData.map((r: { lastTime: string }) => r.lastTime)
+      expect(times).toEqual([...times].sort().reverse())
+      expect(data.tableData[0]).not.toHaveProperty('stage')
+      expect(data.pageParam).toMatchObject({ pageRows: 100, totalRows: expected.length })
+      expect(data.notFillIn).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '2').length)
+      expect(data.completed).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '1').length)
+    },
+  )
 
   it('pages without gaps or overlaps', async () => {
     const all = (await list(0)).data.tableData.map((r: { id: string }) => r.id)
-    const pages = await Promise.all([1, 2, 3].map(async (pageIndex) => (await list(0, { pageIndex, pageRows: 5 })).data))
+    const pages = await Promise.all(
+      [1, 2, 3].map(async (pageIndex) => (await list(0, { pageIndex, pageRows: 5 })).data),
+    )
 
     expect(pages.flatMap((p) => p.tableData.map((r: { id: string }) => r.id))).toEqual(all)
     expect(pages.map((p) => p.pageParam.totalRows)).toEqual([all.length, all.length, all.length])
   })
 
   it.each([
-    ['another user\'s building', { buildingId: '1004' }],
+    ["another user's building", { buildingId: '1004' }],
     ['no building', { buildingId: '' }],
   ])('lists nothing for %s', async (_, query) => {
     const { data } = await list(0, query)
@@ -68,7 +77,12 @@ describe('alarm list', () => {
 
 describe('verdicts', () => {
   it('moves fire alarms to "to fill in" with the verdict, with the pending alarms of their loops, and counts them', async () => {
-    const loopOf = (id: string) => mock.state.alarms.find((a) => a.id === id)!.pointCode.split('-').slice(0, 2).join('-')
+    const loopOf = (id: string) =>
+      mock.state.alarms
+        .find((a) => a.id === id)!
+        .pointCode.split('-')
+        .slice(0, 2)
+        .join('-')
     const pending = await pendingOf('0')
     const [one] = pending
     const mates = pending.filter((id) => id !== one && loopOf(id) === loopOf(one))
@@ -77,13 +91,20 @@ describe('verdicts', () => {
     expect(alone.length).toBeGreaterThan(1)
     const before = (await list(0)).data.notFillIn
 
-    expect((await get('pendingInfo', { id: one, fireType: '0' })).body).toMatchObject({ code: 200, data: 1 + mates.length })
-    expect((await get('pendingInfo', { id: `${alone[0]},${alone[1]}`, fireType: '1' })).body).toMatchObject({ code: 200, data: 2 })
+    expect((await get('pendingInfo', { id: one, fireType: '0' })).body).toMatchObject({
+      code: 200,
+      data: 1 + mates.length,
+    })
+    expect((await get('pendingInfo', { id: `${alone[0]},${alone[1]}`, fireType: '1' })).body).toMatchObject({
+      code: 200,
+      data: 2,
+    })
 
     const toFill = (await list(2)).data
     expect(toFill.notFillIn).toBe(before + 3 + mates.length)
     const byId = Object.fromEntries(toFill.tableData.map((r: { id: string }) => [r.id, r]))
-    for (const id of [one, ...mates]) expect(byId[id]).toMatchObject({ fireType: '0', reportStatus: '0', executor: '王值守' })
+    for (const id of [one, ...mates])
+      expect(byId[id]).toMatchObject({ fireType: '0', reportStatus: '0', executor: '王值守' })
     expect(byId[alone[0]]).toMatchObject({ fireType: '1' })
     expect(byId[alone[1]].executeTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/)
     const still = await pendingOf('0')
@@ -102,9 +123,17 @@ describe('verdicts', () => {
     ['an early warning', 'pendingInfo', async () => ({ id: (await pendingOf('6'))[0], fireType: '0' })],
     ['a verdict outside the table', 'pendingInfo', async () => ({ id: (await pendingOf('0'))[0], fireType: '5' })],
     ['no id', 'pendingInfo', async () => ({ id: '', fireType: '0' })],
-    ['a batch with one unknown id', 'pendingInfo', async () => ({ id: `${(await pendingOf('0'))[0]},404`, fireType: '2' })],
+    [
+      'a batch with one unknown id',
+      'pendingInfo',
+      async () => ({ id: `${(await pendingOf('0'))[0]},404`, fireType: '2' }),
+    ],
     ['a fire alarm sent back to normal', 'backToNormal', async () => ({ id: (await pendingOf('0'))[0] })],
-    ['another user\'s building', 'pendingInfo', async () => ({ id: mock.state.alarms.find((a) => a.buildingId === '1004')!.id, fireType: '0' })],
+    [
+      "another user's building",
+      'pendingInfo',
+      async () => ({ id: mock.state.alarms.find((a) => a.buildingId === '1004')!.id, fireType: '0' }),
+    ],
   ])('refuses %s with code 500 and a msg, changing nothing', async (_, path, query) => {
     const before = JSON.stringify(mock.state.alarms)
     const { body } = await get(path, await query())
@@ -121,7 +150,7 @@ describe('verdicts', () => {
 })
 
 describe('seeded alarms', () => {
-  it('give each of the duty room\'s buildings every kind of row, with unique long ids', () => {
+  it("give each of the duty room's buildings every kind of row, with unique long ids", () => {
     const ids = mock.state.alarms.map((a) => a.id)
     expect(new Set(ids).size).toBe(ids.length)
     for (const buildingId of ['1001', '1002', '1003']) {
@@ -129,9 +158,15 @@ describe('seeded alarms', () => {
       expect(own.length).toBeGreaterThanOrEqual(25)
       for (const id of own.map((a) => a.id)) expect(id).toMatch(/^\d{19}$/)
       const kinds = new Set(own.map((a) => `${a.stage}/${a.infoType}/${a.fireType ?? '-'}`))
-      expect([...kinds]).toEqual(expect.arrayContaining(['0/0/-', '0/6/5', '2/0/0', '2/0/1', '2/0/2', '1/0/-', '1/6/5']))
+      expect([...kinds]).toEqual(
+        expect.arrayContaining(['0/0/-', '0/6/5', '2/0/0', '2/0/1', '2/0/2', '1/0/-', '1/6/5']),
+      )
       for (const a of own.filter((a) => a.stage === '2')) {
-        expect(a).toMatchObject({ checkUser: expect.any(String), checkerId: expect.any(String), checkId: expect.any(String) })
+        expect(a).toMatchObject({
+          checkUser: expect.any(String),
+          checkerId: expect.any(String),
+          checkId: expect.any(String),
+        })
         expect(a.picList?.length).toBeGreaterThan(0)
       }
     }

@@ -24,7 +24,6 @@ const listStages = new Map<string, Holds>([
   ['1', (a) => a.stage === '1'],
 ])
 
-
 /** The record as the app gets it: without the mock's own `stage`. */
 function row({ stage: _stage, ...alarm }: MockAlarm) {
   return alarm
@@ -43,7 +42,8 @@ export function pendingAlarms(
   infoType: MockAlarm['infoType'],
 ): MockAlarm[] | null {
   const alarms = ids.map((id) => state.alarms.find((a) => a.id === id))
-  const fits = (a: MockAlarm | undefined): a is MockAlarm => !!a && a.stage === '0' && a.infoType === infoType && maySee(user, a)
+  const fits = (a: MockAlarm | undefined): a is MockAlarm =>
+    !!a && a.stage === '0' && a.infoType === infoType && maySee(user, a)
   return ids.length > 0 && new Set(ids).size === ids.length && alarms.every(fits) ? alarms : null
 }
 
@@ -89,7 +89,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const pageRows = whole(c.req.query('pageRows'), DEFAULT_ROWS, MAX_ROWS)
     const user = c.get('user')
     const ofBuilding = ctx.state().alarms.filter((a) => a.buildingId === buildingId && maySee(user, a))
-    const listed = ofBuilding.filter(holds).sort((a, b) => b.lastTime.localeCompare(a.lastTime) || b.id.localeCompare(a.id))
+    const listed = ofBuilding
+      .filter(holds)
+      .sort((a, b) => b.lastTime.localeCompare(a.lastTime) || b.id.localeCompare(a.id))
     return c.json(
       ok({
         tableData: listed.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map(row),
@@ -129,6 +131,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
   api.get(`${PICTURE_PATH}:name`, (c) => {
     const match = /^(\d+-[01])\.svg$/.exec(c.req.param('name'))
     if (!match) return c.json({ code: 404, message: '图片不存在' }, 404)
-    return c.body(picture(match[1]), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
+    return c.body(picture(match[1]), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'max-age=3600',
+    })
   })
 }

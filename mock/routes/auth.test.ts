@@ -14,7 +14,13 @@ const ME = '/api-user/user/org/osUser/getLoginUserAndMenu'
 const BASIC = 'Basic a2VzdHJ1bS1hcHA6a2VzdHJ1bS1kZXYtc2VjcmV0'
 const WRONG_BASIC = 'Basic ' + btoa('kestrum-app:guessed')
 
-async function send(mock: MockApp, method: string, path: string, form?: Record<string, string>, authorization?: string) {
+async function send(
+  mock: MockApp,
+  method: string,
+  path: string,
+  form?: Record<string, string>,
+  authorization?: string,
+) {
   const headers: Record<string, string> = {}
   if (authorization !== undefined) headers.Authorization = authorization
   if (form) headers['Content-Type'] = 'application/x-www-form-urlencoded'
@@ -44,7 +50,7 @@ describe('password token', () => {
     ['no captcha', { validCode: '' }, '验证码错误'],
     ['an unknown account', { username: 'nobody' }, '用户名或密码错误'],
     ['a wrong password', { password: 'duty@2027a' }, '用户名或密码错误'],
-    ['another user\'s password', { password: 'Crew@2027a' }, '用户名或密码错误'],
+    ["another user's password", { password: 'Crew@2027a' }, '用户名或密码错误'],
   ])('refuses %s', async (_, change, message) => {
     const mock = createMockApp()
     const { status, body } = await send(mock, 'POST', TOKEN, { ...login, ...change })
@@ -94,7 +100,13 @@ describe('enterprise WeChat login', () => {
     ['a wrong client secret', WRONG_BASIC],
     ['a bearer token', 'Bearer 0123456789abcdef0123456789abcdef'],
   ])('refuses %s with a 401', async (_, authorization) => {
-    const { status, body } = await send(createMockApp(), 'POST', WX, { loginType: '', wxCode: 'wx-duty' }, authorization)
+    const { status, body } = await send(
+      createMockApp(),
+      'POST',
+      WX,
+      { loginType: '', wxCode: 'wx-duty' },
+      authorization,
+    )
 
     expect(status).toBe(401)
     expect(body).toMatchObject({ success: false, code: 401 })
@@ -134,7 +146,12 @@ describe('DingTalk', () => {
 
     expect(a.status).toBe(200)
     expect(a.type).toMatch(/^image\/svg\+xml/)
-    expect(a.text.match(/>(\d)<\/text>/g)?.map((t) => t[1]).join('')).toBe('2468')
+    expect(
+      a.text
+        .match(/>(\d)<\/text>/g)
+        ?.map((t) => t[1])
+        .join(''),
+    ).toBe('2468')
     expect(b.text).not.toBe(a.text)
   })
 
@@ -179,7 +196,7 @@ describe('password change', () => {
 
   it.each([
     ['a wrong old password', { userId: 'u-duty', oldPwd: 'Duty@2027b', newPwd: 'New@2027ab' }, '原密码错误'],
-    ['another user\'s id', { userId: 'u-crew', oldPwd: 'Crew@2027a', newPwd: 'New@2027ab' }, '原密码错误'],
+    ["another user's id", { userId: 'u-crew', oldPwd: 'Crew@2027a', newPwd: 'New@2027ab' }, '原密码错误'],
     ['no new password', { userId: 'u-duty', oldPwd: 'Duty@2027a', newPwd: '' }, '新密码不能为空'],
   ])('refuses %s and keeps the password', async (_, q, message) => {
     const mock = createMockApp()
@@ -200,7 +217,13 @@ describe('password change', () => {
   it('changes the password so that only the new one logs in; special characters arrive whole', async () => {
     const mock = createMockApp()
     const newPwd = 'A&b%1+c?'
-    const { body } = await send(mock, 'POST', query({ userId: 'u-duty', oldPwd: 'Duty@2027a', newPwd }), undefined, `Bearer ${mock.login('duty')}`)
+    const { body } = await send(
+      mock,
+      'POST',
+      query({ userId: 'u-duty', oldPwd: 'Duty@2027a', newPwd }),
+      undefined,
+      `Bearer ${mock.login('duty')}`,
+    )
 
     expect(body).toEqual({ success: true, code: 200, message: '密码修改成功' })
     expect((await send(mock, 'POST', TOKEN, login)).body.success).toBe(false)

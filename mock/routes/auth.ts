@@ -15,7 +15,12 @@ const CLIENT_SECRET = process.env.VITE_CLIENT_SECRET || 'kestrum-dev-secret'
 
 type Form = Record<string, string>
 
-const ok = (message: string, data?: unknown) => ({ success: true, code: 200, message, ...(data === undefined ? {} : { data }) })
+const ok = (message: string, data?: unknown) => ({
+  success: true,
+  code: 200,
+  message,
+  ...(data === undefined ? {} : { data }),
+})
 const refused = (message: string, data?: unknown) => ({ success: false, code: 500, message, data: data ?? null })
 
 async function formOf(c: Context<MockEnv>): Promise<Form> {
@@ -51,7 +56,10 @@ function hasClientCredential(c: Context): boolean {
 const clientRefused = (c: Context) =>
   c.json({ success: false, code: 401, message: 'Bad client credentials', data: null }, 401)
 
-const tokenData = (state: MockState, user: MockUser) => ({ access_token: issueToken(state, user.userId), token_type: 'bearer' })
+const tokenData = (state: MockState, user: MockUser) => ({
+  access_token: issueToken(state, user.userId),
+  token_type: 'bearer',
+})
 
 /** Four digits on a noisy ground; the noise follows the device id, so each new id looks new. */
 export function captchaSvg(deviceId: string, answer = DEV_CAPTCHA): string {

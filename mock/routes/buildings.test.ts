@@ -10,7 +10,9 @@ const tokens = { manager: mock.login('manager'), duty: mock.login('duty') }
 async function post(body: unknown, token: string | null = tokens.manager) {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' }
   if (token) headers.Authorization = `Bearer ${token}`
-  const res = await mock.fetch(new Request(LIST, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) }))
+  const res = await mock.fetch(
+    new Request(LIST, { method: 'POST', headers, body: typeof body === 'string' ? body : JSON.stringify(body) }),
+  )
   return { status: res.status, body: await res.json() }
 }
 
@@ -66,14 +68,21 @@ describe('building list', () => {
     ['every region', { regional: ['11', '12', '13', 'all'] }, () => true],
     ['a city centre', { jurisdiction: ['1102'] }, (b) => b.centreId === '1102'],
     ['every centre', { jurisdiction: ['1101', '1102', 'all'] }, () => true],
-    ['plazas of one centre', { format: [1], regional: ['11'], center: [], jurisdiction: ['1102'] }, (b) => b.format === '1' && b.centreId === '1102'],
-  ] as [string, Record<string, unknown>, Parameters<typeof seedWhere>[0]][])('filters by %s', async (_, query, keep) => {
-    const { rows, total } = await list(query)
-    const expected = seedWhere(keep)
-    expect(ids(rows)).toEqual(expected)
-    expect(total).toBe(expected.length)
-    expect(expected.length).toBeGreaterThan(0)
-  })
+    [
+      'plazas of one centre',
+      { format: [1], regional: ['11'], center: [], jurisdiction: ['1102'] },
+      (b) => b.format === '1' && b.centreId === '1102',
+    ],
+  ] as [string, Record<string, unknown>, Parameters<typeof seedWhere>[0]][])(
+    'filters by %s',
+    async (_, query, keep) => {
+      const { rows, total } = await list(query)
+      const expected = seedWhere(keep)
+      expect(ids(rows)).toEqual(expected)
+      expect(total).toBe(expected.length)
+      expect(expected.length).toBeGreaterThan(0)
+    },
+  )
 
   it('answers a body that is not a JSON object with code 400', async () => {
     for (const body of ['not json', '[1]']) expect((await post(body)).body.code).toBe(400)

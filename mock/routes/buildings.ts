@@ -21,7 +21,6 @@ const MODULES: readonly string[] = ['0', '1', '2', '3', '4', '5'] satisfies Buil
 const DEFAULT_ROWS = 10
 const MAX_ROWS = 100
 
-
 /** A filter list as texts; a single value counts as a list of one, nothing as an empty list. */
 function texts(value: unknown): string[] {
   const list = Array.isArray(value) ? value : value === undefined || value === null || value === '' ? [] : [value]
@@ -75,7 +74,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
           allows(regional, b.regionId) &&
           allows(jurisdiction, b.centreId),
       )
-    const tableData = found.slice((pageIndex - 1) * pageRows, pageIndex * pageRows).map((b) => row(ctx.state(), b, module))
+    const tableData = found
+      .slice((pageIndex - 1) * pageRows, pageIndex * pageRows)
+      .map((b) => row(ctx.state(), b, module))
     return c.json(ok({ tableData, pageParam: { pageIndex, pageRows, totalRows: found.length } }))
   })
 }

@@ -3,9 +3,27 @@
 
 import type { Context } from 'hono'
 import { formatTime } from '../data/alarms'
-import { billTotal, pointsOf, type MockBillDevice, type MockFault, type MockPoint, type MockRepairBill } from '../data/faults'
+import {
+  billTotal,
+  pointsOf,
+  type MockBillDevice,
+  type MockFault,
+  type MockPoint,
+  type MockRepairBill,
+} from '../data/faults'
 import { requireUser, type UserEnv } from '../session'
-import { CHINA_OFFSET, DEFAULT_ROWS, faultOf, MAX_ROWS, now, paged, peopleOf, storedPaths, teamName, text } from './faults'
+import {
+  CHINA_OFFSET,
+  DEFAULT_ROWS,
+  faultOf,
+  MAX_ROWS,
+  now,
+  paged,
+  peopleOf,
+  storedPaths,
+  teamName,
+  text,
+} from './faults'
 import type { MockHono, RouteContext } from './index'
 import { teamsOf } from './personnel'
 import { fail, jsonBody, ok, whole } from './reply'
@@ -43,17 +61,28 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const fasName = c.req.query('fasName')
     const loopName = c.req.query('loopName')
     const points = userOf(c).buildings.includes(buildingId) ? pointsOf(buildingId) : []
-    const distinct = <T>(items: T[], key: (item: T) => string) => items.filter((item, i) => items.findIndex((o) => key(o) === key(item)) === i)
-    if (fasName === undefined) return c.json(ok(distinct(points, (p) => p.fasName).map((p) => ({ fasName: p.fasName }))))
+    const distinct = <T>(items: T[], key: (item: T) => string) =>
+      items.filter((item, i) => items.findIndex((o) => key(o) === key(item)) === i)
+    if (fasName === undefined)
+      return c.json(ok(distinct(points, (p) => p.fasName).map((p) => ({ fasName: p.fasName }))))
     const ofSystem = points.filter((p) => p.fasName === fasName)
     if (loopName === undefined) {
-      return c.json(ok(distinct(ofSystem, (p) => p.loopCodeName).map((p) => ({ fasName, loopCodeName: p.loopCodeName }))))
+      return c.json(
+        ok(distinct(ofSystem, (p) => p.loopCodeName).map((p) => ({ fasName, loopCodeName: p.loopCodeName }))),
+      )
     }
     return c.json(
       ok(
         ofSystem
           .filter((p) => p.loopCodeName === loopName)
-          .map(({ pointId, pointNumber, pointDesc, devTypeName, loopCodeName }) => ({ pointId, pointNumber, pointDesc, devTypeName, fasName, loopCodeName })),
+          .map(({ pointId, pointNumber, pointDesc, devTypeName, loopCodeName }) => ({
+            pointId,
+            pointNumber,
+            pointDesc,
+            devTypeName,
+            fasName,
+            loopCodeName,
+          })),
       ),
     )
   })
@@ -71,7 +100,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const point: MockPoint | undefined = pointId ? pointsOf(buildingId).find((p) => p.pointId === pointId) : undefined
     if (pointId && !point) return c.json(fail('点位不存在'))
     const executorId = body.executorId === undefined ? '' : text(body.executorId)
-    const executor = executorId ? peopleOf(teamsOf(state, buildingId).wbList).find((u) => u.userId === executorId) : undefined
+    const executor = executorId
+      ? peopleOf(teamsOf(state, buildingId).wbList).find((u) => u.userId === executorId)
+      : undefined
     if (body.executorId !== undefined && !executor) return c.json(fail('故障处理人不存在'))
     if (body.isWb !== '0' && body.isWb !== '1') return c.json(fail('isWb参数错误'))
     const pics = storedPaths(state, body.path)
@@ -108,7 +139,13 @@ export function register(api: MockHono, ctx: RouteContext): void {
     }
     if (executor) {
       fault.crewIds = [executor.userId]
-      fault.timeLine.push({ startUserTeam: teamName(state, user, buildingId), startUser: user.fullName, endUser: executor.userName, time, startTime: time })
+      fault.timeLine.push({
+        startUserTeam: teamName(state, user, buildingId),
+        startUser: user.fullName,
+        endUser: executor.userName,
+        time,
+        startTime: time,
+      })
       fault.repairLine.push({ flg: '3', repairman: '', startUser: user.fullName, endUser: executor.userName, time })
     }
     state.faults.unshift(fault)
@@ -148,10 +185,14 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const buildingId = c.req.query('buildingId') ?? ''
     const pageIndex = whole(c.req.query('pageIndex'), 1)
     const pageRows = whole(c.req.query('pageRows'), DEFAULT_ROWS, MAX_ROWS)
-    const bills = userOf(c).buildings.includes(buildingId) ? ctx.state().repairBills.filter((b) => b.buildingId === buildingId) : []
+    const bills = userOf(c).buildings.includes(buildingId)
+      ? ctx.state().repairBills.filter((b) => b.buildingId === buildingId)
+      : []
     return c.json(
       ok({
-        tableData: paged(bills, pageIndex, pageRows).map(({ comment: _comment, buildingId: _building, ...bill }) => bill),
+        tableData: paged(bills, pageIndex, pageRows).map(
+          ({ comment: _comment, buildingId: _building, ...bill }) => bill,
+        ),
         pageParam: { pageIndex, pageRows, totalRows: bills.length },
       }),
     )

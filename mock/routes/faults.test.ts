@@ -11,7 +11,11 @@ beforeEach(() => {
 
 type Who = keyof typeof tokens
 
-const as = (who: Who) => fireCalls(() => mock, () => tokens[who])
+const as = (who: Who) =>
+  fireCalls(
+    () => mock,
+    () => tokens[who],
+  )
 const get = (path: string, query: Query = {}, who: Who = 'duty') => as(who).get(path, query)
 const post = (path: string, body: unknown, who: Who = 'duty') => as(who).post(path, body)
 
@@ -21,31 +25,40 @@ const ids = (rows: { id: string }[]) => rows.map((r) => r.id)
 const crewList = async (flg: number, buildingId = '1002') =>
   (await get('/faultApp/getWbFaultOrFireInfo', { buildingId, flg, pageIndex: 1, pageRows: 100 }, 'crew')).data
 
-const upload = async (who: Who = 'duty'): Promise<string> => (await as(who).upload('/fire/file/upload', { type: '1' })).data
+const upload = async (who: Who = 'duty'): Promise<string> =>
+  (await as(who).upload('/fire/file/upload', { type: '1' })).data
 
 describe('fault lists', () => {
   it.each([
     [0, '0', '未处理'],
     [2, '2', '处理中'],
     [1, '1', '已处理'],
-  ])('faultStatus %s lists the building\'s faults of that status with both counters', async (faultStatus, status, label) => {
-    const data = await list(faultStatus)
-    const ofBuilding = mock.state.faults.filter((f) => f.buildingId === '1001')
-    expect(ids(data.tableData).sort()).toEqual(ofBuilding.filter((f) => f.faultStatus === status).map((f) => f.id).sort())
-    expect(data.tableData.length).toBeGreaterThan(0)
-    expect(data.tableData.every((r: { faultStatusStr: string }) => r.faultStatusStr === label)).toBe(true)
-    expect(data.casingCount).toBe(ofBuilding.filter((f) => f.faultStatus === '2').length)
-    expect(data.doneCount).toBe(ofBuilding.filter((f) => f.faultStatus === '1').length)
-    expect(data.pageParam.totalRows).toBe(data.tableData.length)
-    expect(data.tableData[0]).not.toHaveProperty('crewIds')
-  })
+  ])(
+    "faultStatus %s lists the building's faults of that status with both counters",
+    async (faultStatus, status, label) => {
+      const data = await list(faultStatus)
+      const ofBuilding = mock.state.faults.filter((f) => f.buildingId === '1001')
+      expect(ids(data.tableData).sort()).toEqual(
+        ofBuilding
+          .filter((f) => f.faultStatus === status)
+          .map((f) => f.id)
+          .sort(),
+      )
+      expect(data.tableData.length).toBeGreaterThan(0)
+      expect(data.tableData.every((r: { faultStatusStr: string }) => r.faultStatusStr === label)).toBe(true)
+      expect(data.casingCount).toBe(ofBuilding.filter((f) => f.faultStatus === '2').length)
+      expect(data.doneCount).toBe(ofBuilding.filter((f) => f.faultStatus === '1').length)
+      expect(data.pageParam.totalRows).toBe(data.tableData.length)
+      expect(data.tableData[0]).not.toHaveProperty('crewIds')
+    },
+  )
 
-  it('shows a building outside the user\'s own as empty, and refuses an unknown status', async () => {
+  it("shows a building outside the user's own as empty, and refuses an unknown status", async () => {
     expect((await list(0, '1005')).tableData).toEqual([])
     expect((await get('/faultApp/faultList', { buildingId: '1001', faultStatus: 5 })).code).not.toBe(200)
   })
 
-  it('lists the crew\'s open items and done ones, with the filing state on the done tab', async () => {
+  it("lists the crew's open items and done ones, with the filing state on the done tab", async () => {
     const pending = await crewList(0)
     const done = await crewList(1)
     expect(pending.tableData).toHaveLength(2)
@@ -71,7 +84,9 @@ describe('handling a fault', () => {
 
   it('completes on the plaza side only a fault under repair, then shows who completed it', async () => {
     const [pendingId] = ids((await list(0)).tableData)
-    expect((await post('/faultApp/completeFaultOrFireInfo', { id: pendingId, dataType: '故障', isWb: '0' })).code).not.toBe(200)
+    expect(
+      (await post('/faultApp/completeFaultOrFireInfo', { id: pendingId, dataType: '故障', isWb: '0' })).code,
+    ).not.toBe(200)
 
     const [id] = ids((await list(2)).tableData)
     expect((await post('/faultApp/completeFaultOrFireInfo', { id, dataType: '故障', isWb: '0' })).code).toBe(200)
@@ -83,27 +98,50 @@ describe('handling a fault', () => {
 
   it('completes a crew item with its stored photos, refusing a path it never stored', async () => {
     const [item] = (await crewList(0)).tableData
-    expect((await post('/faultApp/completeFaultOrFireInfo', { id: item.id, dataType: '故障', isWb: '1', picPath: '/elsewhere/x.jpg' }, 'crew')).code).not.toBe(200)
+    expect(
+      (
+        await post(
+          '/faultApp/completeFaultOrFireInfo',
+          { id: item.id, dataType: '故障', isWb: '1', picPath: '/elsewhere/x.jpg' },
+          'crew',
+        )
+      ).code,
+    ).not.toBe(200)
 
     const paths = [await upload('crew'), await upload('crew')]
-    const reply = await post('/faultApp/completeFaultOrFireInfo', { id: item.id, dataType: '故障', isWb: '1', picPath: paths.join(',') }, 'crew')
+    const reply = await post(
+      '/faultApp/completeFaultOrFireInfo',
+      { id: item.id, dataType: '故障', isWb: '1', picPath: paths.join(',') },
+      'crew',
+    )
     expect(reply.code).toBe(200)
-    expect(mock.state.faults.find((f) => f.id === item.id)).toMatchObject({ faultStatus: '1', picPath: paths.join(',') })
+    expect(mock.state.faults.find((f) => f.id === item.id)).toMatchObject({
+      faultStatus: '1',
+      picPath: paths.join(','),
+    })
     expect(ids((await crewList(1)).tableData)).toContain(item.id)
   })
 
   it('refuses the crew side for a fault nobody handed to the crew', async () => {
-    const [id] = ids((await list(2)).tableData.filter((r: { id: string }) => mock.state.faults.find((f) => f.id === r.id)?.crewIds.length === 0))
+    const [id] = ids(
+      (await list(2)).tableData.filter(
+        (r: { id: string }) => mock.state.faults.find((f) => f.id === r.id)?.crewIds.length === 0,
+      ),
+    )
     expect((await post('/faultApp/completeFaultOrFireInfo', { id, dataType: '故障', isWb: '1' })).code).not.toBe(200)
   })
 
-  it('assigns through the personnel call: under repair, a step in the history, on the crew list for the firm\'s people', async () => {
+  it("assigns through the personnel call: under repair, a step in the history, on the crew list for the firm's people", async () => {
     const [id] = ids((await list(0, '1002')).tableData)
     const reply = await post('/faultApp/assignOthers', { id, repairmanIdList: 'x-u-crew', isWb: '1' })
     expect(reply.code).toBe(200)
     const fault = mock.state.faults.find((f) => f.id === id)
     expect(fault).toMatchObject({ faultStatus: '2', isEmergency: '1', crewIds: ['x-u-crew'] })
-    expect(fault?.timeLine.at(-1)).toMatchObject({ startUserTeam: '钱塘印象城消控中心', startUser: '王值守', endUser: '赵维保' })
+    expect(fault?.timeLine.at(-1)).toMatchObject({
+      startUserTeam: '钱塘印象城消控中心',
+      startUser: '王值守',
+      endUser: '赵维保',
+    })
     expect(ids((await crewList(0)).tableData)).toContain(id)
     expect(mock.state.assignments.at(-1)).toMatchObject({ id, repairmanIds: ['x-u-crew'] })
   })
@@ -128,11 +166,14 @@ describe('counts', () => {
   it('counts pending faults on the home tile and the building list, and follows a start of repair', async () => {
     const count = async () => (await get('/monitor-window/appFistPageStatistic')).data.fault
     const before = await count()
-    expect(before).toBe(mock.state.faults.filter((f) => f.faultStatus === '0' && ['1001', '1002', '1003'].includes(f.buildingId)).length)
+    expect(before).toBe(
+      mock.state.faults.filter((f) => f.faultStatus === '0' && ['1001', '1002', '1003'].includes(f.buildingId)).length,
+    )
     const [id] = ids((await list(0)).tableData)
     await post('/faultApp/dealBeginning', { faultIdList: [id] })
     expect(await count()).toBe(before - 1)
-    const rows = (await post('/monitor-window/appFistPageBuildingList', { pageIndex: 1, pageRows: 10, module: '1' })).data.tableData
+    const rows = (await post('/monitor-window/appFistPageBuildingList', { pageIndex: 1, pageRows: 10, module: '1' }))
+      .data.tableData
     expect(rows[0]).toMatchObject({ buildingId: '1001', count: (await list(0)).tableData.length })
   })
 })

@@ -92,7 +92,13 @@ function complete(f: MockFault, user: MockUser) {
  * Hands the faults among `ids` to the people: called by the assignment, which serves early warnings
  * too, so ids that name no fault are left alone. A refusal text when a fault cannot be assigned.
  */
-export function assignFaults(state: MockState, ids: string[], repairmanIds: string[], isWb: '0' | '1', user: MockUser): string | null {
+export function assignFaults(
+  state: MockState,
+  ids: string[],
+  repairmanIds: string[],
+  isWb: '0' | '1',
+  user: MockUser,
+): string | null {
   const faults = ids.flatMap((id) => state.faults.filter((f) => f.id === id))
   if (faults.some((f) => !user.buildings.includes(f.buildingId))) return '故障不存在'
   if (faults.some((f) => f.faultStatus === '1')) return '故障已处理，请刷新后重试'
@@ -109,7 +115,13 @@ export function assignFaults(state: MockState, ids: string[], repairmanIds: stri
     if (f.faultStatus === '0') f.faultStatus = '2'
     if (isWb === '1') f.isEmergency = '1'
     f.crewIds = [...new Set([...f.crewIds, ...crew])]
-    f.timeLine.push({ startUserTeam: teamName(state, user, f.buildingId), startUser: user.fullName, endUser, time, startTime: f.startTime })
+    f.timeLine.push({
+      startUserTeam: teamName(state, user, f.buildingId),
+      startUser: user.fullName,
+      endUser,
+      time,
+      startTime: f.startTime,
+    })
     f.repairLine.push({ flg: '3', repairman: '', startUser: user.fullName, endUser, time })
   }
   return null
@@ -148,7 +160,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const pageIndex = whole(c.req.query('pageIndex'), 1)
     const pageRows = whole(c.req.query('pageRows'), DEFAULT_ROWS, MAX_ROWS)
     const user = userOf(c)
-    const ofBuilding = ctx.state().faults.filter((f) => f.buildingId === buildingId && user.buildings.includes(buildingId))
+    const ofBuilding = ctx
+      .state()
+      .faults.filter((f) => f.buildingId === buildingId && user.buildings.includes(buildingId))
     const found = ofBuilding.filter((f) => f.faultStatus === status).sort(newestFirst)
     return c.json(
       ok({
@@ -166,7 +180,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const pageIndex = whole(c.req.query('pageIndex'), 1)
     const pageRows = whole(c.req.query('pageRows'), DEFAULT_ROWS, MAX_ROWS)
     const user = userOf(c)
-    const ofBuilding = ctx.state().faults.filter((f) => f.buildingId === buildingId && user.buildings.includes(buildingId))
+    const ofBuilding = ctx
+      .state()
+      .faults.filter((f) => f.buildingId === buildingId && user.buildings.includes(buildingId))
     const found = flg === '0' ? ofBuilding.filter(crewPending) : flg === '1' ? ofBuilding.filter(crewDone) : []
     found.sort(newestFirst)
     return c.json(
@@ -235,6 +251,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
   api.get(`${FAULT_PICTURE_PATH}:name`, (c) => {
     const match = /^(\d+-\d)\.svg$/.exec(c.req.param('name'))
     if (!match) return c.json({ code: 404, message: '图片不存在' }, 404)
-    return c.body(picture(match[1]), 200, { 'content-type': 'image/svg+xml; charset=utf-8', 'cache-control': 'max-age=3600' })
+    return c.body(picture(match[1]), 200, {
+      'content-type': 'image/svg+xml; charset=utf-8',
+      'cache-control': 'max-age=3600',
+    })
   })
 }

@@ -14,7 +14,8 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const state = ctx.state()
     const user = c.get('user')
     const mine = state.buildings.filter((b) => user.buildings.includes(b.buildingId))
-    const exceptions = (module: '2' | '3') => mine.reduce((n, b) => n + pendingToday(state.water, b.buildingId, module), 0)
+    const exceptions = (module: '2' | '3') =>
+      mine.reduce((n, b) => n + pendingToday(state.water, b.buildingId, module), 0)
     const fire = state.alarms.filter((a) => a.stage === '0' && user.buildings.includes(a.buildingId)).length
     const fault = mine.reduce((n, b) => n + pendingFaultCount(state, b.buildingId), 0)
     return c.json(ok({ fire, fault, water: exceptions('2'), pump: exceptions('3') }))

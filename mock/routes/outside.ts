@@ -20,18 +20,33 @@ const OUTSIDE_APPS: [string, string][] = [
 
 function placeholderPage(path: string, query: Record<string, string>) {
   const app = OUTSIDE_APPS.find(([prefix]) => hasPrefix(path, [prefix]))?.[1] ?? '未知外部应用'
-  const rows = Object.entries(query).map(([k, v]) => html`<tr><th>${k}</th><td>${v}</td></tr>`)
+  const rows = Object.entries(query).map(
+    ([k, v]) =>
+      html`<tr>
+        <th>${k}</th>
+        <td>${v}</td>
+      </tr>`,
+  )
   return html`<!doctype html>
-<html lang="zh-CN">
-<head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>外部应用占位页</title></head>
-<body>
-<h1>外部应用占位页</h1>
-<p>代替：${app}</p>
-<p>地址：${path}</p>
-${rows.length ? html`<table>${rows}</table>` : html`<p>无查询参数</p>`}
-</body>
-</html>
-`
+    <html lang="zh-CN">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>外部应用占位页</title>
+      </head>
+      <body>
+        <h1>外部应用占位页</h1>
+        <p>代替：${app}</p>
+        <p>地址：${path}</p>
+        ${
+          rows.length
+            ? html`<table>
+                ${rows}
+              </table>`
+            : html`<p>无查询参数</p>`
+        }
+      </body>
+    </html> `
 }
 
 export function register(api: MockHono): void {

@@ -13,19 +13,29 @@ beforeEach(() => {
 const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' })
 
 async function teams(buildingId: string, condition = '') {
-  const res = await mock.fetch(new Request(`${BASE}/sys-sg-team/findSgTeamInfoById?${new URLSearchParams({ buildingId, condition })}`, { headers: headers() }))
-  return (await res.json()).data as { sgList: { teamName: string; users: { userId: string; userName: string }[] }[]; wbList: { teamName: string }[] }
+  const res = await mock.fetch(
+    new Request(`${BASE}/sys-sg-team/findSgTeamInfoById?${new URLSearchParams({ buildingId, condition })}`, {
+      headers: headers(),
+    }),
+  )
+  return (await res.json()).data as {
+    sgList: { teamName: string; users: { userId: string; userName: string }[] }[]
+    wbList: { teamName: string }[]
+  }
 }
 
 async function assign(body: unknown) {
-  const res = await mock.fetch(new Request(`${BASE}/faultApp/assignOthers`, { method: 'POST', headers: headers(), body: JSON.stringify(body) }))
+  const res = await mock.fetch(
+    new Request(`${BASE}/faultApp/assignOthers`, { method: 'POST', headers: headers(), body: JSON.stringify(body) }),
+  )
   return res.json()
 }
 
-const pendingWarning = (buildingId = '1001') => mock.state.alarms.find((a) => a.buildingId === buildingId && a.stage === '0' && a.infoType === '6')!
+const pendingWarning = (buildingId = '1001') =>
+  mock.state.alarms.find((a) => a.buildingId === buildingId && a.stage === '0' && a.infoType === '6')!
 
 describe('teams', () => {
-  it('lists a building\'s management and maintenance teams, with the duty user by the fire back end\'s id', async () => {
+  it("lists a building's management and maintenance teams, with the duty user by the fire back end's id", async () => {
     const info = await teams('1001')
     expect(info.sgList.map((t) => t.teamName)).toEqual(['滨江广场消控中心', '滨江广场工程部'])
     expect(info.wbList.map((t) => t.teamName)).toEqual(['安泰消防维保一组'])
@@ -34,8 +44,8 @@ describe('teams', () => {
   })
 
   it.each([
-    ['a person\'s name', '欧阳', ['欧阳晓明']],
-    ['a team\'s name', '工程部', ['陈工', '黄志强']],
+    ["a person's name", '欧阳', ['欧阳晓明']],
+    ["a team's name", '工程部', ['陈工', '黄志强']],
     ['nobody', '无此人', []],
   ])('searches by %s', async (_, condition, names) => {
     const info = await teams('1001', condition)
@@ -67,9 +77,27 @@ describe('assignment', () => {
     ['no item', () => ({ id: '', repairmanIdList: 'p-wb-01' }), '缺少待派工的记录'],
     ['nobody', () => ({ id: pendingWarning().id, repairmanIdList: '' }), '请选择维修人员'],
     ['an unknown person', () => ({ id: pendingWarning().id, repairmanIdList: 'p-nobody' }), '维修人员不存在'],
-    ['a warning already handled', () => ({ id: mock.state.alarms.find((a) => a.infoType === '6' && a.stage === '1')!.id, repairmanIdList: 'p-wb-01' }), '预警不存在或已处理，请刷新后重试'],
-    ['a fire alarm', () => ({ id: mock.state.alarms.find((a) => a.infoType === '0' && a.stage === '0')!.id, repairmanIdList: 'p-wb-01' }), '预警不存在或已处理，请刷新后重试'],
-    ['a warning of another user\'s building', () => ({ id: pendingWarning('1004').id, repairmanIdList: 'p-wb-01' }), '预警不存在或已处理，请刷新后重试'],
+    [
+      'a warning already handled',
+      () => ({
+        id: mock.state.alarms.find((a) => a.infoType === '6' && a.stage === '1')!.id,
+        repairmanIdList: 'p-wb-01',
+      }),
+      '预警不存在或已处理，请刷新后重试',
+    ],
+    [
+      'a fire alarm',
+      () => ({
+        id: mock.state.alarms.find((a) => a.infoType === '0' && a.stage === '0')!.id,
+        repairmanIdList: 'p-wb-01',
+      }),
+      '预警不存在或已处理，请刷新后重试',
+    ],
+    [
+      "a warning of another user's building",
+      () => ({ id: pendingWarning('1004').id, repairmanIdList: 'p-wb-01' }),
+      '预警不存在或已处理，请刷新后重试',
+    ],
   ])('refuses %s with its message and changes nothing', async (_, body, message) => {
     const before = JSON.stringify(mock.state.alarms)
     expect(await assign(body())).toMatchObject({ code: 500, message })

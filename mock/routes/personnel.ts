@@ -140,7 +140,13 @@ function teamUser(state: MockState, m: Member): TeamUser | null {
   const user = state.users.find((u) => u.account === m.account)
   if (!user) return null
   const { role, position } = m
-  return { userId: user.extraUserId, userName: user.fullName, mobile: user.mobile, role, ...(position ? { position } : {}) }
+  return {
+    userId: user.extraUserId,
+    userName: user.fullName,
+    mobile: user.mobile,
+    role,
+    ...(position ? { position } : {}),
+  }
 }
 
 export function teamsOf(state: MockState, buildingId: string): { sgList: Team[]; wbList: Team[] } {
@@ -162,7 +168,9 @@ export function matching(teams: Team[], condition: string): Team[] {
   if (!word) return teams
   const has = (v: string | undefined) => (v ?? '').toLowerCase().includes(word)
   return teams
-    .map((t) => (has(t.teamName) ? t : { ...t, users: t.users.filter((u) => has(u.userName) || has(u.mobile) || has(u.position)) }))
+    .map((t) =>
+      has(t.teamName) ? t : { ...t, users: t.users.filter((u) => has(u.userName) || has(u.mobile) || has(u.position)) },
+    )
     .filter((t) => t.users.length > 0)
 }
 

@@ -26,7 +26,11 @@ export async function jsonBody(c: Context): Promise<Record<string, unknown> | nu
 
 /** The ids of a value that names one or several, joined by "," or as a list; empty entries are dropped. */
 export function idList(value: unknown): string[] {
-  const items = Array.isArray(value) ? value : typeof value === 'string' || typeof value === 'number' ? String(value).split(',') : []
+  const items = Array.isArray(value)
+    ? value
+    : typeof value === 'string' || typeof value === 'number'
+      ? String(value).split(',')
+      : []
   return items
     .filter((x) => typeof x === 'string' || typeof x === 'number')
     .map((x) => String(x).trim())

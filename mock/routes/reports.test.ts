@@ -14,7 +14,10 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
   const res = await mock.fetch(
     new Request(`${BASE}${path}`, {
       method,
-      headers: { Authorization: `Bearer ${token}`, ...(body === undefined ? {} : { 'Content-Type': 'application/json' }) },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
+      },
       body: body === undefined ? undefined : JSON.stringify(body),
     }),
   )
@@ -22,7 +25,9 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
 }
 
 const due = (fireType?: string, building = '1001') =>
-  mock.state.alarms.filter((a) => a.buildingId === building && a.stage === '2' && (!fireType || a.fireType === fireType))
+  mock.state.alarms.filter(
+    (a) => a.buildingId === building && a.stage === '2' && (!fireType || a.fireType === fireType),
+  )
 const alarm = (id: string) => mock.state.alarms.find((a) => a.id === id)
 
 describe('report choices', () => {
@@ -44,25 +49,45 @@ describe('report choices', () => {
 
 describe('reports', () => {
   it.each([
-    ['/fireAlarmApp/commitAttentionManually', { fireRemark: '施工作业', isWalkingStreet: '1', paths: '/p/a.jpg', checkTime: '3分10秒' }, 'error'],
+    [
+      '/fireAlarmApp/commitAttentionManually',
+      { fireRemark: '施工作业', isWalkingStreet: '1', paths: '/p/a.jpg', checkTime: '3分10秒' },
+      'error',
+    ],
     ['/fireAlarmApp/submitTestFireInfo', { typeSubdivision: '0' }, 'test'],
     ['/fireAlarmApp/submitTestFireInfo', { typeSubdivision: '3', testUnit: '远程监督', checkTime: '2分00秒' }, 'test'],
-    ['/monitor-window/submitTestFireInfo', { cause: '电气短路', videoUrl: '/v/1.mp4', typeSubdivision: '2', checkTime: 95 }, 'truth'],
+    [
+      '/monitor-window/submitTestFireInfo',
+      { cause: '电气短路', videoUrl: '/v/1.mp4', typeSubdivision: '2', checkTime: 95 },
+      'truth',
+    ],
   ])('%s moves the alarms to completed, filled in, with the report kept (%j)', async (path, fields, kind) => {
-    const ids = due().slice(0, 2).map((a) => a.id)
+    const ids = due()
+      .slice(0, 2)
+      .map((a) => a.id)
     const reply = await call('POST', path, { ...fields, id: ids.join(','), isBatch: '1' })
     expect(reply.code).toBe(200)
     for (const id of ids) {
       expect(alarm(id)).toMatchObject({ stage: '1', reportStatus: '1', fillInTime: expect.any(String) })
       expect(alarm(id)?.report).toMatchObject({ kind, fields, by: 'u-duty' })
     }
-    const completed = await call('GET', `/fireAlarmApp/getFireTreatmentWindow?buildingId=1001&pageIndex=1&pageRows=100&fireStatus=1`)
+    const completed = await call(
+      'GET',
+      `/fireAlarmApp/getFireTreatmentWindow?buildingId=1001&pageIndex=1&pageRows=100&fireStatus=1`,
+    )
     expect(completed.data.tableData.filter((r: { id: string }) => ids.includes(r.id))).toHaveLength(2)
   })
 
   it('keeps the cause and video of a true fire on the alarm', async () => {
     const [fire] = due('2')
-    await call('POST', '/monitor-window/submitTestFireInfo', { cause: '电气短路', videoUrl: '/v/1.mp4', typeSubdivision: '2', id: fire.id, checkTime: '1分', isBatch: '' })
+    await call('POST', '/monitor-window/submitTestFireInfo', {
+      cause: '电气短路',
+      videoUrl: '/v/1.mp4',
+      typeSubdivision: '2',
+      id: fire.id,
+      checkTime: '1分',
+      isBatch: '',
+    })
     expect(alarm(fire.id)).toMatchObject({ cause: '电气短路', videoUrl: '/v/1.mp4', checkTime: '1分' })
   })
 
@@ -73,20 +98,23 @@ describe('reports', () => {
     ['an alarm already filed', { id: 'DONE', checkTime: '1分', isBatch: '' }, '火警不存在或已填报，请刷新后重试'],
     ['an alarm of another user', { id: 'OTHER', checkTime: '1分', isBatch: '' }, '火警不存在或已填报，请刷新后重试'],
     ['one id twice', { id: 'A,A', checkTime: '1分', isBatch: '1' }, '火警不存在或已填报，请刷新后重试'],
-  ] as [string, { id?: string; checkTime?: string; isBatch?: string }, string][])('refuses a false-alarm report with %s and changes nothing', async (_, body, message) => {
-    const [a, b] = due()
-    const ids: Record<string, string> = {
-      A: a.id,
-      B: b.id,
-      DONE: mock.state.alarms.find((x) => x.buildingId === '1001' && x.stage === '1')!.id,
-      OTHER: mock.state.alarms.find((x) => x.buildingId === '1004')!.id,
-    }
-    const id = body.id?.replace(/[A-Z]+/g, (k) => ids[k])
-    const before = structuredClone(mock.state.alarms)
-    const reply = await call('POST', '/fireAlarmApp/commitAttentionManually', { ...body, id })
-    expect(reply).toMatchObject({ code: 500, msg: message })
-    expect(mock.state.alarms).toEqual(before)
-  })
+  ] as [string, { id?: string; checkTime?: string; isBatch?: string }, string][])(
+    'refuses a false-alarm report with %s and changes nothing',
+    async (_, body, message) => {
+      const [a, b] = due()
+      const ids: Record<string, string> = {
+        A: a.id,
+        B: b.id,
+        DONE: mock.state.alarms.find((x) => x.buildingId === '1001' && x.stage === '1')!.id,
+        OTHER: mock.state.alarms.find((x) => x.buildingId === '1004')!.id,
+      }
+      const id = body.id?.replace(/[A-Z]+/g, (k) => ids[k])
+      const before = structuredClone(mock.state.alarms)
+      const reply = await call('POST', '/fireAlarmApp/commitAttentionManually', { ...body, id })
+      expect(reply).toMatchObject({ code: 500, msg: message })
+      expect(mock.state.alarms).toEqual(before)
+    },
+  )
 
   it.each([
     ['/fireAlarmApp/submitTestFireInfo', '2'],

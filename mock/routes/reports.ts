@@ -11,7 +11,8 @@ import { fail, idList, jsonBody, ok } from './reply'
 const FIRE = '/api/api-fire-web'
 const CHINA_OFFSET = 8 * 3600_000
 
-const hasText = (v: unknown) => (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
+const hasText = (v: unknown) =>
+  (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
 
 interface Rule {
   kind: MockReport['kind']

@@ -10,14 +10,23 @@ beforeEach(() => {
   token = mock.login('runner')
 })
 
-const { get, post, upload: send } = fireCalls(() => mock, () => token, '/fireAlarmApp/')
+const {
+  get,
+  post,
+  upload: send,
+} = fireCalls(
+  () => mock,
+  () => token,
+  '/fireAlarmApp/',
+)
 const upload = async (path: 'uploadPics' | 'getPicpaths', id: string, mark: '0' | '1') =>
   (await send(path, { id, mark, sourceType: 'album' })).data
 
 type Row = { id: string; fireType?: string; picList?: { path: string; checkType: number }[] } & Record<string, unknown>
 
 const list = async (fireStatus: number, query: Record<string, string | number> = {}) =>
-  (await get('getFireTreatmentWindow', { buildingId: '1001', pageIndex: 1, pageRows: 100, fireStatus, ...query })).data as {
+  (await get('getFireTreatmentWindow', { buildingId: '1001', pageIndex: 1, pageRows: 100, fireStatus, ...query }))
+    .data as {
     tableData: Row[]
     unFeed: number
     pageParam: { totalRows: number }
@@ -32,7 +41,10 @@ describe('runner lists', () => {
     const own = mock.state.alarms.filter((a) => a.buildingId === '1001')
 
     expect(waiting.tableData.map((r) => r.id).sort()).toEqual(
-      own.filter((a) => a.stage === '0' && a.infoType === '0' && !a.picList).map((a) => a.id).sort(),
+      own
+        .filter((a) => a.stage === '0' && a.infoType === '0' && !a.picList)
+        .map((a) => a.id)
+        .sort(),
     )
     expect(waiting.tableData.length).toBeGreaterThan(3)
     expect(waiting.unFeed).toBe(waiting.tableData.length)
@@ -45,7 +57,11 @@ describe('runner lists', () => {
   })
 
   it('lists nothing in a building of another user', async () => {
-    expect(await list(4, { buildingId: '1002' })).toMatchObject({ tableData: [], unFeed: 0, pageParam: { totalRows: 0 } })
+    expect(await list(4, { buildingId: '1002' })).toMatchObject({
+      tableData: [],
+      unFeed: 0,
+      pageParam: { totalRows: 0 },
+    })
   })
 })
 
@@ -91,14 +107,38 @@ describe('feedback', () => {
     expect(reply).toMatchObject({ code: 200, data: 2 })
     const fed = Object.fromEntries((await list(3)).tableData.map((r) => [r.id, r]))
     for (const id of ids) {
-      expect(fed[id]).toMatchObject({ fireType: '1', checkTime: device[id].checkTime, picList: [{ path: device[id].path, checkType: 0 }] })
+      expect(fed[id]).toMatchObject({
+        fireType: '1',
+        checkTime: device[id].checkTime,
+        picList: [{ path: device[id].path, checkType: 0 }],
+      })
     }
   })
 
   it.each([
-    ['no stored photo', async (id: string) => ({ id, picPaths: [{ mark: '0', path: '' }, { mark: '1', path: '' }], fireType: '0' })],
-    ['a path that was never uploaded', async (id: string) => ({ id, picPaths: [{ mark: '0', path: '/api/api-fire-web/file/999999.jpg' }], fireType: '0' })],
-    ['no verdict', async (id: string) => ({ id, picPaths: [{ mark: '0', path: (await upload('uploadPics', id, '0')).picPath }] })],
+    [
+      'no stored photo',
+      async (id: string) => ({
+        id,
+        picPaths: [
+          { mark: '0', path: '' },
+          { mark: '1', path: '' },
+        ],
+        fireType: '0',
+      }),
+    ],
+    [
+      'a path that was never uploaded',
+      async (id: string) => ({
+        id,
+        picPaths: [{ mark: '0', path: '/api/api-fire-web/file/999999.jpg' }],
+        fireType: '0',
+      }),
+    ],
+    [
+      'no verdict',
+      async (id: string) => ({ id, picPaths: [{ mark: '0', path: (await upload('uploadPics', id, '0')).picPath }] }),
+    ],
     ['an alarm fed back already', async () => ({ id: (await list(3)).tableData[0].id, picPaths: [], fireType: '0' })],
   ])('refuses a single commit with %s, changing nothing', async (_, body) => {
     const [id] = await waitingIds()
@@ -129,12 +169,21 @@ describe('alarm statistics', () => {
     expect(data.at(-1).firstTime).toBe('10-27')
     const labels = data.map((d: { firstTime: string }) => d.firstTime)
     expect(labels).toEqual([...labels].sort())
-    expect(Object.keys(data[0]).sort()).toEqual(['confirmCounts', 'firstTime', 'normalCounts', 'overTimeCounts', 'testCounts', 'wrongCounts'])
+    expect(Object.keys(data[0]).sort()).toEqual([
+      'confirmCounts',
+      'firstTime',
+      'normalCounts',
+      'overTimeCounts',
+      'testCounts',
+      'wrongCounts',
+    ])
   })
 
   it('counts the day of the held alarms from them, on top of the history', async () => {
     const day = (await get('numbersOfAlarm', { buildingId: '1001', svOrElv: 7 })).data.at(-1)
-    const held = mock.state.alarms.filter((a) => a.buildingId === '1001' && a.infoType === '0' && a.lastTime.startsWith('2023-10-27'))
+    const held = mock.state.alarms.filter(
+      (a) => a.buildingId === '1001' && a.infoType === '0' && a.lastTime.startsWith('2023-10-27'),
+    )
     const [normal, overTime, wrong] = STATISTICS_HISTORY[1]
     expect(day.normalCounts + day.overTimeCounts).toBe(normal + overTime + held.length)
     expect(day.wrongCounts).toBe(wrong + held.filter((a) => a.stage !== '0' && a.fireType === '0').length)

@@ -47,7 +47,9 @@ export function runnerWindow(c: Context<UserEnv>, state: MockState) {
   const user = c.get('user')
   const ofBuilding = ofUser(user, buildingId) ? state.alarms.filter((a) => a.buildingId === buildingId) : []
   const rows = fedBack
-    ? ofBuilding.filter(hasFeedback).sort((a, b) => (b.feedBackTime ?? '').localeCompare(a.feedBackTime ?? '') || b.id.localeCompare(a.id))
+    ? ofBuilding
+        .filter(hasFeedback)
+        .sort((a, b) => (b.feedBackTime ?? '').localeCompare(a.feedBackTime ?? '') || b.id.localeCompare(a.id))
     : ofBuilding.filter(awaitsFeedback).sort((a, b) => b.lastTime.localeCompare(a.lastTime) || b.id.localeCompare(a.id))
   return c.json(
     ok({
@@ -126,10 +128,18 @@ const NOT_WAITING = '火警不存在或已反馈，请刷新后重试'
 /** One day of the statistics: history figures plus the building's fire alarms of that day. */
 function dayFigures(alarms: MockAlarm[], date: string, history: readonly number[]) {
   const [normal, overTime, wrong, confirm, test] = history
-  const day = { firstTime: date.slice(5), normalCounts: normal, overTimeCounts: overTime, wrongCounts: wrong, confirmCounts: confirm, testCounts: test }
+  const day = {
+    firstTime: date.slice(5),
+    normalCounts: normal,
+    overTimeCounts: overTime,
+    wrongCounts: wrong,
+    confirmCounts: confirm,
+    testCounts: test,
+  }
   for (const a of alarms) {
     if (a.infoType !== '0' || a.lastTime.slice(0, 10) !== date) continue
-    const minutes = ((Number.isNaN(timeOf(a.executeTime)) ? Date.now() : timeOf(a.executeTime)) - timeOf(a.firstTime)) / 60_000
+    const minutes =
+      ((Number.isNaN(timeOf(a.executeTime)) ? Date.now() : timeOf(a.executeTime)) - timeOf(a.firstTime)) / 60_000
     if (minutes > TIME_LIMIT_MINUTES) day.overTimeCounts++
     else day.normalCounts++
     if (a.stage === '0') continue

@@ -10,11 +10,17 @@ beforeEach(() => {
   token = mock.login('duty')
 })
 
-async function upload(path: string, fields: Record<string, string>, file: File | null = new File(['jpegdata'], 'a.jpg', { type: 'image/jpeg' })) {
+async function upload(
+  path: string,
+  fields: Record<string, string>,
+  file: File | null = new File(['jpegdata'], 'a.jpg', { type: 'image/jpeg' }),
+) {
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', file)
-  const res = await mock.fetch(new Request(`${BASE}${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } }))
+  const res = await mock.fetch(
+    new Request(`${BASE}${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } }),
+  )
   return res.json()
 }
 
@@ -37,13 +43,20 @@ describe('uploads', () => {
   })
 
   it('answers a video upload with its address', async () => {
-    const { data } = await upload('/fireAlarmApp/uploadPics', { id: alarmOf('1001').id, mark: '1' }, new File(['v'], 'v.mp4', { type: 'video/mp4' }))
+    const { data } = await upload(
+      '/fireAlarmApp/uploadPics',
+      { id: alarmOf('1001').id, mark: '1' },
+      new File(['v'], 'v.mp4', { type: 'video/mp4' }),
+    )
     expect(data.videoUrl).toMatch(/\.mp4$/)
     expect(data.picPath).toBe('')
   })
 
   it('maps a batch upload to each alarm', async () => {
-    const ids = mock.state.alarms.filter((a) => a.buildingId === '1001').slice(0, 2).map((a) => a.id)
+    const ids = mock.state.alarms
+      .filter((a) => a.buildingId === '1001')
+      .slice(0, 2)
+      .map((a) => a.id)
     const { data } = await upload('/fireAlarmApp/getPicpaths', { id: ids.join(','), mark: '0' })
     expect(Object.keys(data)).toEqual(ids)
     expect(data[ids[0]]).toMatchObject({ mark: '0', path: expect.stringMatching(/\.jpg$/) })

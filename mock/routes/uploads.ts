@@ -98,7 +98,9 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const alarms = alarmsOf(c, idList(got.upload.fields.id))
     if (!alarms) return c.json(fail('火警不存在'))
     const mark = got.upload.fields.mark === '0' ? '0' : '1'
-    return c.json(ok(Object.fromEntries(alarms.map((a) => [a.id, { path: got.path, mark, checkTime: checkTimeOf(a) }]))))
+    return c.json(
+      ok(Object.fromEntries(alarms.map((a) => [a.id, { path: got.path, mark, checkTime: checkTimeOf(a) }]))),
+    )
   })
 
   // the fault pages' pictures: `data` is the stored path

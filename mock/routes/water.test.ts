@@ -3,7 +3,6 @@ import { createMockApp, type MockApp } from '../app'
 import { fireCalls } from '../test-client'
 import { LONG_RECORD_PUMP } from '../data/water'
 
-
 let mock: MockApp
 let token: string
 beforeEach(() => {
@@ -11,7 +10,10 @@ beforeEach(() => {
   token = mock.login('duty')
 })
 
-const { get, post } = fireCalls(() => mock, () => token)
+const { get, post } = fireCalls(
+  () => mock,
+  () => token,
+)
 
 type Row = Record<string, unknown>
 const ids = (rows: Row[]) => rows.map((r) => r.id)
@@ -31,7 +33,7 @@ async function counters() {
 }
 
 describe('water and pump lists', () => {
-  it('lists a building\'s water exceptions by state, and both states for -1', async () => {
+  it("lists a building's water exceptions by state, and both states for -1", async () => {
     const pending = await waterExceptions(0)
     const handled = await waterExceptions(1)
     const all = await waterExceptions(-1)
@@ -46,14 +48,33 @@ describe('water and pump lists', () => {
   it('pages without gaps or overlaps', async () => {
     const whole = ids((await waterExceptions(-1)).tableData)
     const pages = await Promise.all(
-      [1, 2, 3].map(async (pageIndex) => (await get('/waterPressureApp/waterProcessedList', { buildingId: '1001', pageIndex, pageRows: 4, processStatus: -1 })).data),
+      [1, 2, 3].map(
+        async (pageIndex) =>
+          (
+            await get('/waterPressureApp/waterProcessedList', {
+              buildingId: '1001',
+              pageIndex,
+              pageRows: 4,
+              processStatus: -1,
+            })
+          ).data,
+      ),
     )
     expect(pages.flatMap((p) => ids(p.tableData))).toEqual(whole)
   })
 
   it('searches pressure points by description; levels are a list of their own', async () => {
-    const pressure = (await get('/waterPressureApp/processedList', { buildingId: '1001', pageIndex: 1, pageRows: 20, pointDesc: '' })).data
-    const found = (await get('/waterPressureApp/processedList', { buildingId: '1001', pageIndex: 1, pageRows: 20, pointDesc: ' 泵房 ' })).data
+    const pressure = (
+      await get('/waterPressureApp/processedList', { buildingId: '1001', pageIndex: 1, pageRows: 20, pointDesc: '' })
+    ).data
+    const found = (
+      await get('/waterPressureApp/processedList', {
+        buildingId: '1001',
+        pageIndex: 1,
+        pageRows: 20,
+        pointDesc: ' 泵房 ',
+      })
+    ).data
     const level = (await get('/waterPressureApp/waterList', { buildingId: '1001', pageIndex: 1, pageRows: 20 })).data
 
     expect(pressure.tableData).toHaveLength(4)
@@ -62,10 +83,15 @@ describe('water and pump lists', () => {
     expect(level.tableData.map((r: Row) => r.pointDesc)).toEqual(['B2消防水池', '屋顶消防水箱'])
   })
 
-  it('gives a point\'s readings over several pages, and none of another user\'s building', async () => {
-    const [point] = (await get('/waterPressureApp/processedList', { buildingId: '1001', pageIndex: 1, pageRows: 20, pointDesc: '' })).data.tableData
-    const first = (await get('/waterPressureApp/processedRecords', { pointId: point.pointId, pageIndex: 1, pageRows: 20 })).data
-    const other = (await get('/waterPressureApp/processedRecords', { pointId: '1004001', pageIndex: 1, pageRows: 20 })).data
+  it("gives a point's readings over several pages, and none of another user's building", async () => {
+    const [point] = (
+      await get('/waterPressureApp/processedList', { buildingId: '1001', pageIndex: 1, pageRows: 20, pointDesc: '' })
+    ).data.tableData
+    const first = (
+      await get('/waterPressureApp/processedRecords', { pointId: point.pointId, pageIndex: 1, pageRows: 20 })
+    ).data
+    const other = (await get('/waterPressureApp/processedRecords', { pointId: '1004001', pageIndex: 1, pageRows: 20 }))
+      .data
 
     expect(first.tableData).toHaveLength(20)
     expect(first.pageParam.totalRows).toBeGreaterThan(20)
@@ -74,7 +100,8 @@ describe('water and pump lists', () => {
   })
 
   it('serves a pump record longer than one 1000-row page in two', async () => {
-    const ask = (pageIndex: number) => get('/pumpApp/getOpsRecords', { pointId: LONG_RECORD_PUMP, pageIndex, pageRows: 1000 })
+    const ask = (pageIndex: number) =>
+      get('/pumpApp/getOpsRecords', { pointId: LONG_RECORD_PUMP, pageIndex, pageRows: 1000 })
     const [one, two] = [(await ask(1)).data, (await ask(2)).data]
     expect(one.tableData).toHaveLength(1000)
     expect(one.pageParam.totalRows).toBeGreaterThan(1000)
@@ -85,8 +112,18 @@ describe('water and pump lists', () => {
 describe('exceptionHandle', () => {
   it.each([
     ['handles a water exception', '0', { method: '0', handlingInfo: '复位' }, '复位'],
-    ['defers a water exception', '0', { method: '1', reason: '等待维保', day: '1', hour: 2 }, '暂不处理1天2小时：等待维保'],
-    ['defers a pump exception with empty periods', '1', { method: '1', reason: '', day: '', hour: '' }, '暂不处理0天0小时'],
+    [
+      'defers a water exception',
+      '0',
+      { method: '1', reason: '等待维保', day: '1', hour: 2 },
+      '暂不处理1天2小时：等待维保',
+    ],
+    [
+      'defers a pump exception with empty periods',
+      '1',
+      { method: '1', reason: '', day: '', hour: '' },
+      '暂不处理0天0小时',
+    ],
     ['handles a pump exception', '1', { method: '0', handlingInfo: '' }, ''],
   ])('%s: it moves to the handled list and out of the counters', async (_, module, action, result) => {
     const before = await counters()
@@ -104,14 +141,36 @@ describe('exceptionHandle', () => {
     const after = await counters()
     const field = module === '0' ? 'water' : 'pump'
     expect(after[field]).toBe(before[field] - 1)
-    expect(after[module === '0' ? 'waterRows' : 'pumpRows']).not.toEqual(before[module === '0' ? 'waterRows' : 'pumpRows'])
+    expect(after[module === '0' ? 'waterRows' : 'pumpRows']).not.toEqual(
+      before[module === '0' ? 'waterRows' : 'pumpRows'],
+    )
   })
 
   it.each([
-    ['a handled exception', async () => ({ id: (await waterExceptions(1)).tableData[0].id, module: '0', method: '0' }), '异常不存在或已处理，请刷新后重试'],
-    ['a pump id as water', async () => ({ id: (await pumpExceptions(0)).tableData[0].id, module: '0', method: '0' }), '异常不存在或已处理，请刷新后重试'],
-    ['another user\'s building', async () => ({ id: mock.state.water.exceptions.find((e) => e.buildingId === '1004' && e.processStatus === '0')?.id, module: '0', method: '0' }), '异常不存在或已处理，请刷新后重试'],
-    ['a negative period', async () => ({ id: (await waterExceptions(0)).tableData[0].id, module: '0', method: '1', day: '-1', hour: '0' }), '暂不处理时间格式错误'],
+    [
+      'a handled exception',
+      async () => ({ id: (await waterExceptions(1)).tableData[0].id, module: '0', method: '0' }),
+      '异常不存在或已处理，请刷新后重试',
+    ],
+    [
+      'a pump id as water',
+      async () => ({ id: (await pumpExceptions(0)).tableData[0].id, module: '0', method: '0' }),
+      '异常不存在或已处理，请刷新后重试',
+    ],
+    [
+      "another user's building",
+      async () => ({
+        id: mock.state.water.exceptions.find((e) => e.buildingId === '1004' && e.processStatus === '0')?.id,
+        module: '0',
+        method: '0',
+      }),
+      '异常不存在或已处理，请刷新后重试',
+    ],
+    [
+      'a negative period',
+      async () => ({ id: (await waterExceptions(0)).tableData[0].id, module: '0', method: '1', day: '-1', hour: '0' }),
+      '暂不处理时间格式错误',
+    ],
     ['an unknown module', async () => ({ id: '1', module: '2', method: '0' }), 'module参数错误'],
   ])('refuses %s and changes nothing', async (_, body, message) => {
     const sent = await body()

@@ -26,7 +26,10 @@ function paging(query: (name: string) => string | undefined, max = MAX_ROWS): Pa
 }
 
 function page<T>(rows: T[], { pageIndex, pageRows }: Paging) {
-  return { tableData: rows.slice((pageIndex - 1) * pageRows, pageIndex * pageRows), pageParam: { pageIndex, pageRows, totalRows: rows.length } }
+  return {
+    tableData: rows.slice((pageIndex - 1) * pageRows, pageIndex * pageRows),
+    pageParam: { pageIndex, pageRows, totalRows: rows.length },
+  }
 }
 
 const newestFirst = (a: string | undefined, b: string | undefined) => (b ?? '').localeCompare(a ?? '')
@@ -57,8 +60,18 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const found = mine(c.get('user'), buildingId)
       ? water().exceptions.filter((e) => e.buildingId === buildingId && (status === '-1' || e.processStatus === status))
       : []
-    found.sort((a, b) => (status === '1' ? newestFirst(a.processTime, b.processTime) : 0) || newestFirst(a.reportTime, b.reportTime))
-    return c.json(ok(page(found, paging((n) => c.req.query(n)))))
+    found.sort(
+      (a, b) =>
+        (status === '1' ? newestFirst(a.processTime, b.processTime) : 0) || newestFirst(a.reportTime, b.reportTime),
+    )
+    return c.json(
+      ok(
+        page(
+          found,
+          paging((n) => c.req.query(n)),
+        ),
+      ),
+    )
   })
 
   for (const [path, kind] of [
@@ -71,7 +84,14 @@ export function register(api: MockHono, ctx: RouteContext): void {
       const found = mine(c.get('user'), buildingId)
         ? water().points.filter((p) => p.buildingId === buildingId && p.kind === kind && p.pointDesc.includes(search))
         : []
-      return c.json(ok(page(found.map(pointRow), paging((n) => c.req.query(n)))))
+      return c.json(
+        ok(
+          page(
+            found.map(pointRow),
+            paging((n) => c.req.query(n)),
+          ),
+        ),
+      )
     })
   }
 
@@ -83,7 +103,14 @@ export function register(api: MockHono, ctx: RouteContext): void {
       const pointId = c.req.query('pointId') ?? ''
       const point = water().points.find((p) => p.pointId === pointId && p.kind === kind)
       const readings = point && mine(c.get('user'), point.buildingId) ? (water().readings[pointId] ?? []) : []
-      return c.json(ok(page(readings, paging((n) => c.req.query(n)))))
+      return c.json(
+        ok(
+          page(
+            readings,
+            paging((n) => c.req.query(n)),
+          ),
+        ),
+      )
     })
   }
 
@@ -94,21 +121,45 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const found = mine(c.get('user'), buildingId)
       ? water().pumpExceptions.filter((e) => e.buildingId === buildingId && e.exceptionStatus === status)
       : []
-    found.sort((a, b) => (status === '1' ? newestFirst(a.processTime, b.processTime) : 0) || newestFirst(a.reportTime, b.reportTime))
-    return c.json(ok(page(found, paging((n) => c.req.query(n)))))
+    found.sort(
+      (a, b) =>
+        (status === '1' ? newestFirst(a.processTime, b.processTime) : 0) || newestFirst(a.reportTime, b.reportTime),
+    )
+    return c.json(
+      ok(
+        page(
+          found,
+          paging((n) => c.req.query(n)),
+        ),
+      ),
+    )
   })
 
   api.get(`${PUMP}/getPumpList`, auth, (c) => {
     const buildingId = c.req.query('buildingId')
     const found = mine(c.get('user'), buildingId) ? water().pumps.filter((p) => p.buildingId === buildingId) : []
-    return c.json(ok(page(found, paging((n) => c.req.query(n)))))
+    return c.json(
+      ok(
+        page(
+          found,
+          paging((n) => c.req.query(n)),
+        ),
+      ),
+    )
   })
 
   api.get(`${PUMP}/getOpsRecords`, auth, (c) => {
     const pointId = c.req.query('pointId') ?? ''
     const pump = water().pumps.find((p) => p.pointId === pointId)
     const records = pump && mine(c.get('user'), pump.buildingId) ? (water().opsRecords[pointId] ?? []) : []
-    return c.json(ok(page(records, paging((n) => c.req.query(n), MAX_OPS_ROWS))))
+    return c.json(
+      ok(
+        page(
+          records,
+          paging((n) => c.req.query(n), MAX_OPS_ROWS),
+        ),
+      ),
+    )
   })
 
   api.post(`${WATER}/exceptionHandle`, auth, async (c) => {

@@ -206,7 +206,12 @@ describe('_validVtype', () => {
     ['0 under a length rule', 0, 'len:0', { valid: true }],
     ['an empty text as 0 under minnum', '', 'minnum:1', { valid: false, msg: '小于最小边界' }],
     ['a value that is no number under maxnum', 'abc', 'maxnum:1', { valid: true }],
-    ['a later rule after passing ones', '123456789012', 'isNumber;isChineseMobile', { valid: false, msg: '必须输入合法中国手机号码' }],
+    [
+      'a later rule after passing ones',
+      '123456789012',
+      'isNumber;isChineseMobile',
+      { valid: false, msg: '必须输入合法中国手机号码' },
+    ],
   ])('gives %s', (_, value, rules, expected) => {
     expect(_validVtype(value, rules)).toEqual(expected)
   })

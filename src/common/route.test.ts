@@ -47,7 +47,12 @@ describe('opening pages', () => {
   })
 
   it.each([
-    ['navigate', navigateTo, '/pages/fire_alarm/detail', ['pages/home', 'pages/fire_alarm/index', 'pages/fire_alarm/detail']],
+    [
+      'navigate',
+      navigateTo,
+      '/pages/fire_alarm/detail',
+      ['pages/home', 'pages/fire_alarm/index', 'pages/fire_alarm/detail'],
+    ],
     ['redirect', redirectTo, '/pages/fire_alarm/detail', ['pages/home', 'pages/fire_alarm/detail']],
     ['relaunch', reLaunch, '/pages/fire_alarm/detail', ['pages/fire_alarm/detail']],
     ['switchTab', switchTab, '/pages/myInfo', ['pages/myInfo']],

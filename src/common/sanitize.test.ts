@@ -20,15 +20,23 @@ describe('sanitizeHtml', () => {
     ['srcdoc on an allowed tag', '<div srcdoc="<b>x</b>">t</div>', '<div>t</div>'],
     ['an svg with onload', '<svg onload="alert(1)"><circle r="1"/></svg>t', 't'],
     ['a style sheet with expression()', '<style>p{width:expression(alert(1))}</style><p>t</p>', '<p>t</p>'],
-    ['an inline expression()', '<p style="width: expression(alert(1)); color: red">t</p>', '<p style="color: red">t</p>'],
+    [
+      'an inline expression()',
+      '<p style="width: expression(alert(1)); color: red">t</p>',
+      '<p style="color: red">t</p>',
+    ],
     ['an inline background url', '<p style="background: url(javascript:alert(1))">t</p>', '<p>t</p>'],
     ['positioning over the app', '<div style="position: fixed; inset: 0; z-index: 9999">t</div>', '<div>t</div>'],
     ['object and embed', '<object data="x.swf"></object><embed src="x.swf">t', 't'],
     ['a form with an input', '<form action="https://evil.example"><input name="p"></form>t', 't'],
     ['a script image source', '<img src="javascript:alert(1)">', '<img>'],
     ['an html data image', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
-    ['the app\'s own classes and ids', '<div class="van-overlay" id="app">t</div>', '<div>t</div>'],
-    ['an event handler on a link', '<a href="https://a.example" onclick="alert(1)">x</a>', '<a href="https://a.example" rel="noopener noreferrer">x</a>'],
+    ["the app's own classes and ids", '<div class="van-overlay" id="app">t</div>', '<div>t</div>'],
+    [
+      'an event handler on a link',
+      '<a href="https://a.example" onclick="alert(1)">x</a>',
+      '<a href="https://a.example" rel="noopener noreferrer">x</a>',
+    ],
   ])('removes %s', (_, input, output) => {
     expect(sanitizeHtml(input)).toBe(output)
   })
@@ -36,9 +44,18 @@ describe('sanitizeHtml', () => {
   it.each([
     ['formatting', '<p><b>粗</b><i>斜</i><u>下</u><br><span style="color: #f00; font-size: 14px">红</span></p>'],
     ['headings and lists', '<h3>通知</h3><ol><li>一</li><li>二</li></ol><ul><li>三</li></ul>'],
-    ['a table', '<table border="1"><thead><tr><th colspan="2">表</th></tr></thead><tbody><tr><td>1</td><td align="center">2</td></tr></tbody></table>'],
-    ['web and inline images', '<img src="https://cdn.example/a.png" alt="图" width="100"><img src="data:image/png;base64,iVBORw0KGgo=">'],
-    ['mail and phone links', '<a href="mailto:duty@example.com" rel="noopener noreferrer">邮件</a><a href="tel:119" rel="noopener noreferrer">119</a>'],
+    [
+      'a table',
+      '<table border="1"><thead><tr><th colspan="2">表</th></tr></thead><tbody><tr><td>1</td><td align="center">2</td></tr></tbody></table>',
+    ],
+    [
+      'web and inline images',
+      '<img src="https://cdn.example/a.png" alt="图" width="100"><img src="data:image/png;base64,iVBORw0KGgo=">',
+    ],
+    [
+      'mail and phone links',
+      '<a href="mailto:duty@example.com" rel="noopener noreferrer">邮件</a><a href="tel:119" rel="noopener noreferrer">119</a>',
+    ],
   ])('keeps %s', (_, input) => {
     expect(sanitizeHtml(input)).toBe(input)
   })
@@ -47,7 +64,11 @@ describe('sanitizeHtml', () => {
     ['asked for another window', '<a href="https://a.example" target="_top" rel="opener">x</a>', { target: '_blank' }],
     ['asked for none', '<a href="https://a.example" rel="opener">x</a>', {}],
   ])('gives a link that %s rel noopener noreferrer and a new window only then', (_, input, target) => {
-    expect(attributesOf(sanitizeHtml(input), 'a')).toEqual({ href: 'https://a.example', rel: 'noopener noreferrer', ...target })
+    expect(attributesOf(sanitizeHtml(input), 'a')).toEqual({
+      href: 'https://a.example',
+      rel: 'noopener noreferrer',
+      ...target,
+    })
   })
 
   it.each([undefined, null, 12, {}, ['<b>x</b>']])('gives "" for %j', (input) => {

@@ -3,17 +3,88 @@
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
-  'a', 'abbr', 'article', 'b', 'blockquote', 'br', 'caption', 'cite', 'code', 'col', 'colgroup', 'dd',
-  'del', 'div', 'dl', 'dt', 'em', 'figcaption', 'figure', 'font', 'footer', 'h1', 'h2', 'h3', 'h4', 'h5',
-  'h6', 'header', 'hr', 'i', 'img', 'ins', 'kbd', 'li', 'mark', 'ol', 'p', 'pre', 'q', 's', 'section',
-  'small', 'span', 'strike', 'strong', 'sub', 'sup', 'table', 'tbody', 'td', 'tfoot', 'th', 'thead', 'tr',
-  'u', 'ul',
+  'a',
+  'abbr',
+  'article',
+  'b',
+  'blockquote',
+  'br',
+  'caption',
+  'cite',
+  'code',
+  'col',
+  'colgroup',
+  'dd',
+  'del',
+  'div',
+  'dl',
+  'dt',
+  'em',
+  'figcaption',
+  'figure',
+  'font',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'i',
+  'img',
+  'ins',
+  'kbd',
+  'li',
+  'mark',
+  'ol',
+  'p',
+  'pre',
+  'q',
+  's',
+  'section',
+  'small',
+  'span',
+  'strike',
+  'strong',
+  'sub',
+  'sup',
+  'table',
+  'tbody',
+  'td',
+  'tfoot',
+  'th',
+  'thead',
+  'tr',
+  'u',
+  'ul',
 ]
 
 // No `class` or `id`: server text must not pick up the app's own styles (a fixed overlay, say).
 const ALLOWED_ATTR = [
-  'align', 'alt', 'border', 'cellpadding', 'cellspacing', 'color', 'colspan', 'dir', 'face', 'height',
-  'href', 'lang', 'rel', 'rowspan', 'size', 'span', 'src', 'start', 'style', 'target', 'title', 'valign',
+  'align',
+  'alt',
+  'border',
+  'cellpadding',
+  'cellspacing',
+  'color',
+  'colspan',
+  'dir',
+  'face',
+  'height',
+  'href',
+  'lang',
+  'rel',
+  'rowspan',
+  'size',
+  'span',
+  'src',
+  'start',
+  'style',
+  'target',
+  'title',
+  'valign',
   'width',
 ]
 
@@ -27,9 +98,26 @@ const CONFIG: Config = {
 // Rich-text editors write colours, sizes and alignment inline; positioning and anything that loads
 // or runs something is dropped.
 const STYLE_PROPERTIES = new Set([
-  'color', 'background-color', 'font-size', 'font-weight', 'font-style', 'font-family', 'text-align',
-  'text-decoration', 'text-indent', 'line-height', 'letter-spacing', 'vertical-align', 'white-space',
-  'word-break', 'width', 'max-width', 'height', 'border-collapse', 'border-spacing', 'list-style-type',
+  'color',
+  'background-color',
+  'font-size',
+  'font-weight',
+  'font-style',
+  'font-family',
+  'text-align',
+  'text-decoration',
+  'text-indent',
+  'line-height',
+  'letter-spacing',
+  'vertical-align',
+  'white-space',
+  'word-break',
+  'width',
+  'max-width',
+  'height',
+  'border-collapse',
+  'border-spacing',
+  'list-style-type',
 ])
 const STYLE_PREFIXES = ['margin', 'padding', 'border']
 const UNSAFE_STYLE_VALUE = /expression|url\s*\(|image-set|javascript:|behavior|binding|@import|[\\<>]/i
@@ -48,7 +136,8 @@ function safeStyle(style: string): string {
       if (colon < 0) return ''
       const property = declaration.slice(0, colon).trim().toLowerCase()
       const value = declaration.slice(colon + 1).trim()
-      const known = STYLE_PROPERTIES.has(property) || STYLE_PREFIXES.some((p) => property === p || property.startsWith(`${p}-`))
+      const known =
+        STYLE_PROPERTIES.has(property) || STYLE_PREFIXES.some((p) => property === p || property.startsWith(`${p}-`))
       return known && value && !UNSAFE_STYLE_VALUE.test(value) ? `${property}: ${value}` : ''
     })
     .filter(Boolean)

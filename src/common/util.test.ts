@@ -3,13 +3,25 @@ import { $util, formatDate, type LabelTable } from './util'
 
 describe('code tables', () => {
   const tables: [string, LabelTable, Record<string, string>][] = [
-    ['fireType', $util.fireType, { '0': '误报火警', '1': '测试火警', '2': '确认火警', '3': '自动火警', '4': '疑似火警', '5': '预警' }],
+    [
+      'fireType',
+      $util.fireType,
+      { '0': '误报火警', '1': '测试火警', '2': '确认火警', '3': '自动火警', '4': '疑似火警', '5': '预警' },
+    ],
     ['reportStatus', $util.reportStatus, { '0': '未填报', '1': '已填报' }],
     ['faultStatus', $util.faultStatus, { '0': '未处理', '1': '已处理', '2': '处理中' }],
     [
       'expectionType',
       $util.expectionType,
-      { '0': '水压过高', '1': '水压过低', '2': '液位过高', '3': '液位过低', '4': '设备故障', '5': '设备离线', '6': '分析异常' },
+      {
+        '0': '水压过高',
+        '1': '水压过低',
+        '2': '液位过高',
+        '3': '液位过低',
+        '4': '设备故障',
+        '5': '设备离线',
+        '6': '分析异常',
+      },
     ],
     ['expectionStatus', $util.expectionStatus, { '0': '手动', '1': '断点', '2': '运行' }],
     [

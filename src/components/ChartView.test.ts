@@ -71,12 +71,27 @@ describe('ChartView', () => {
 
   it('gives a zero slice of a progress ring no label, label line or border', () => {
     const option = {
-      series: [{ type: 'pie', radius: ['60%', '100%'], minAngle: 5, data: [{ name: '完成', value: 0 }, { name: '剩余', value: 100 }] }],
+      series: [
+        {
+          type: 'pie',
+          radius: ['60%', '100%'],
+          minAngle: 5,
+          data: [
+            { name: '完成', value: 0 },
+            { name: '剩余', value: 100 },
+          ],
+        },
+      ],
     }
     mount(ChartView, { props: { option } })
     const [pie] = lastOption().series as (Series & { minAngle?: number })[]
     expect(pie.minAngle).toBeUndefined()
-    expect(pie.data[0]).toMatchObject({ value: 0, label: { show: false }, labelLine: { show: false }, itemStyle: { borderWidth: 0 } })
+    expect(pie.data[0]).toMatchObject({
+      value: 0,
+      label: { show: false },
+      labelLine: { show: false },
+      itemStyle: { borderWidth: 0 },
+    })
     expect(pie.data[1]).toEqual({ name: '剩余', value: 100 })
     expect(option.series[0].data[0]).toEqual({ name: '完成', value: 0 })
   })

@@ -15,8 +15,31 @@ beforeEach(() => {
   installKit(kit)
   setActivePinia(createPinia())
   kit.control.mock.script([
-    { path: REGIONS, body: { code: 200, data: { data: [{ groupId: 11, name: '华东大区' }, { groupId: 12, name: '华南大区' }] } } },
-    { path: `${AREA}/11`, delay: 20, body: { code: 200, data: { data: [{ groupId: 'c1', name: '杭州中心' }, { groupId: 'c2', name: '宁波中心' }] } } },
+    {
+      path: REGIONS,
+      body: {
+        code: 200,
+        data: {
+          data: [
+            { groupId: 11, name: '华东大区' },
+            { groupId: 12, name: '华南大区' },
+          ],
+        },
+      },
+    },
+    {
+      path: `${AREA}/11`,
+      delay: 20,
+      body: {
+        code: 200,
+        data: {
+          data: [
+            { groupId: 'c1', name: '杭州中心' },
+            { groupId: 'c2', name: '宁波中心' },
+          ],
+        },
+      },
+    },
     { path: `${AREA}/12`, body: { code: 200, data: { data: [{ groupId: 'c9', name: '广州中心' }] } } },
   ])
 })
@@ -78,7 +101,13 @@ describe('building filter panel', () => {
     await slow.trigger('click')
     await tap(w, '华南大区')
     await later(40)
-    expect(w.findAll('section').at(2)?.findAll('button').map((b) => b.text())).toEqual(['广州中心', '全部'])
+    expect(
+      w
+        .findAll('section')
+        .at(2)
+        ?.findAll('button')
+        .map((b) => b.text()),
+    ).toEqual(['广州中心', '全部'])
   })
 
   it('取消 hands nothing back and keeps the choices for the next opening', async () => {

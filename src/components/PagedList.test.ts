@@ -63,7 +63,13 @@ async function pull(w: Wrapper) {
   w.findComponent(PullRefresh).vm.$emit('refresh')
   await later()
 }
-const exposed = (w: Wrapper) => w.vm as unknown as { reset(options?: { clear?: boolean }): void; setPage(n: number): void; rows: Row[]; total: number }
+const exposed = (w: Wrapper) =>
+  w.vm as unknown as {
+    reset(options?: { clear?: boolean }): void
+    setPage(n: number): void
+    rows: Row[]
+    total: number
+  }
 
 beforeEach(() => {
   installKit(createTestKit())
@@ -82,17 +88,20 @@ describe('PagedList paging', () => {
     { total: 100, size: 20, rows: 3, fetched: 1, more: true },
     { total: 10, size: 10, rows: 10, fetched: 1, more: false },
     { total: 11, size: 10, rows: 10, fetched: 1, more: true },
-  ])('total $total, size $size, $fetched page(s) fetched: another page $more', async ({ total, size, rows, fetched, more }) => {
-    const { load, asked } = servedLoad(total, rows)
-    const w = mountList({ load, pageSize: size })
-    await later()
-    for (let p = 2; p <= fetched; p++) await reachEnd(w)
-    expect(asked).toEqual(Array.from({ length: fetched }, (_, i) => i + 1))
+  ])(
+    'total $total, size $size, $fetched page(s) fetched: another page $more',
+    async ({ total, size, rows, fetched, more }) => {
+      const { load, asked } = servedLoad(total, rows)
+      const w = mountList({ load, pageSize: size })
+      await later()
+      for (let p = 2; p <= fetched; p++) await reachEnd(w)
+      expect(asked).toEqual(Array.from({ length: fetched }, (_, i) => i + 1))
 
-    expect(w.text().includes('-- END --')).toBe(!more)
-    await reachEnd(w)
-    expect(asked).toEqual(Array.from({ length: more ? fetched + 1 : fetched }, (_, i) => i + 1))
-  })
+      expect(w.text().includes('-- END --')).toBe(!more)
+      await reachEnd(w)
+      expect(asked).toEqual(Array.from({ length: more ? fetched + 1 : fetched }, (_, i) => i + 1))
+    },
+  )
 
   it('without a box of its own, keeps loading while its end is in view, up to the last page', async () => {
     // no layout here: the end of a list that grows with the page is always in view
@@ -172,7 +181,13 @@ describe('PagedList reset and pull', () => {
 
   it('each() changes every row held in place, and the rows shown follow', async () => {
     const { load, calls } = manualLoad()
-    const w = mountList({ load, pageSize: 2 }, { default: ({ row }: { row: Row & { on?: boolean } }) => h('div', { class: 'row' }, `${row.id}${row.on ? '+' : ''}`) })
+    const w = mountList(
+      { load, pageSize: 2 },
+      {
+        default: ({ row }: { row: Row & { on?: boolean } }) =>
+          h('div', { class: 'row' }, `${row.id}${row.on ? '+' : ''}`),
+      },
+    )
     await calls[0].answer({ rows: rowsOf('a', 2), total: 2 })
     ;(w.vm as unknown as { each(fn: (row: Row & { on?: boolean }) => void): void }).each((row) => (row.on = true))
     await later()
@@ -237,26 +252,29 @@ describe('PagedList failures', () => {
     { kind: 'a rejected load', fail: () => Promise.reject(new Error('offline')) },
   ]
 
-  it.each(failures)('$kind keeps the rows, ends the loading state and lets the same page be asked again', async ({ fail }) => {
-    const asked: number[] = []
-    let failing = false
-    const load = (page: number) => {
-      asked.push(page)
-      return failing ? fail() : Promise.resolve({ rows: rowsOf(`p${page}-`, 2), total: 10 })
-    }
-    const w = mountList({ load, pageSize: 2 })
-    await later()
-    failing = true
-    await reachEnd(w)
-    expect(shown(w)).toEqual(['p1-1', 'p1-2'])
-    expect(w.text()).not.toContain('加载中 ...')
-    expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false)
+  it.each(failures)(
+    '$kind keeps the rows, ends the loading state and lets the same page be asked again',
+    async ({ fail }) => {
+      const asked: number[] = []
+      let failing = false
+      const load = (page: number) => {
+        asked.push(page)
+        return failing ? fail() : Promise.resolve({ rows: rowsOf(`p${page}-`, 2), total: 10 })
+      }
+      const w = mountList({ load, pageSize: 2 })
+      await later()
+      failing = true
+      await reachEnd(w)
+      expect(shown(w)).toEqual(['p1-1', 'p1-2'])
+      expect(w.text()).not.toContain('加载中 ...')
+      expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false)
 
-    failing = false
-    await reachEnd(w)
-    expect(asked).toEqual([1, 2, 2])
-    expect(shown(w)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
-  })
+      failing = false
+      await reachEnd(w)
+      expect(asked).toEqual([1, 2, 2])
+      expect(shown(w)).toEqual(['p1-1', 'p1-2', 'p2-1', 'p2-2'])
+    },
+  )
 
   it('a failed pull keeps the rows and where paging goes on from', async () => {
     let failing = false
@@ -288,15 +306,14 @@ describe('PagedList failures', () => {
     expect(list.props('error')).toBe(false)
   })
 
-  it.each([
-    { reply: { rows: 'none', total: 5 } },
-    { reply: { total: 'many' } },
-    { reply: 'error page' },
-  ])('reads a malformed reply without throwing: $reply', async ({ reply }) => {
-    const w = mountList({ load: async () => reply })
-    await later()
-    expect(shown(w)).toEqual([])
-  })
+  it.each([{ reply: { rows: 'none', total: 5 } }, { reply: { total: 'many' } }, { reply: 'error page' }])(
+    'reads a malformed reply without throwing: $reply',
+    async ({ reply }) => {
+      const w = mountList({ load: async () => reply })
+      await later()
+      expect(shown(w)).toEqual([])
+    },
+  )
 })
 
 describe('PagedList empty state', () => {

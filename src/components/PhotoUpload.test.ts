@@ -28,7 +28,8 @@ function mountUpload(props: Record<string, unknown> = {}) {
 }
 type Wrapper = ReturnType<typeof mountUpload>
 
-const script = (...scripts: Omit<Script, 'path'>[]) => kit.control.mock.script(scripts.map((s) => ({ path: PATH, ...s })))
+const script = (...scripts: Omit<Script, 'path'>[]) =>
+  kit.control.mock.script(scripts.map((s) => ({ path: PATH, ...s })))
 const exposed = (w: Wrapper) =>
   w.vm as unknown as { items: PhotoItem[]; uploading(): boolean; stored(): PhotoItem[]; clear(): void }
 const statuses = (w: Wrapper) => exposed(w).items.map((i) => i.status)
@@ -49,7 +50,12 @@ describe('PhotoUpload outcome of an upload', () => {
     { outcome: 'code "200" as text', script: { body: { ...STORED, code: '200' } }, status: 'stored', event: 'success' },
     { outcome: 'a refusal, code 500', script: { code: 500 }, status: 'failed', event: 'fail' },
     { outcome: 'HTTP 500', script: { status: 500 }, status: 'failed', event: 'fail' },
-    { outcome: 'HTTP 500 with a code 200 body', script: { status: 500, body: STORED }, status: 'failed', event: 'fail' },
+    {
+      outcome: 'HTTP 500 with a code 200 body',
+      script: { status: 500, body: STORED },
+      status: 'failed',
+      event: 'fail',
+    },
     { outcome: 'a dropped connection', script: { drop: true as const }, status: 'failed', event: 'fail' },
     { outcome: 'an HTML error page', script: { body: '<html>502</html>' }, status: 'failed', event: 'fail' },
   ])('$outcome: the picture ends $status', async ({ script: outcome, status, event }) => {
@@ -150,7 +156,10 @@ describe('PhotoUpload request', () => {
 
   it.each([
     { props: {}, asked: { count: 1, sourceType: ['camera', 'album'], sizeType: ['original'] } },
-    { props: { sourceType: ['album'], sizeType: ['compressed'] }, asked: { count: 1, sourceType: ['album'], sizeType: ['compressed'] } },
+    {
+      props: { sourceType: ['album'], sizeType: ['compressed'] },
+      asked: { count: 1, sourceType: ['album'], sizeType: ['compressed'] },
+    },
     { props: { maxCount: 2, initial: [{ url: '/p/old.jpg' }] }, asked: { count: 1 } },
     { props: { maxCount: 9 }, asked: { count: 9 } },
   ])('asks the picker for $asked', async ({ props, asked }) => {
@@ -225,13 +234,16 @@ describe('PhotoUpload stored pictures and the add tile', () => {
     { maxCount: 2, initial: 1, picks: 1, add: false },
     { maxCount: 2, initial: 2, picks: 0, add: false },
     { maxCount: 0, initial: 1, picks: 0, add: false },
-  ])('maxCount $maxCount with $initial stored and $picks chosen: add tile shown $add', async ({ maxCount, initial, picks, add }) => {
-    script({ body: STORED })
-    const stored = Array.from({ length: initial }, (_, i) => ({ url: `/p/${i}.jpg` }))
-    const w = mountUpload({ maxCount, initial: stored })
-    for (let i = 0; i < picks; i++) await pick(w, [`${i}.jpg`])
-    expect(addTile(w).exists()).toBe(add)
-  })
+  ])(
+    'maxCount $maxCount with $initial stored and $picks chosen: add tile shown $add',
+    async ({ maxCount, initial, picks, add }) => {
+      script({ body: STORED })
+      const stored = Array.from({ length: initial }, (_, i) => ({ url: `/p/${i}.jpg` }))
+      const w = mountUpload({ maxCount, initial: stored })
+      for (let i = 0; i < picks; i++) await pick(w, [`${i}.jpg`])
+      expect(addTile(w).exists()).toBe(add)
+    },
+  )
 
   it('brings the add tile back when a picture is removed', async () => {
     const w = mountUpload({ maxCount: 1, initial: [{ url: '/p/0.jpg' }] })

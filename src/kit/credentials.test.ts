@@ -42,7 +42,11 @@ describe('browser credential store', () => {
   })
 
   it.each([
-    ['a kept password', new FakePasswordCredential({ id: 'zhangsan', password: 'pw' }), { id: 'zhangsan', password: 'pw' }],
+    [
+      'a kept password',
+      new FakePasswordCredential({ id: 'zhangsan', password: 'pw' }),
+      { id: 'zhangsan', password: 'pw' },
+    ],
     ['nothing kept', null, null],
     ['a credential of another kind', { type: 'federated', id: 'zhangsan' }, null],
     ['a refusal', new Error('NotAllowedError'), null],

@@ -101,7 +101,8 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
       if (window.closed) return
       const note = document.createElement('div')
       note.textContent = '已退出'
-      note.style.cssText = 'display:flex;align-items:center;justify-content:center;height:100vh;color:#999;font-size:16px'
+      note.style.cssText =
+        'display:flex;align-items:center;justify-content:center;height:100vh;color:#999;font-size:16px'
       document.body.replaceChildren(note)
     },
     closeSplash() {

@@ -18,14 +18,21 @@ function network(transport: Transport, timeout = 60000) {
   return { net, ends, seen }
 }
 
-const reply = (body: string, status = 200, type = 'application/json') => async () =>
-  new Response(body, { status, headers: { 'content-type': type } })
+const reply =
+  (body: string, status = 200, type = 'application/json') =>
+  async () =>
+    new Response(body, { status, headers: { 'content-type': type } })
 
 describe('request', () => {
   it('sends GET data as the query and POST data by its content type', async () => {
     const { net, seen } = network(reply('{}'))
     await net.request({ url: '/api/x?a=1', data: { name: 'A&B', n: 2, skip: undefined } })
-    await net.request({ url: '/api/x', method: 'POST', data: { name: 'A&B', list: [1] }, header: { 'Content-Type': 'application/x-www-form-urlencoded' } })
+    await net.request({
+      url: '/api/x',
+      method: 'POST',
+      data: { name: 'A&B', list: [1] },
+      header: { 'Content-Type': 'application/x-www-form-urlencoded' },
+    })
     await net.request({ url: '/api/x', method: 'POST', data: { name: 'A&B' } })
     expect(seen[0].url).toBe('http://localhost/api/x?a=1&name=A%26B&n=2')
     expect(await seen[1].text()).toBe('name=A%26B&list=%5B1%5D')
@@ -35,7 +42,11 @@ describe('request', () => {
 
   it.each([
     ['JSON', '{"code":200,"data":[1]}', { code: 200, data: [1] }],
-    ['a long id', '{"id":1234567890123456789,"n":12345678901234567.5,"s":"12345678901234567890"}', { id: '1234567890123456789', n: Number('12345678901234567.5'), s: '12345678901234567890' }],
+    [
+      'a long id',
+      '{"id":1234567890123456789,"n":12345678901234567.5,"s":"12345678901234567890"}',
+      { id: '1234567890123456789', n: Number('12345678901234567.5'), s: '12345678901234567890' },
+    ],
     ['a safe 16-digit id', '[1234567890123456]', [1234567890123456]],
     ['an HTML error page', '<html>502</html>', '<html>502</html>'],
     ['an empty body', '', ''],
@@ -50,7 +61,9 @@ describe('request', () => {
 
   it('fails without a status on time-out and on a network failure, and tells the listener each time', async () => {
     const never: Transport = (req) =>
-      new Promise((_, reject) => req.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))))
+      new Promise((_, reject) =>
+        req.signal.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      )
     const slow = network(never, 20)
     await expect(slow.net.request({ url: '/slow', method: 'POST' })).rejects.toEqual({ errMsg: 'request:fail timeout' })
 

@@ -134,7 +134,9 @@ describe('previewImage', () => {
     [undefined, 0],
   ])('starts at the picture named by %s', async (current, startPosition) => {
     createBrowserMedia().previewImage({ urls: ['https://x/a.jpg', 'https://x/b.jpg'], current })
-    await vi.waitFor(() => expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition })))
+    await vi.waitFor(() =>
+      expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition })),
+    )
   })
 })
 

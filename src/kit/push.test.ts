@@ -34,9 +34,13 @@ describe('DingTalk auth code', () => {
 
   it.each([
     ['outside DingTalk', null, { errMsg: 'requestAuthCode:fail not in DingTalk' }],
-    ['when DingTalk refuses', (r: Request) => r.onFail({ errorCode: 7, errorMessage: 'no rights' }), {
-      errMsg: 'requestAuthCode:fail no rights',
-    }],
+    [
+      'when DingTalk refuses',
+      (r: Request) => r.onFail({ errorCode: 7, errorMessage: 'no rights' }),
+      {
+        errMsg: 'requestAuthCode:fail no rights',
+      },
+    ],
   ])('rejects %s', async (_, answer, error) => {
     if (answer) inDingTalk(answer)
     await expect(createBrowserDingTalk().requestAuthCode('ding123')).rejects.toEqual(error)

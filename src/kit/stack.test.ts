@@ -97,7 +97,12 @@ describe('page table', () => {
     expect(routes).toHaveLength(148)
     expect(new Set(routes.map((r) => r.path)).size).toBe(routes.length)
     expect(routes[0]).toMatchObject({ path: 'pages/Login', root: true })
-    expect(routes.filter((r) => r.tab).map((r) => r.path).sort()).toEqual(tabBar.map((t) => t.pagePath).sort())
+    expect(
+      routes
+        .filter((r) => r.tab)
+        .map((r) => r.path)
+        .sort(),
+    ).toEqual(tabBar.map((t) => t.pagePath).sort())
     expect(findRoute('/pages/function/maintenance/linkDetail')?.title).toBe('')
     expect(findRoute('pages/home')?.title).toBe('功能')
   })
@@ -163,7 +168,13 @@ describe('page host', () => {
     const { kit, wrapper } = mountHost({ loadPage: async (p) => pages[p] ?? blankPage })
     await kit.relaunch('/pages/home')
     await later()
-    expect(wrapper.findAll('[data-tab]').map((t) => t.text())).toEqual(['培训考试', '安全履职', '智慧消防', '服务平台', '我的'])
+    expect(wrapper.findAll('[data-tab]').map((t) => t.text())).toEqual([
+      '培训考试',
+      '安全履职',
+      '智慧消防',
+      '服务平台',
+      '我的',
+    ])
     await kit.navigate('/pages/fire_alarm/index')
     await later()
     expect(wrapper.find('[data-page="pages/fire_alarm/index"] [data-tab]').exists()).toBe(false)

@@ -232,8 +232,7 @@ export function createNavigator(options: NavigatorOptions): Navigator {
       })
     },
 
-    pages: (): PageInstance[] =>
-      stack.map((e) => ({ id: e.id, route: e.route.path, options: e.query, vm: e.vm })),
+    pages: (): PageInstance[] => stack.map((e) => ({ id: e.id, route: e.route.path, options: e.query, vm: e.vm })),
 
     launchOptions: () => options.launch ?? null,
 

@@ -41,7 +41,7 @@ async function tapBind() {
 }
 
 describe('DingTalk binding', () => {
-  it('binds with the picture\'s device id and DingTalk\'s code, stores the token and opens the portal', async () => {
+  it("binds with the picture's device id and DingTalk's code, stores the token and opens the portal", async () => {
     await open()
     useStore().setAccount('someone-else')
     await fill('duty', 'Duty@2027a', '2468')
@@ -59,7 +59,7 @@ describe('DingTalk binding', () => {
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'navigate', url: '/pages/workspace' })
   })
 
-  it('shows its captcha picture from the back ends\' base address', async () => {
+  it("shows its captcha picture from the back ends' base address", async () => {
     await open()
     expect(captcha().attributes('src')).toMatch(/^\/api\/api-uaa\/validata\/code\/[0-9a-v]{16}$/)
   })
@@ -119,7 +119,15 @@ describe('DingTalk binding', () => {
   })
 
   it.each([
-    ['a refusal', () => kit.control.mock.script({ path: DD_PATH, body: { success: false, code: 500, message: '验证码错误' }, times: 1 })],
+    [
+      'a refusal',
+      () =>
+        kit.control.mock.script({
+          path: DD_PATH,
+          body: { success: false, code: 500, message: '验证码错误' },
+          times: 1,
+        }),
+    ],
     ['a failed request', () => kit.control.mock.script({ path: DD_PATH, drop: true, times: 1 })],
     ['the corp id dialog', () => kit.control.mock.script({ path: CORP_ID, body: '', times: 1 })],
     ['the missing-code dialog', () => (kit.control.dingtalk.code = '')],

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { isStrongPassword, LOGIN_REQUEST_KEY, WX_HANDOVER_KEY } from '@/common/login'
-import { SSO_PENDING_KEY } from '@/common/sso'
+import { isStrongPassword, LOGIN_REQUEST_KEY, WX_HANDOVER_KEY } from '@/features/auth/login'
+import { SSO_PENDING_KEY } from '@/features/auth/sso'
 import { later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
 import { useStore } from '@/store'
@@ -60,7 +60,7 @@ describe('password login', () => {
     expect(useStore().userGroups.key).toBe('XKSZSYH')
   })
 
-  it('shows the back end\'s refusal in an error toast and keeps what was typed', async () => {
+  it("shows the back end's refusal in an error toast and keeps what was typed", async () => {
     await open()
     await login('duty', 'Wrong@2027a')
     expect(kit.control.lastToast()).toMatchObject({ title: '用户名或密码错误', icon: 'error', duration: 1500 })

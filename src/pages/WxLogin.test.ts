@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { WX_HANDOVER_KEY } from '@/common/login'
+import { WX_HANDOVER_KEY } from '@/features/auth/login'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'

@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { launch, prefetchLaunch } from '@/launch'
-import { askHomeEarly } from './home/calls'
+import { askHomeEarly } from '@/features/home/calls'
 
 const HOME = 'pages/home'
 let kit: TestKit
@@ -22,7 +22,10 @@ async function openHomeAs(account: string) {
 }
 
 const page = () => wrapper.find(`[data-page="${HOME}"]`)
-const tileNames = () => page().findAll('.home__tile').map((t) => t.attributes('data-tile'))
+const tileNames = () =>
+  page()
+    .findAll('.home__tile')
+    .map((t) => t.attributes('data-tile'))
 const tile = (name: string) => page().find(`[data-tile="${name}"]`)
 const countOf = (name: string) => {
   const t = tile(name)
@@ -37,7 +40,9 @@ describe('home tab', () => {
     await openHomeAs('duty')
     expect(tileNames()).toContain('火警管理')
     expect(tileNames()).not.toContain('功能授权')
-    const fire = kit.control.mock.state.alarms.filter((a) => a.stage === '0' && ['1001', '1002', '1003'].includes(a.buildingId)).length
+    const fire = kit.control.mock.state.alarms.filter(
+      (a) => a.stage === '0' && ['1001', '1002', '1003'].includes(a.buildingId),
+    ).length
     expect(countOf('火警管理')).toBe(String(fire))
     expect(kit.control.mock.state.home.linkageNum).toBeGreaterThan(0)
   })
@@ -153,7 +158,10 @@ describe('home tab: version check', () => {
     expect(JSON.stringify(card?.elements)).toContain('一')
   })
 
-  it.each([['the running version', '1.23.20231027'], ['no version', null]])('shows nothing for %s', async (_, version) => {
+  it.each([
+    ['the running version', '1.23.20231027'],
+    ['no version', null],
+  ])('shows nothing for %s', async (_, version) => {
     publish(version)
     await openHomeAs('duty')
     expect(kit.control.views.overlays).toEqual({})

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
-import { clearSsoPending, SSO_PENDING_KEY, ssoAddress, ssoPendingValid } from '@/common/sso'
+import { clearSsoPending, SSO_PENDING_KEY, ssoAddress, ssoPendingValid } from '@/features/auth/sso'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 

@@ -27,12 +27,31 @@ const fireUser: UserBaseInfo = {
   buildings: [{ buildingId: '1001', buildingName: '滨江广场', buildingStatus: '0' }],
 }
 
-function scriptUser(delays: { platform?: number; fire?: number; roles?: number; profile?: number } = {}, fireCode = 200) {
+function scriptUser(
+  delays: { platform?: number; fire?: number; roles?: number; profile?: number } = {},
+  fireCode = 200,
+) {
   kit.control.mock.script([
-    { path: PLATFORM, delay: delays.platform, body: { success: true, code: 200, data: { user: { account: 'duty', userId: 'p-1' } } } },
-    { path: FIRE_USER, delay: delays.fire, body: { code: fireCode, message: fireCode === 200 ? 'ok' : '用户不存在', data: fireCode === 200 ? fireUser : null } },
+    {
+      path: PLATFORM,
+      delay: delays.platform,
+      body: { success: true, code: 200, data: { user: { account: 'duty', userId: 'p-1' } } },
+    },
+    {
+      path: FIRE_USER,
+      delay: delays.fire,
+      body: {
+        code: fireCode,
+        message: fireCode === 200 ? 'ok' : '用户不存在',
+        data: fireCode === 200 ? fireUser : null,
+      },
+    },
     { path: ROLES, delay: delays.roles, body: { code: 200, data: [{ roleId: 'r1' }] } },
-    { path: PROFILE, delay: delays.profile, body: { code: 200, data: { userId: 'f-1', userName: '王值班', mobile: '13800000000' } } },
+    {
+      path: PROFILE,
+      delay: delays.profile,
+      body: { code: 200, data: { userId: 'f-1', userName: '王值班', mobile: '13800000000' } },
+    },
   ])
 }
 
@@ -42,9 +61,25 @@ describe('getAuth', () => {
     ['an exact entry', { apps: [{ app: 'fire_b_deal_deal' }] }, 'fire_b_deal_deal', true],
     ['a key that differs in case', { apps: [{ app: 'fire_b_deal_deal' }] }, 'Fire_b_deal_deal', false],
     ['a key not held', { apps: [{ app: 'fire' }] }, 'fault', false],
-    ['approve_announcement_appoint with one unrelated entry', { apps: [{ app: 'x' }] }, 'approve_announcement_appoint', false],
-    ...alwaysAllowedKeys.map((key) => [`${key} with one unrelated entry`, { apps: [{ app: 'x' }] }, key, true] as [string, { apps: { app: string }[] }, string, boolean]),
-    ...alwaysAllowedKeys.map((key) => [`${key} with empty apps`, { apps: [] }, key, false] as [string, { apps: { app: string }[] }, string, boolean]),
+    [
+      'approve_announcement_appoint with one unrelated entry',
+      { apps: [{ app: 'x' }] },
+      'approve_announcement_appoint',
+      false,
+    ],
+    ...alwaysAllowedKeys.map(
+      (key) =>
+        [`${key} with one unrelated entry`, { apps: [{ app: 'x' }] }, key, true] as [
+          string,
+          { apps: { app: string }[] },
+          string,
+          boolean,
+        ],
+    ),
+    ...alwaysAllowedKeys.map(
+      (key) =>
+        [`${key} with empty apps`, { apps: [] }, key, false] as [string, { apps: { app: string }[] }, string, boolean],
+    ),
   ]
   it.each(cases)('%s: %s', (_, user, key, allowed) => {
     const store = useStore()

@@ -140,14 +140,14 @@ export const useStore = defineStore('app', {
 
     /** Loads the logged-in user; resolves with the fire back end's record, rejects with the reply otherwise. */
     async getUserInfo(): Promise<UserBaseInfo> {
-      platformUser = http.userHttp<PlatformResult<{ user?: { account?: string; userId?: string } }>>('get', PLATFORM_USER).then(
-        (res) => {
+      platformUser = http
+        .userHttp<PlatformResult<{ user?: { account?: string; userId?: string } }>>('get', PLATFORM_USER)
+        .then((res) => {
           const user = isOk(res) && isRecord(res?.data) ? res.data.user : undefined
           if (!isRecord(user)) return
           this.setAccount(user.account === undefined ? undefined : String(user.account))
           this.setUserId(user.userId === undefined ? undefined : String(user.userId))
-        },
-      )
+        })
       const fireUser = http.userHttp<FireResult<UserBaseInfo>>('get', FIRE_USER)
       void this.getUserAppRolesData()
       void this.getUserBaseInfo()

@@ -62,12 +62,33 @@ const choosePoint: Step = async (s) => {
 
 const ACTIONS: TapCase[] = [
   { ...faultList, name: 'fault list: 开始维修 of a row', tap: startRepairOfRow, sends: FAULT_PATHS.dealBeginning },
-  { ...faultList, name: 'fault list: 指派他人 of a row', tap: withSheet(inRow('[data-test="deal"]'), 1), opens: FAULT_PAGE.personnel },
-  { ...faultList, name: 'fault list: 应急维保 of a row', tap: emergencyConfirmed(inRow('[data-test="emergency"]')), opens: FAULT_PAGE.personnel },
-  { ...faultList, name: 'fault list: 批量处理', prepare: tickFault, tap: startRepairOfBatch, sends: FAULT_PATHS.dealBeginning },
+  {
+    ...faultList,
+    name: 'fault list: 指派他人 of a row',
+    tap: withSheet(inRow('[data-test="deal"]'), 1),
+    opens: FAULT_PAGE.personnel,
+  },
+  {
+    ...faultList,
+    name: 'fault list: 应急维保 of a row',
+    tap: emergencyConfirmed(inRow('[data-test="emergency"]')),
+    opens: FAULT_PAGE.personnel,
+  },
+  {
+    ...faultList,
+    name: 'fault list: 批量处理',
+    prepare: tickFault,
+    tap: startRepairOfBatch,
+    sends: FAULT_PATHS.dealBeginning,
+  },
   { ...faultList, name: 'fault list: 完成处理', prepare: faultTab(1), tap: completeRow, sends: FAULT_PATHS.complete },
   { ...faultList, name: 'fault list: a tab', tap: faultTab(1), sends: FAULT_PATHS.list },
-  { ...faultList, name: 'fault list: a detail arrow', tap: inRow('[data-test="arrow"]'), opens: FAULT_PAGE.pendingDetail },
+  {
+    ...faultList,
+    name: 'fault list: a detail arrow',
+    tap: inRow('[data-test="arrow"]'),
+    opens: FAULT_PAGE.pendingDetail,
+  },
   { ...faultList, name: 'fault list: 报修', tap: tapping('[data-test="report"]'), opens: FAULT_PAGE.report },
   {
     ...faultList,
@@ -90,10 +111,20 @@ const ACTIONS: TapCase[] = [
 
   { ...pendingFault, name: 'pending fault: 开始维修', tap: withSheet(tapDeal, 0), sends: FAULT_PATHS.dealBeginning },
   { ...pendingFault, name: 'pending fault: 指派他人', tap: withSheet(tapDeal, 1), opens: FAULT_PAGE.personnel },
-  { ...pendingFault, name: 'pending fault: 应急维保', tap: emergencyConfirmed(tapping('[data-test="emergency"]')), opens: FAULT_PAGE.personnel },
+  {
+    ...pendingFault,
+    name: 'pending fault: 应急维保',
+    tap: emergencyConfirmed(tapping('[data-test="emergency"]')),
+    opens: FAULT_PAGE.personnel,
+  },
   { ...pendingFault, name: 'pending fault: the close mark', tap: tapClose, opens: HOME },
   { ...repairingFault, name: 'fault under repair: the close mark', tap: tapClose, opens: HOME },
-  { ...completedFault, name: 'completed fault: the bill button', tap: tapping('[data-test="bill"]'), opens: FAULT_PAGE.billEditor },
+  {
+    ...completedFault,
+    name: 'completed fault: the bill button',
+    tap: tapping('[data-test="bill"]'),
+    opens: FAULT_PAGE.billEditor,
+  },
 
   { ...crewList, name: 'crew list: 完成处理', tap: crewComplete, sends: FAULT_PATHS.complete },
   { ...crewList, name: 'crew list: 完成拍照', tap: crewOrderSheet(0), opens: FAULT_PAGE.photo },
@@ -104,7 +135,13 @@ const ACTIONS: TapCase[] = [
   { ...crewOrder, name: 'crew detail: 修复验证', tap: withSheet(tapAction, 0), sends: FAULT_PATHS.complete },
   { ...crewOrder, name: 'crew detail: 指派他人', tap: withSheet(tapAction, 1), opens: FAULT_PAGE.personnel },
   { ...crewFault, name: 'crew detail: the close mark', tap: tapClose, opens: HOME },
-  { ...completionPhotos, name: 'completion photos: 提交', prepare: (s) => pickPicture(s), tap: tapSubmit, sends: FAULT_PATHS.complete },
+  {
+    ...completionPhotos,
+    name: 'completion photos: 提交',
+    prepare: (s) => pickPicture(s),
+    tap: tapSubmit,
+    sends: FAULT_PATHS.complete,
+  },
   { ...completionPhotos, name: 'completion photos: the close mark', tap: tapClose, opens: FAULT_PAGE.crewList },
   { ...warningProcessing, name: 'early warning under processing: the close mark', tap: tapClose, opens: HOME },
   {
@@ -117,8 +154,19 @@ const ACTIONS: TapCase[] = [
   { ...reportDetails, name: 'report details: the close mark', tap: tapClose, opens: HOME },
 
   { ...reportForm, name: 'fault report: 提交', tap: tapSubmit, sends: FAULT_PATHS.report },
-  { ...reportForm, name: 'fault report: the point field', tap: tapping('[data-test="point"]'), opens: FAULT_PAGE.picker },
-  { ...pointPicker, name: 'point picker: 完成', prepare: choosePoint, tap: tapping('[data-test="done"]'), opens: FAULT_PAGE.report },
+  {
+    ...reportForm,
+    name: 'fault report: the point field',
+    tap: tapping('[data-test="point"]'),
+    opens: FAULT_PAGE.picker,
+  },
+  {
+    ...pointPicker,
+    name: 'point picker: 完成',
+    prepare: choosePoint,
+    tap: tapping('[data-test="done"]'),
+    opens: FAULT_PAGE.report,
+  },
   { ...billEditor, name: 'bill editor: 完成', prepare: fillBill, tap: saveBill, sends: FAULT_PATHS.saveBill },
   { ...billList, name: 'bill list: a bill', tap: tapStrip, opens: FAULT_PAGE.bill },
   { ...faultStatistics, name: 'fault statistics: a tab', tap: faultTab(1), sends: FAULT_PATHS.statistics },

@@ -3,10 +3,19 @@
 // repair bills and the statistics.
 import { Picker } from 'vant'
 import type { MockFault } from '../../mock/data/faults'
-import { LONG_PRESS_MS } from '@/pages/fire_alarm/list'
+import { LONG_PRESS_MS } from '@/features/alarms/list'
 import { later } from './mount'
 import { API } from './pages'
-import { answerSheet, formState, NothingToTap, pickPicture, tap, type Opening, type Session, type Step } from './robustness'
+import {
+  answerSheet,
+  formState,
+  NothingToTap,
+  pickPicture,
+  tap,
+  type Opening,
+  type Session,
+  type Step,
+} from './robustness'
 
 export const FAULT_PATHS = {
   list: `${API}/faultApp/faultList`,
@@ -43,10 +52,32 @@ const faults = (s: Session) => s.kit.control.mock.state.faults
 
 /** The fault as the lists give it and leave it in storage. */
 function listed(f: MockFault) {
-  const { id, buildingId, buildingName, pointCode, locationDescribe, pointDesc, devTypeName, fasName, dataType, faultType } = f
+  const {
+    id,
+    buildingId,
+    buildingName,
+    pointCode,
+    locationDescribe,
+    pointDesc,
+    devTypeName,
+    fasName,
+    dataType,
+    faultType,
+  } = f
   const { faultStatus, startTime, endTime, isEmergency, isLoopFault, bxPic } = f
   return {
-    ...{ id, buildingId, buildingName, pointCode, locationDescribe, pointDesc, devTypeName, fasName, dataType, faultType },
+    ...{
+      id,
+      buildingId,
+      buildingName,
+      pointCode,
+      locationDescribe,
+      pointDesc,
+      devTypeName,
+      fasName,
+      dataType,
+      faultType,
+    },
     ...{ faultStatus, startTime, endTime, isEmergency, isLoopFault, bxPic, checked: false },
   }
 }
@@ -60,7 +91,9 @@ const plazaFault = (s: Session, status: MockFault['faultStatus']) => {
 
 /** Building 1002's open items on the crew's list: a repair order ("维修") or a fault. */
 const crewItem = (s: Session, dataType: MockFault['dataType']) => {
-  const found = faults(s).find((f) => f.buildingId === '1002' && f.crewIds.length > 0 && f.faultStatus !== '1' && f.dataType === dataType)
+  const found = faults(s).find(
+    (f) => f.buildingId === '1002' && f.crewIds.length > 0 && f.faultStatus !== '1' && f.dataType === dataType,
+  )
   if (!found) throw new Error(`no crew item ${dataType} in 1002`)
   return found
 }
@@ -77,10 +110,22 @@ const storedPlazaFault =
     s.kit.storage.set('faultInfo', listed(plazaFault(s, status)))
 
 export const pendingFault: Opening = { page: FAULT_PAGE.pendingDetail, account: 'duty', before: storedPlazaFault('0') }
-export const repairingFault: Opening = { page: 'pages/function/fault/filling_detail', account: 'duty', before: storedPlazaFault('2') }
-export const completedFault: Opening = { page: 'pages/function/fault/complete_detail', account: 'duty', before: storedPlazaFault('1') }
+export const repairingFault: Opening = {
+  page: 'pages/function/fault/filling_detail',
+  account: 'duty',
+  before: storedPlazaFault('2'),
+}
+export const completedFault: Opening = {
+  page: 'pages/function/fault/complete_detail',
+  account: 'duty',
+  before: storedPlazaFault('1'),
+}
 
-export const crewList: Opening = { page: FAULT_PAGE.crewList, account: 'crew', query: () => ({ id: '1002', name: '钱塘印象城' }) }
+export const crewList: Opening = {
+  page: FAULT_PAGE.crewList,
+  account: 'crew',
+  query: () => ({ id: '1002', name: '钱塘印象城' }),
+}
 
 /** The crew's detail of a pending item, as the crew's list leaves it in storage. */
 const crewDetailOf = (page: string, dataType: MockFault['dataType']): Opening => ({
@@ -108,7 +153,11 @@ export const reportForm: Opening = {
   query: () => ({ ...BUILDING, pointId: '100101001', pointName: '火灾报警系统', loopCode: '1', pointNumber: '001' }),
 }
 
-export const pointPicker: Opening = { page: FAULT_PAGE.picker, account: 'duty', query: () => ({ buildId: '1001', name: '滨江广场' }) }
+export const pointPicker: Opening = {
+  page: FAULT_PAGE.picker,
+  account: 'duty',
+  query: () => ({ buildId: '1001', name: '滨江广场' }),
+}
 
 export const billEditor: Opening = {
   page: FAULT_PAGE.billEditor,
@@ -225,7 +274,14 @@ export const crewComplete: Step = (s) =>
 
 /** The crew list's 立即处理 on its repair order, then the sheet's entry `index`. */
 export const crewOrderSheet = (index: number): Step =>
-  withSheet((s) => tap(s, `[data-test="row"][data-id="${chosenRow(s, 'order', () => crewItem(s, '维修').id)}"] [data-test="action"]`), index)
+  withSheet(
+    (s) =>
+      tap(
+        s,
+        `[data-test="row"][data-id="${chosenRow(s, 'order', () => crewItem(s, '维修').id)}"] [data-test="action"]`,
+      ),
+    index,
+  )
 
 export const tapAction: Step = (s) => tap(s, '[data-test="action"]')
 export const tapDeal: Step = (s) => tap(s, '[data-test="deal"]')

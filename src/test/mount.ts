@@ -46,7 +46,14 @@ export const blankPage = defineComponent({ render: () => h('div') })
  * A page loader for `mountHost` that loads the pages `real` names (paths, or a test on the path) for
  * real and draws every other one blank, so only those pages' requests reach the back end.
  */
-export function onlyPages(real: string | readonly string[] | ((path: string) => boolean)): (path: string) => Promise<Component> {
-  const isReal = typeof real === 'function' ? real : typeof real === 'string' ? (p: string) => p === real : (p: string) => real.includes(p)
+export function onlyPages(
+  real: string | readonly string[] | ((path: string) => boolean),
+): (path: string) => Promise<Component> {
+  const isReal =
+    typeof real === 'function'
+      ? real
+      : typeof real === 'string'
+        ? (p: string) => p === real
+        : (p: string) => real.includes(p)
   return async (path) => (isReal(path) ? loadPage(path) : blankPage)
 }

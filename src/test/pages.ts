@@ -2,11 +2,20 @@
 // user takes on them. Shared by the bad-reply suite and the double-tap sweep.
 import type { DOMWrapper } from '@vue/test-utils'
 import { Search } from 'vant'
-import { withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
-import { LONG_PRESS_MS } from '@/pages/fire_alarm/list'
-import { RUN_SOME_KEY } from '@/pages/fire_alarm/runner'
+import { withLabels, type AlarmRecord } from '@/features/alarms/alarm'
+import { LONG_PRESS_MS } from '@/features/alarms/list'
+import { RUN_SOME_KEY } from '@/features/alarms/runner'
 import { later } from './mount'
-import { answerSheet, formState, NothingToTap, pickPicture, tap, type Opening, type Session, type Step } from './robustness'
+import {
+  answerSheet,
+  formState,
+  NothingToTap,
+  pickPicture,
+  tap,
+  type Opening,
+  type Session,
+  type Step,
+} from './robustness'
 
 export const API = '/api/api-fire-web'
 
@@ -63,7 +72,11 @@ export const pending = (s: Session, infoType: string): AlarmRecord[] =>
 
 export const home: Opening = { page: 'pages/home', account: 'duty', relaunch: true }
 
-export const chooser: Opening = { page: 'pages/function/index', account: 'duty', query: () => ({ type: 'fire', num: '3' }) }
+export const chooser: Opening = {
+  page: 'pages/function/index',
+  account: 'duty',
+  query: () => ({ type: 'fire', num: '3' }),
+}
 
 export const runnerList: Opening = {
   page: 'pages/fire_alarm/run_some',
@@ -86,7 +99,11 @@ export const runnerDetail: Opening = {
   query: (s) => ({ id: waiting(s)[0].id, toType: '0', buildingId: '1001' }),
 }
 
-export const statistics: Opening = { page: 'pages/function/fire_alarm/fire_statistics', account: 'runner', query: () => ({ id: '1001' }) }
+export const statistics: Opening = {
+  page: 'pages/function/fire_alarm/fire_statistics',
+  account: 'runner',
+  query: () => ({ id: '1001' }),
+}
 
 export const photoSingle: Opening = {
   page: 'pages/function/fire_alarm/photograph',
@@ -181,7 +198,10 @@ export const tickFirstRow: Step = async (s) => {
   await later()
 }
 
-export const tapOtherTab = (selector: string): Step => (s) => tap(s, `${selector}:not(${selector}--active)`)
+export const tapOtherTab =
+  (selector: string): Step =>
+  (s) =>
+    tap(s, `${selector}:not(${selector}--active)`)
 
 export const chooseVerdict: Step = (s) => tap(s, '.photograph__verdicts button', '测试火警')
 
@@ -287,7 +307,10 @@ export const alarmList: Opening = {
 }
 
 /** The list opened on its to-fill tab, as the report forms reopen it. */
-export const alarmListToFill: Opening = { ...alarmList, query: () => ({ id: '1001', name: '滨江广场', isFlag: 'true' }) }
+export const alarmListToFill: Opening = {
+  ...alarmList,
+  query: () => ({ id: '1001', name: '滨江广场', isFlag: 'true' }),
+}
 
 const rowButtons = (row: DOMWrapper<Element>) => row.findAll('.alarm__buttons button')
 
@@ -366,7 +389,11 @@ export const alarmListState = (s: Session) => ({
 
 // ---- the sample member picker ---------------------------------------------------------------------
 
-export const checkPerson: Opening = { page: 'pages/function/checkPerson', account: 'duty', query: () => ({ id: 'F-1,F-2' }) }
+export const checkPerson: Opening = {
+  page: 'pages/function/checkPerson',
+  account: 'duty',
+  query: () => ({ id: 'F-1,F-2' }),
+}
 
 /** Types into the search box (which filters nothing) and ticks the first sample person. */
 export const typeAndTickSample: Step = async (s) => {

@@ -35,7 +35,12 @@ const PAGES: PageCase[] = [
       { path: PATHS.alarmWindow, reach: alarmTab(2), when: 'on the completed tab', again: pullAgain },
     ],
   },
-  { ...alarmListToFill, name: 'pages/fire_alarm/index on its to-fill tab', usable: pullAgain, calls: [{ path: PATHS.alarmWindow }] },
+  {
+    ...alarmListToFill,
+    name: 'pages/fire_alarm/index on its to-fill tab',
+    usable: pullAgain,
+    calls: [{ path: PATHS.alarmWindow }],
+  },
   {
     ...alarmList,
     name: 'pages/fire_alarm/index with a fire alarm ticked',

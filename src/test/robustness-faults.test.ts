@@ -91,10 +91,16 @@ const PAGES: PageCase[] = [
   {
     ...pendingFault,
     // refused or not, the page goes back to the list once the toast is over
-    calls: [{ path: FAULT_PATHS.dealBeginning, reach: withSheet((s) => tap(s, '[data-test="deal"]'), 0), sends: 'onReply' }],
+    calls: [
+      { path: FAULT_PATHS.dealBeginning, reach: withSheet((s) => tap(s, '[data-test="deal"]'), 0), sends: 'onReply' },
+    ],
   },
   { ...repairingFault, usable: closeToHome, calls: [{ path: FAULT_PATHS.detail }] },
-  { ...completedFault, usable: { run: (s) => tap(s, '[data-test="bill"]'), goesTo: FAULT_PAGE.billEditor }, calls: [{ path: FAULT_PATHS.detail }] },
+  {
+    ...completedFault,
+    usable: { run: (s) => tap(s, '[data-test="bill"]'), goesTo: FAULT_PAGE.billEditor },
+    calls: [{ path: FAULT_PATHS.detail }],
+  },
 
   {
     ...crewList,
@@ -102,7 +108,12 @@ const PAGES: PageCase[] = [
     calls: [
       { path: FAULT_PATHS.crewList },
       { path: FAULT_PATHS.crewList, reach: pull, when: 'on a pull' },
-      { path: FAULT_PATHS.crewList, reach: faultTab(1), when: 'on the 已完成 tab', again: pullAgain(FAULT_PATHS.crewList) },
+      {
+        path: FAULT_PATHS.crewList,
+        reach: faultTab(1),
+        when: 'on the 已完成 tab',
+        again: pullAgain(FAULT_PATHS.crewList),
+      },
       { path: FAULT_PATHS.complete, reach: crewComplete, sends: true },
     ],
   },
@@ -138,7 +149,11 @@ const PAGES: PageCase[] = [
     ...reportForm,
     entry: { fill: fillReport, read: reportState },
     usable: { run: tapSubmit, asks: FAULT_PATHS.report },
-    calls: [{ path: FAULT_PATHS.teamInfo, platform: true }, upload, { path: FAULT_PATHS.report, reach: tapSubmit, sends: true }],
+    calls: [
+      { path: FAULT_PATHS.teamInfo, platform: true },
+      upload,
+      { path: FAULT_PATHS.report, reach: tapSubmit, sends: true },
+    ],
   },
   {
     ...pointPicker,
@@ -174,7 +189,12 @@ const PAGES: PageCase[] = [
     usable: { run: faultTab(1), asks: FAULT_PATHS.statistics },
     calls: [
       { path: FAULT_PATHS.statistics },
-      { path: FAULT_PATHS.statistics, reach: faultTab(1), when: 'for 30 days', again: { run: faultTab(0), asks: FAULT_PATHS.statistics } },
+      {
+        path: FAULT_PATHS.statistics,
+        reach: faultTab(1),
+        when: 'for 30 days',
+        again: { run: faultTab(0), asks: FAULT_PATHS.statistics },
+      },
     ],
   },
 ]

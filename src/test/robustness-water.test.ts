@@ -39,7 +39,12 @@ const PAGES: PageCase[] = [
     usable: pullAgain(WATER_PATHS.exceptions),
     calls: [
       ...pulled(WATER_PATHS.exceptions),
-      { path: WATER_PATHS.exceptions, reach: monitorTab(1, true), when: 'on the 已处理 switch', again: pullAgain(WATER_PATHS.exceptions) },
+      {
+        path: WATER_PATHS.exceptions,
+        reach: monitorTab(1, true),
+        when: 'on the 已处理 switch',
+        again: pullAgain(WATER_PATHS.exceptions),
+      },
       { path: WATER_PATHS.pressure, reach: monitorTab(1), when: 'on its tab', again: pullAgain(WATER_PATHS.pressure) },
       { path: WATER_PATHS.pressure, reach: searchPressure, when: 'on a search' },
       { path: WATER_PATHS.level, reach: monitorTab(2), when: 'on its tab', again: pullAgain(WATER_PATHS.level) },
@@ -61,7 +66,12 @@ const PAGES: PageCase[] = [
     usable: pullAgain(WATER_PATHS.pumpExceptions),
     calls: [
       ...pulled(WATER_PATHS.pumpExceptions),
-      { path: WATER_PATHS.pumpExceptions, reach: monitorTab(1, true), when: 'on the 已处理 switch', again: pullAgain(WATER_PATHS.pumpExceptions) },
+      {
+        path: WATER_PATHS.pumpExceptions,
+        reach: monitorTab(1, true),
+        when: 'on the 已处理 switch',
+        again: pullAgain(WATER_PATHS.pumpExceptions),
+      },
       { path: WATER_PATHS.pumps, reach: monitorTab(1), when: 'on its tab', again: pullAgain(WATER_PATHS.pumps) },
     ],
   },

@@ -1,7 +1,16 @@
 // Every call of the home tab, the building chooser, the runner's pages and the report forms against
 // every bad reply. A new page is one entry of PAGES; each page group has a file of its own.
 import { vi } from 'vitest'
-import { describeBadReplies, fillForm, formState, pickPicture, pull, type CallCase, type PageCase, type Session } from './robustness'
+import {
+  describeBadReplies,
+  fillForm,
+  formState,
+  pickPicture,
+  pull,
+  type CallCase,
+  type PageCase,
+  type Session,
+} from './robustness'
 import {
   chooseRegion,
   chooser,
@@ -48,11 +57,7 @@ function form(name: Form, loads: string[], uploads: CallCase[] = []): PageCase {
     ...reportForm(name),
     entry: formEntry,
     usable: { run: submitReport, asks: SUBMIT[name] },
-    calls: [
-      ...loads.map((path) => ({ path })),
-      ...uploads,
-      { path: SUBMIT[name], reach: submitReport, sends: true },
-    ],
+    calls: [...loads.map((path) => ({ path })), ...uploads, { path: SUBMIT[name], reach: submitReport, sends: true }],
   }
 }
 
@@ -62,7 +67,12 @@ const PAGES: PageCase[] = [
   {
     ...home,
     usable: { run: leaveHomeAndReturn, asks: PATHS.alarmCounts },
-    calls: [{ path: PATHS.alarmCounts }, { path: PATHS.infoCounts }, { path: PATHS.approveCount }, { path: PATHS.latestVersion }],
+    calls: [
+      { path: PATHS.alarmCounts },
+      { path: PATHS.infoCounts },
+      { path: PATHS.approveCount },
+      { path: PATHS.latestVersion },
+    ],
   },
   {
     ...chooser,
@@ -79,7 +89,10 @@ const PAGES: PageCase[] = [
     ...runnerList,
     entry: { fill: tickFirstRow, read: formState },
     usable: { run: tapOtherTab('.run-some__tab'), asks: PATHS.alarmWindow },
-    calls: [{ path: PATHS.alarmWindow }, { path: PATHS.alarmWindow, reach: pull, when: 'on a pull', resets: 'onSuccess' }],
+    calls: [
+      { path: PATHS.alarmWindow },
+      { path: PATHS.alarmWindow, reach: pull, when: 'on a pull', resets: 'onSuccess' },
+    ],
   },
   {
     ...statistics,

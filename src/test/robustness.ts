@@ -138,7 +138,8 @@ export function swapped(value: unknown): unknown {
 }
 
 /** The body with its `data` changed, the rest (code, message) as the back end sent it. */
-const inData = (change: (data: unknown) => unknown) => (body: unknown) => (isObject(body) ? { ...body, data: change(body.data) } : body)
+const inData = (change: (data: unknown) => unknown) => (body: unknown) =>
+  isObject(body) ? { ...body, data: change(body.data) } : body
 
 export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'data null', says: 'success', script: { body: { code: 200, message: 'success', data: null } } },
@@ -148,7 +149,11 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'texts as objects', says: 'success', rewrite: inData(mistyped) },
   { name: 'texts and numbers swapped', says: 'success', rewrite: inData(swapped) },
   { name: 'a text body', says: 'failure', script: { body: 'ok' } },
-  { name: 'an HTML body', says: 'failure', script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' } },
+  {
+    name: 'an HTML body',
+    says: 'failure',
+    script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+  },
   { name: 'a refusal', says: 'failure', script: { code: 500 } },
   { name: 'HTTP 500', says: 'failure', httpError: true, script: { status: 500 } },
   { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
@@ -173,7 +178,10 @@ function rewritingTransport(backend: MockApp) {
     }
     return Response.json(rewrite(body), { status: res.status })
   }
-  return { transport, rewriteNext: (path: string, rewrite: (body: unknown) => unknown) => pending.push({ path, rewrite }) }
+  return {
+    transport,
+    rewriteNext: (path: string, rewrite: (body: unknown) => unknown) => pending.push({ path, rewrite }),
+  }
 }
 
 // ---- errors nobody caught ------------------------------------------------------------------------
@@ -276,7 +284,9 @@ function useSuiteHooks(openings: readonly Opening[]) {
     const pages = new Set(openings.flatMap((o) => [o.page, ...(o.real ?? [])]))
     await Promise.all([...pages].map((p) => loadPage(p)))
   })
-  beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }))
+  beforeEach(
+    () => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] }),
+  )
   afterEach(() => {
     current?.stop()
     current = null
@@ -289,7 +299,9 @@ export type KnownFaults = Readonly<Record<string, string>>
 
 function caseOf(known: KnownFaults | undefined, name: string) {
   const reason = known?.[name]
-  return reason === undefined ? it : (title: string, fn: () => Promise<void>) => it.fails(`${title} (known fault: ${reason})`, fn)
+  return reason === undefined
+    ? it
+    : (title: string, fn: () => Promise<void>) => it.fails(`${title} (known fault: ${reason})`, fn)
 }
 
 // ---- the bad-reply suite -------------------------------------------------------------------------
@@ -396,20 +408,24 @@ async function doubleTapCase(subject: TapCase, delay: number) {
   await open(subject, s)
   await subject.prepare?.(s)
   await s.settle()
-  if (subject.sends && subject.answer !== undefined) s.kit.control.mock.script({ path: subject.sends, delay, body: subject.answer })
+  if (subject.sends && subject.answer !== undefined)
+    s.kit.control.mock.script({ path: subject.sends, delay, body: subject.answer })
   else if (delay && subject.sends) s.kit.control.mock.script({ path: subject.sends, delay, times: 1 })
   if (delay) s.slowLoads(delay)
   const count = () =>
-    subject.sends ? s.asked(subject.sends) : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${subject.opens}`).length
+    subject.sends
+      ? s.asked(subject.sends)
+      : s.kit.control.navigations.filter((n) => n.url.split('?')[0] === `/${subject.opens}`).length
   const before = count()
   const tapped = s.kit.pages().at(-1)?.id
   await subject.tap(s)
   await s.settle(SECOND_TAP_MS)
   // once a page it opened is on top, the second tap lands there instead; where the control is gone
   // (its row handled, its bar closed), it lands on nothing
-  if (s.kit.pages().at(-1)?.id === tapped) await subject.tap(s).catch((err: unknown) => {
-    if (!(err instanceof NothingToTap)) throw err
-  })
+  if (s.kit.pages().at(-1)?.id === tapped)
+    await subject.tap(s).catch((err: unknown) => {
+      if (!(err instanceof NothingToTap)) throw err
+    })
   await s.settle()
   expect(count() - before).toBe(1)
   expect(s.errors).toEqual([])
@@ -421,7 +437,10 @@ async function doubleTapCase(subject: TapCase, delay: number) {
 export class NothingToTap extends Error {}
 
 export async function tap(s: Session, selector: string, text?: string) {
-  const found = s.page().findAll(selector).filter((el) => text === undefined || el.text() === text)
+  const found = s
+    .page()
+    .findAll(selector)
+    .filter((el) => text === undefined || el.text() === text)
   if (found.length === 0) throw new NothingToTap(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
   await found[0].trigger('click')
   await later()
@@ -494,9 +513,11 @@ export function formState(s: Session): Record<string, unknown> {
     const input = field.find('input:not([readonly]), textarea:not([readonly])')
     if (input.exists()) state[`field ${labelOf(field)}`] = (input.element as HTMLInputElement).value
   }
-  for (const choice of page.findAll('[data-choice]')) state[`choice ${choice.attributes('data-choice')}`] = choice.find('.van-cell__value').text()
+  for (const choice of page.findAll('[data-choice]'))
+    state[`choice ${choice.attributes('data-choice')}`] = choice.find('.van-cell__value').text()
   page.findAll('.van-checkbox').forEach((box, i) => (state[`tick ${i}`] = box.attributes('aria-checked')))
   for (const button of page.findAll('button.chosen')) state[`chosen ${button.text()}`] = true
-  for (const img of page.findAll('.photo-upload__tile--stored img')) state[`picture ${img.attributes('src')}`] = 'stored'
+  for (const img of page.findAll('.photo-upload__tile--stored img'))
+    state[`picture ${img.attributes('src')}`] = 'stored'
   return state
 }

@@ -14,7 +14,12 @@ export async function loginAs(kit: TestKit, account: string): Promise<void> {
  * The seed user's session (so the back end serves that user's buildings), with only `apps` as
  * permission keys in the store, and `fullName` as the profile's name when given.
  */
-export function asUser(kit: TestKit, account: string, apps: string[], options: { groupKey?: string; fullName?: string } = {}): void {
+export function asUser(
+  kit: TestKit,
+  account: string,
+  apps: string[],
+  options: { groupKey?: string; fullName?: string } = {},
+): void {
   kit.storage.set(TOKEN_KEY, kit.control.mock.login(account))
   const store = useStore()
   store.setApps(apps.map((app) => ({ app })))

@@ -1,7 +1,7 @@
 // The water and pump pages as the robustness suites open them, and the actions a user takes on them:
 // the two monitoring pages with their exception popups, the exception details and the readings.
-import { toPumpException } from '@/pages/function/water_pump/pump'
-import { toWaterException } from '@/pages/function/water/water'
+import { toPumpException } from '@/features/water/pump'
+import { toWaterException } from '@/features/water/water'
 import { later } from './mount'
 import { API } from './pages'
 import { formState, NothingToTap, tap, type Opening, type Session, type Step } from './robustness'
@@ -139,7 +139,10 @@ let searches = 0
 /** Opens the pressure tab when it is not open, then types a search, another each time. */
 export const searchPressure: Step = async (s) => {
   if (!s.page().find('.water__search').exists()) await monitorTab(1)(s)
-  await s.page().find('.water__search input').setValue(`${++searches % 2 ? 1 : 2}号`)
+  await s
+    .page()
+    .find('.water__search input')
+    .setValue(`${++searches % 2 ? 1 : 2}号`)
   await later()
 }
 

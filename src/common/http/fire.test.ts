@@ -144,7 +144,12 @@ describe('fire request function', () => {
 
   it('sends "Bearer " without a token, and a caller header replaces the default one', async () => {
     kit.control.mock.script({ path, body: { code: 200 } })
-    await fireRequest({ url: '/fireAlarmApp/pendingInfo', method: 'POST', data: { a: 1 }, header: { 'Content-Type': 'application/json' } })
+    await fireRequest({
+      url: '/fireAlarmApp/pendingInfo',
+      method: 'POST',
+      data: { a: 1 },
+      header: { 'Content-Type': 'application/json' },
+    })
     const [sent] = kit.control.mock.journal
     expect(sent.headers.authorization).toBe('Bearer ')
     expect(sent.headers['content-type']).toBe('application/json')

@@ -11,15 +11,7 @@ import type { HttpMethod } from '@/kit'
  * - path / pathJson: the argument itself appended after a slash; pathId / pathIdJson: its `id` appended.
  */
 export type ArgumentForm =
-  | 'query'
-  | 'queryJson'
-  | 'form'
-  | 'formUrlencoded'
-  | 'json'
-  | 'path'
-  | 'pathJson'
-  | 'pathId'
-  | 'pathIdJson'
+  'query' | 'queryJson' | 'form' | 'formUrlencoded' | 'json' | 'path' | 'pathJson' | 'pathId' | 'pathIdJson'
 
 type Entry = readonly [HttpMethod, string, ArgumentForm]
 
@@ -99,7 +91,8 @@ export const fireCatalogue = {
   getDetailAnnounce: ['GET', '/affiche/get', 'pathJson'],
   getMessageNums: ['GET', '/message-log/getMessageLogCount', 'queryJson'],
   getMessageList: ['GET', '/message-log/getMessageLogPC', 'queryJson'],
-  updateReadStatus: ['POST', '/message-log/updateReadStatusAPP', 'json'],} as const satisfies Record<string, Entry>
+  updateReadStatus: ['POST', '/message-log/updateReadStatusAPP', 'json'],
+} as const satisfies Record<string, Entry>
 
 export type FireFunctionName = keyof typeof fireCatalogue
 
@@ -140,7 +133,7 @@ function call<T>(method: HttpMethod, path: string, form: ArgumentForm, arg: unkn
 export const $http: FireApi = Object.fromEntries(
   Object.entries(fireCatalogue).map(([name, [method, path, form]]) => [
     name,
-    <T,>(arg?: unknown) => call<T>(method, path, form, arg),
+    <T>(arg?: unknown) => call<T>(method, path, form, arg),
   ]),
 ) as FireApi
 

@@ -16,7 +16,13 @@ const body = { name: 'A&B', pageNo: 1 }
 const file = { filePath: fakeImage('p.png'), fileType: 'image' }
 
 // What each named method is called with, and the address and body it must send.
-type Case = { name: keyof typeof platformCatalogue; call: unknown[]; url: string; send: 'none' | 'form' | 'json' | 'file'; sent?: unknown }
+type Case = {
+  name: keyof typeof platformCatalogue
+  call: unknown[]
+  url: string
+  send: 'none' | 'form' | 'json' | 'file'
+  sent?: unknown
+}
 const cases: Case[] = Object.entries(platformCatalogue).map(([name, entry]): Case => {
   const n = name as Case['name']
   const e = entry as { op: string; path: string; args: string; suffix?: string; join?: string }
@@ -62,9 +68,11 @@ describe('platform catalogue', () => {
     expect(entry.path).toBe(path)
     expect(new URLSearchParams(query).toString()).toBe(new URLSearchParams(entry.query).toString())
     expect(entry.method).toBe(send === 'none' ? 'GET' : 'POST')
-    if (send === 'form') expect(entry.form).toEqual(Object.fromEntries(Object.entries(sent as object).map(([k, v]) => [k, String(v)])))
+    if (send === 'form')
+      expect(entry.form).toEqual(Object.fromEntries(Object.entries(sent as object).map(([k, v]) => [k, String(v)])))
     if (send === 'json') expect(entry.json).toEqual(sent)
-    if (send === 'file') expect(entry.files).toEqual([{ field: 'file', name: 'p.png', size: 10, type: expect.any(String) }])
+    if (send === 'file')
+      expect(entry.files).toEqual([{ field: 'file', name: 'p.png', size: 10, type: expect.any(String) }])
     const isTokenPath = url.includes('oauth/user/token')
     expect(entry.headers.authorization).toBe(isTokenPath ? undefined : BASIC)
   })

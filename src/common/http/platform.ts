@@ -106,7 +106,12 @@ export class RequestClient {
   }
 
   postJson<T = unknown>(url: string, data?: unknown, options: RequestOptionsArg = {}) {
-    return this.send<T>({ url, method: 'POST', data: data ?? {}, header: { ...options.header, 'Content-Type': 'application/json' } })
+    return this.send<T>({
+      url,
+      method: 'POST',
+      data: data ?? {},
+      header: { ...options.header, 'Content-Type': 'application/json' },
+    })
   }
 
   /** Any other method, as `userHttp` may name it. */
@@ -168,15 +173,7 @@ export function installPlatformHooks(client: RequestClient) {
 const enc = (v: unknown) => encodeURIComponent(String(v ?? ''))
 
 type ArgsKind =
-  | 'none'
-  | 'body'
-  | 'append'
-  | 'appendPkId'
-  | 'appendTwo'
-  | 'appendThenBody'
-  | 'fields'
-  | 'file'
-  | 'fileThenAppend'
+  'none' | 'body' | 'append' | 'appendPkId' | 'appendTwo' | 'appendThenBody' | 'fields' | 'file' | 'fileThenAppend'
 
 interface MethodEntry {
   op: 'get' | 'post' | 'postJson' | 'upload'
@@ -199,17 +196,31 @@ export const platformCatalogue = {
   osUserQuery: { op: 'postJson', path: '/api-user/user/org/osUser/query', args: 'body' },
   osGroupQuery: { op: 'postJson', path: '/api-user/user/org/osGroup/query', args: 'body' },
   listGroupByParentId: { op: 'get', path: '/api-user/user/org/osGroup/getByParentId?parentId=', args: 'append' },
-  uploadSignature: { op: 'upload', path: '/api-system/system/core/sysSignature/uploadSignature?timestamp=', args: 'fileThenAppend' },
+  uploadSignature: {
+    op: 'upload',
+    path: '/api-system/system/core/sysSignature/uploadSignature?timestamp=',
+    args: 'fileThenAppend',
+  },
   uploadFile: { op: 'upload', path: '/api-system/system/core/sysFile/upload', args: 'file' },
   editUser: { op: 'get', path: '/api-user/user/org/osUser/edit?pkId=', args: 'append' },
   saveUser: { op: 'postJson', path: '/api-user/user/org/osUser/save', args: 'body' },
   updatePassword: { op: 'postJson', path: '/api-user/user/org/osUser/updatePassword', args: 'body' },
   sysDicListByKey: { op: 'get', path: '/api-system/system/core/sysDic/listByKey?key=', args: 'append' },
   queryForJson: { op: 'post', path: '/api-form/form/core/formCustomQuery/queryForJson_', args: 'appendThenBody' },
-  getMobileByAlias: { op: 'get', path: '/api-form/form/core/formSolution/getMobileByAlias?alias=', args: 'appendTwo', join: '&pk=' },
+  getMobileByAlias: {
+    op: 'get',
+    path: '/api-form/form/core/formSolution/getMobileByAlias?alias=',
+    args: 'appendTwo',
+    join: '&pk=',
+  },
   saveForm: { op: 'postJson', path: '/api-form/form/core/formSolution/saveForm', args: 'body' },
   formBoListDialog: { op: 'get', path: '/api-form/form/core/formBoList/', args: 'append', suffix: '/dialog' },
-  formBoListData: { op: 'postJson', path: '/api-form/form/core/formBoList/', args: 'appendThenBody', suffix: '/getData' },
+  formBoListData: {
+    op: 'postJson',
+    path: '/api-form/form/core/formBoList/',
+    args: 'appendThenBody',
+    suffix: '/getData',
+  },
   formSolutionRemoveById: { op: 'postJson', path: '/api-form/form/core/formSolution/removeById', args: 'body' },
   getMessageHandler: { op: 'get', path: '/api-bpm/bpm/core/public/getMessageHandler', args: 'none' },
   doRetrieveTask: { op: 'postJson', path: '/api-bpm/bpm/core/bpmTaskTransfer/doRetrieveTask', args: 'body' },
@@ -229,7 +240,12 @@ export const platformCatalogue = {
   getMyReceiveTask: { op: 'postJson', path: '/api-bpm/bpm/core/bpmTaskTransfer/getMyReceiveTask', args: 'body' },
   getMyApproved: { op: 'postJson', path: '/api-bpm//bpm/core/bpmCheckHistory/getMyApproved', args: 'body' },
   getInstDetail: { op: 'get', path: '/api-bpm/bpm/core/bpmInst/getInstDetail?isMobile=YES&instId=', args: 'append' },
-  updateProcessStatus: { op: 'post', path: '/api-bpm/bpm/core/bpmInst/updateProcessStatus', args: 'fields', fields: ['instId', 'status'] },
+  updateProcessStatus: {
+    op: 'post',
+    path: '/api-bpm/bpm/core/bpmInst/updateProcessStatus',
+    args: 'fields',
+    fields: ['instId', 'status'],
+  },
   getCheckHistorys: { op: 'get', path: '/api-bpm/bpm/core/bpmCheckHistory/getCheckHistorys?instId=', args: 'append' },
   replyLinkupTask: { op: 'postJson', path: '/api-bpm/bpm/core/bpmTask/replyLinkupTask', args: 'body' },
   linkup: { op: 'postJson', path: '/api-bpm/bpm/core/bpmTask/linkup', args: 'body' },
@@ -250,13 +266,19 @@ export const platformCatalogue = {
   CoreBpmTaskquery: { op: 'postJson', path: '/api-bpm/bpm/core/bpmTask/query', args: 'body' },
   bpmDefgetAllForStart: { op: 'postJson', path: '/api-bpm/bpm/core/bpmDef/getAllForStart', args: 'body' },
   getTreeCatByKey: { op: 'get', path: '/api-system/system/core/sysTreeCat/getTreeCatByKey?catKey=BPM', args: 'none' },
-  getByCatKey: { op: 'get', path: '/api-system/system/core/sysTree/getByCatKey?catKey=', args: 'append', suffix: '&readKey=inst.read&isAdmin=true&isGrant=true' },
+  getByCatKey: {
+    op: 'get',
+    path: '/api-system/system/core/sysTree/getByCatKey?catKey=',
+    args: 'append',
+    suffix: '&readKey=inst.read&isAdmin=true&isGrant=true',
+  },
   queryMsg: { op: 'postJson', path: '/api-portal/portal/core/infInnerMsg/queryMsg', args: 'body' },
   getDefaultCorpId: { op: 'get', path: '/api-user/user/org/osUser/users-anon/getDefaultCorpId', args: 'none' },
   tokenByDdcode: { op: 'post', path: '/api-uaa/oauth/user/tokenByDdcode', args: 'body' },
   ddRegister: { op: 'post', path: '/api-uaa/oauth/user/ddRegister', args: 'body' },
   postApprove: { op: 'postJson', path: '', args: 'body' },
-  contractList: { op: 'post', path: '/api-fire-web/wb-contract/contractList', args: 'body' },} as const satisfies Record<string, MethodEntry>
+  contractList: { op: 'post', path: '/api-fire-web/wb-contract/contractList', args: 'body' },
+} as const satisfies Record<string, MethodEntry>
 
 export type PlatformMethodName = keyof typeof platformCatalogue
 /** A named method resolves with the reply body and rejects when the request fails. */
@@ -318,7 +340,7 @@ export function createPlatformApi(client = new RequestClient()): PlatformApi {
     ]),
   ) as Record<PlatformMethodName, PlatformMethod>
 
-  const userHttp: UserHttp = async <T,>(
+  const userHttp: UserHttp = async <T>(
     method?: string,
     path = '',
     data?: unknown,

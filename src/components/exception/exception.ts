@@ -53,7 +53,14 @@ export function exceptionHandleBody(
   rule: PeriodRule,
 ): ExceptionHandleBody {
   if (action === 'handle') return { id, module, method: '0', handlingInfo: fields.handleText }
-  return { id, module, method: '1', reason: fields.reason, day: periodSent(fields.day, rule), hour: periodSent(fields.hour, rule) }
+  return {
+    id,
+    module,
+    method: '1',
+    reason: fields.reason,
+    day: periodSent(fields.day, rule),
+    hour: periodSent(fields.hour, rule),
+  }
 }
 
 /**
@@ -62,7 +69,8 @@ export function exceptionHandleBody(
  */
 export function looseEquals(value: unknown, code: string | number): boolean {
   if (typeof value === typeof code) return value === code
-  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') return Number(value) === Number(code)
+  if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean')
+    return Number(value) === Number(code)
   return false
 }
 
@@ -107,7 +115,12 @@ export function toExceptionRow<T extends { id: string; overTime: number; expecti
 }
 
 /** A page of exception rows. */
-export function readExceptionRows<T>(res: unknown, toRow: (row: Record<string, unknown>) => T, page: number, size: number): PageReply<T> {
+export function readExceptionRows<T>(
+  res: unknown,
+  toRow: (row: Record<string, unknown>) => T,
+  page: number,
+  size: number,
+): PageReply<T> {
   const read = readFirePage(res)
   return pageReply(read, read ? read.rows.map(toRow) : [], page, size)
 }
@@ -139,7 +152,8 @@ export interface MonitorTab {
 export type Allows = (key: string) => boolean
 
 /** The first tab whose key passes; -1 for none. */
-export const firstAllowedTab = (tabs: readonly MonitorTab[], allows: Allows): number => tabs.findIndex((t) => allows(t.key))
+export const firstAllowedTab = (tabs: readonly MonitorTab[], allows: Allows): number =>
+  tabs.findIndex((t) => allows(t.key))
 
 /** Whether a tap on tab `index` opens it. */
 export const mayOpenTab = (tabs: readonly MonitorTab[], index: number, allows: Allows): boolean =>

@@ -6,8 +6,8 @@ import { pageUrl, readRecord } from '@/common/route'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
-import { FIRE_DETAIL_KEY, type AlarmRecord } from './alarm'
-import { LONG_PRESS_MS } from './list'
+import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/features/alarms/alarm'
+import { LONG_PRESS_MS } from '@/features/alarms/list'
 
 const LIST = 'pages/fire_alarm/index'
 const WINDOW = '/api/api-fire-web/fireAlarmApp/getFireTreatmentWindow'
@@ -74,14 +74,28 @@ const tapButton = (r: DOMWrapper<Element>, label: string) => {
   if (!button) throw new Error(`no button ${label}`)
   return tap(button)
 }
-const tapBar = (label: string) => tap(page().findAll('.alarm-list__batch button').find((b) => b.text() === label)!)
+const tapBar = (label: string) =>
+  tap(
+    page()
+      .findAll('.alarm-list__batch button')
+      .find((b) => b.text() === label)!,
+  )
 
 /** A page of rows as the back end would send them. */
 function scriptPage(tableData: Partial<AlarmRecord>[], extra: Record<string, unknown> = {}, times?: number) {
   kit.control.mock.script({
     path: WINDOW,
     times,
-    body: { code: 200, data: { tableData, pageParam: { pageRows: 20, totalRows: tableData.length }, notFillIn: 4, completed: 9, ...extra } },
+    body: {
+      code: 200,
+      data: {
+        tableData,
+        pageParam: { pageRows: 20, totalRows: tableData.length },
+        notFillIn: 4,
+        completed: 9,
+        ...extra,
+      },
+    },
   })
 }
 
@@ -93,12 +107,15 @@ describe('alarm list: tabs', () => {
     [['fire_b_fill', 'fire_b_finish'], undefined, 1, '2'],
     [['fire_b_deal', 'fire_b_finish'], 'true', 0, '0'],
     [['fire_b_finish'], 'true', 2, '1'],
-  ] as [string[], string | undefined, number, string][])('with %j and isFlag %s opens tab %i and asks fireStatus %s', async (apps, isFlag, tab, fireStatus) => {
-    asUser(apps)
-    await open(isFlag ? { isFlag } : {})
-    expect(activeTab()).toBe(tab)
-    expect(journal(WINDOW)).toEqual([{ buildingId: '1001', pageIndex: '1', pageRows: '20', fireStatus }])
-  })
+  ] as [string[], string | undefined, number, string][])(
+    'with %j and isFlag %s opens tab %i and asks fireStatus %s',
+    async (apps, isFlag, tab, fireStatus) => {
+      asUser(apps)
+      await open(isFlag ? { isFlag } : {})
+      expect(activeTab()).toBe(tab)
+      expect(journal(WINDOW)).toEqual([{ buildingId: '1001', pageIndex: '1', pageRows: '20', fireStatus }])
+    },
+  )
 
   it('leaves a tab whose key is refused unopened, and asks nothing for it', async () => {
     asUser(['fire_b_finish'])
@@ -157,7 +174,15 @@ describe('alarm list: tabs', () => {
     asUser(ALL_KEYS)
     kit.control.mock.script({
       path: WINDOW,
-      body: { code: 200, data: { tableData: pendingFire().slice(0, 2), pageParam: { pageRows: 20, totalRows: 30 }, notFillIn: 0, completed: 0 } },
+      body: {
+        code: 200,
+        data: {
+          tableData: pendingFire().slice(0, 2),
+          pageParam: { pageRows: 20, totalRows: 30 },
+          notFillIn: 0,
+          completed: 0,
+        },
+      },
       times: 1,
     })
     await open()
@@ -180,7 +205,10 @@ describe('alarm list: rows', () => {
     const a = pendingFire()[0]
     expect(fire.find('.alarm__name').text()).toBe('滨江广场')
     expect(fire.find('.alarm__state').text()).toBe('火警待处理')
-    expect(fire.findAll('.alarm__line').map((l) => l.text())).toEqual([a.lastTime, `[${a.pointCode}] ${a.pointDesc} (${a.devTypeName})`])
+    expect(fire.findAll('.alarm__line').map((l) => l.text())).toEqual([
+      a.lastTime,
+      `[${a.pointCode}] ${a.pointDesc} (${a.devTypeName})`,
+    ])
     expect(buttons(fire)).toEqual(['误报火警', '测试火警', '确认火警'])
     expect(fire.find('.alarm__arrow').exists()).toBe(true)
 
@@ -204,7 +232,9 @@ describe('alarm list: rows', () => {
     await open({ isFlag: 'true' })
     const first = alarms().find((a) => a.stage === '2')!
     const r = row(first.id)
-    expect(r.find('.alarm__name').text()).toBe({ '0': '误报火警', '1': '测试火警', '2': '确认火警' }[first.fireType as '0'])
+    expect(r.find('.alarm__name').text()).toBe(
+      { '0': '误报火警', '1': '测试火警', '2': '确认火警' }[first.fireType as '0'],
+    )
     expect(r.find('.alarm__state').text()).toBe('待填报')
     expect(buttons(r)).toEqual(['去填报'])
     expect(page().find('.alarm-list__hint').text()).toBe('当前待填报火警较多，长按可批量处理')
@@ -213,14 +243,28 @@ describe('alarm list: rows', () => {
   it('draws a completed row, "维保火警" when its verdict has no label', async () => {
     asUser(ALL_KEYS)
     scriptPage([
-      { id: '1', infoType: '0', fireType: '1', reportStatus: '1', buildingName: '滨江广场', executeTime: '2023-10-27 10:00:00', pointCode: '1-01-001', pointDesc: '东门', devTypeName: '烟感' },
+      {
+        id: '1',
+        infoType: '0',
+        fireType: '1',
+        reportStatus: '1',
+        buildingName: '滨江广场',
+        executeTime: '2023-10-27 10:00:00',
+        pointCode: '1-01-001',
+        pointDesc: '东门',
+        devTypeName: '烟感',
+      },
       { id: '2', infoType: '0', buildingName: '滨江广场' },
     ])
     await open({ isFlag: 'true' })
     await tap(tabs()[2])
     const [labelled, bare] = rows()
     expect(labelled.find('.alarm__state').text()).toBe('测试火警')
-    expect(labelled.findAll('.alarm__line').map((l) => l.text())).toEqual(['填报状态：已填报', '[1-01-001] 东门 (烟感)', '处理时间：2023-10-27 10:00:00'])
+    expect(labelled.findAll('.alarm__line').map((l) => l.text())).toEqual([
+      '填报状态：已填报',
+      '[1-01-001] 东门 (烟感)',
+      '处理时间：2023-10-27 10:00:00',
+    ])
     expect(bare.find('.alarm__state').text()).toBe('维保火警')
     expect(bare.findAll('.alarm__line').map((l) => l.text())).toEqual(['填报状态：', '[]  ()', '处理时间：'])
     expect(page().find('.alarm-list__hint').exists()).toBe(false)
@@ -245,7 +289,7 @@ describe('alarm list: rows', () => {
     expect(kit.control.navigations.length).toBe(before)
   })
 
-  it('shows the building with the user\'s name, and only the building without one', async () => {
+  it("shows the building with the user's name, and only the building without one", async () => {
     asUser(ALL_KEYS)
     await open()
     expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-王值守')
@@ -267,11 +311,15 @@ describe('alarm list: pages it opens', () => {
     await open()
     if (tab !== 0) await tap(tabs()[tab])
     const stage = { fire: '0', warning: '0', fill: '2', done: '1' }[kind]
-    const record = alarms().find((a) => a.stage === stage && (kind === 'warning' ? a.infoType === '6' : a.infoType === '0'))!
+    const record = alarms().find(
+      (a) => a.stage === stage && (kind === 'warning' ? a.infoType === '6' : a.infoType === '0'),
+    )!
     await tap(row(record.id).find('.alarm__arrow'))
 
     expect(top()?.route).toBe(target)
-    expect(top()?.options).toEqual(query === 'warning' ? { id: record.id, toType: '0', buildingId: '1001', name: '滨江广场' } : query)
+    expect(top()?.options).toEqual(
+      query === 'warning' ? { id: record.id, toType: '0', buildingId: '1001', name: '滨江广场' } : query,
+    )
     const stored = kit.storage.get<AlarmRecord>(FIRE_DETAIL_KEY)
     expect(stored).toMatchObject({ id: record.id, pointDesc: record.pointDesc, checkFlag: false, disabledFlag: false })
   })
@@ -375,9 +423,13 @@ describe('alarm list: verdicts one at a time', () => {
     expect(journal(WINDOW)).toHaveLength(1)
   })
 
-  it('shows the back end\'s msg on a refusal and keeps the rows; the buttons work again', async () => {
+  it("shows the back end's msg on a refusal and keeps the rows; the buttons work again", async () => {
     asUser(ALL_KEYS)
-    kit.control.mock.script({ path: PENDING_INFO, body: { code: 500, msg: '该火警已被他人处理', data: null }, times: 1 })
+    kit.control.mock.script({
+      path: PENDING_INFO,
+      body: { code: 500, msg: '该火警已被他人处理', data: null },
+      times: 1,
+    })
     await open()
     const before = ids()
     await tapButton(row(pendingFire()[0].id), '误报火警')
@@ -458,7 +510,11 @@ describe('alarm list: batches', () => {
     await longPress(first)
     expect(page().findAll('.van-checkbox')).toHaveLength(rows().length)
     expect(page().find('.alarm-list__hint').exists()).toBe(false)
-    expect(page().findAll('.alarm-list__batch button').map((b) => b.text())).toEqual(['取消', '批量处理'])
+    expect(
+      page()
+        .findAll('.alarm-list__batch button')
+        .map((b) => b.text()),
+    ).toEqual(['取消', '批量处理'])
   })
 
   it.each([
@@ -585,7 +641,11 @@ describe('alarm list: batches', () => {
   it('ends batch mode when a further page is asked for; a new long press shows the ticks again', async () => {
     asUser(ALL_KEYS)
     const [a, b] = pendingFire()
-    scriptPage([a, b].map((x) => ({ ...x })), { pageParam: { pageRows: 20, totalRows: 40 } }, 1)
+    scriptPage(
+      [a, b].map((x) => ({ ...x })),
+      { pageParam: { pageRows: 20, totalRows: 40 } },
+      1,
+    )
     await open()
     await longPress(rows()[0])
     await tickRow(a.id)
@@ -608,7 +668,11 @@ describe('alarm list: batches', () => {
     await tickRow(zero.id)
     await tickRow(one.id)
     await tapBar('批量处理')
-    expect(kit.control.lastToast()).toMatchObject({ title: '火警类型不同，请重新选择！', icon: 'error', duration: 2000 })
+    expect(kit.control.lastToast()).toMatchObject({
+      title: '火警类型不同，请重新选择！',
+      icon: 'error',
+      duration: 2000,
+    })
     expect(top()?.route).toBe(LIST)
   })
 
@@ -622,7 +686,9 @@ describe('alarm list: batches', () => {
     // tab 1 ticks disable nothing
     expect(page().findAll('.van-checkbox--disabled')).toHaveLength(0)
     // a double tap
-    const batch = page().findAll('.alarm-list__batch button').find((b) => b.text() === '批量处理')!
+    const batch = page()
+      .findAll('.alarm-list__batch button')
+      .find((b) => b.text() === '批量处理')!
     await Promise.all([batch.trigger('click'), batch.trigger('click')])
     await later()
 

@@ -5,12 +5,19 @@ import { pageUrl } from '@/common/route'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
-import { LONG_PRESS_MS } from './list'
+import { LONG_PRESS_MS } from '@/features/alarms/list'
 
 const RUN_SOME = 'pages/fire_alarm/run_some'
 const WINDOW = '/api-fire-web/fireAlarmApp/getFireTreatmentWindow'
 /** The runner's keys in the seed. */
-const RUNNER_KEYS = ['fire', 'fire_b_tofeedback', 'fire_b_tofeedback_photo', 'fire_b_tofeedback_detail', 'fire_b_feedback', 'fire_b_feedback_detail']
+const RUNNER_KEYS = [
+  'fire',
+  'fire_b_tofeedback',
+  'fire_b_tofeedback_photo',
+  'fire_b_tofeedback_detail',
+  'fire_b_feedback',
+  'fire_b_feedback_detail',
+]
 
 let kit: TestKit
 let wrapper: VueWrapper
@@ -35,7 +42,10 @@ const currentTab = () => tabs().findIndex((t) => t.attributes('aria-selected') =
 const rows = () => page().findAll('.runner-row')
 const asked = () => kit.control.mock.journal.filter((e) => e.path.endsWith(WINDOW)).map((e) => e.query)
 const top = () => kit.pages().at(-1)
-const waitingAlarms = () => kit.control.mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '0' && !a.picList)
+const waitingAlarms = () =>
+  kit.control.mock.state.alarms.filter(
+    (a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '0' && !a.picList,
+  )
 
 async function tapTab(index: number) {
   await tabs()[index].trigger('click')
@@ -114,7 +124,10 @@ describe('runner list: tabs', () => {
     ['6', '预警'],
     ['9', '9'],
   ])('shows infoType %s as "%s"', async (infoType, label) => {
-    kit.control.mock.script({ path: WINDOW, body: { code: 200, data: { tableData: [{ id: '1', infoType }], pageParam: { totalRows: 1 }, unFeed: 1 } } })
+    kit.control.mock.script({
+      path: WINDOW,
+      body: { code: 200, data: { tableData: [{ id: '1', infoType }], pageParam: { totalRows: 1 }, unFeed: 1 } },
+    })
     await open()
     expect(rows()[0].find('.runner-row__kind').text()).toBe(label)
   })
@@ -158,7 +171,7 @@ describe('runner list: permission keys', () => {
     expect(top()).toMatchObject({ route: 'pages/function/fire_alarm/fire_statistics', options: { id: '1001' } })
   })
 
-  it('shows the building and the user\'s name under the title, and goes home from its back arrow', async () => {
+  it("shows the building and the user's name under the title, and goes home from its back arrow", async () => {
     await open()
     expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-李奔跑')
     await page().find('.van-nav-bar__left').trigger('click')
@@ -213,7 +226,7 @@ describe('runner list: batch', () => {
     expect(rows()[0].find('.runner-row__tick').exists()).toBe(false)
   })
 
-  it('puts the batch bar in the hint line\'s place; the press does not open the button under the finger', async () => {
+  it("puts the batch bar in the hint line's place; the press does not open the button under the finger", async () => {
     await open()
     await longPress(0, rows()[0].find('.van-button'))
     expect(page().find('.run-some__hint').exists()).toBe(false)
@@ -254,23 +267,26 @@ describe('runner list: batch', () => {
   it.each([
     [0, '1'],
     [1, '2'],
-  ])('sends the ticked rows to the photo page from sheet entry %s (type %s), batch mode staying on', async (entry, type) => {
-    await open()
-    await longPress(0)
-    await tickRow(0)
-    await tickRow(2)
-    const ids = [0, 2].map((i) => waitingAlarms().sort((a, b) => b.lastTime.localeCompare(a.lastTime))[i].id)
-    await tapText(page(), '批量处理')
-    expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['拍照反馈', '照片选取'])
-    await answerSheet(entry)
-    expect(top()).toMatchObject({
-      route: 'pages/function/fire_alarm/photograph',
-      options: { ids: ids.join(','), type, name: '滨江广场', buildingId: '1001', batchFlag: 'true' },
-    })
-    kit.back()
-    await later()
-    expect(page().find('.run-some__batch').exists()).toBe(true)
-  })
+  ])(
+    'sends the ticked rows to the photo page from sheet entry %s (type %s), batch mode staying on',
+    async (entry, type) => {
+      await open()
+      await longPress(0)
+      await tickRow(0)
+      await tickRow(2)
+      const ids = [0, 2].map((i) => waitingAlarms().sort((a, b) => b.lastTime.localeCompare(a.lastTime))[i].id)
+      await tapText(page(), '批量处理')
+      expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['拍照反馈', '照片选取'])
+      await answerSheet(entry)
+      expect(top()).toMatchObject({
+        route: 'pages/function/fire_alarm/photograph',
+        options: { ids: ids.join(','), type, name: '滨江广场', buildingId: '1001', batchFlag: 'true' },
+      })
+      kit.back()
+      await later()
+      expect(page().find('.run-some__batch').exists()).toBe(true)
+    },
+  )
 
   it('opens nothing when the sheet is cancelled', async () => {
     await open()

@@ -34,10 +34,20 @@ describe('sample member picker', () => {
     expect(page().find('.van-nav-bar__title').text()).toBe('选择成员')
     expect(page().find('input').attributes('placeholder')).toBe('搜索')
     expect(groups().map((g) => g.find('.team-title__unit').text())).toEqual(['商管', '维保'])
-    expect(groups().map((g) => g.findAll('.person')).map((p) => p.length)).toEqual([4, 4])
+    expect(
+      groups()
+        .map((g) => g.findAll('.person'))
+        .map((p) => p.length),
+    ).toEqual([4, 4])
     expect(people().map((p) => p.findAll('.person__tag').map((t) => t.text()))).toEqual([
-      ['负责人', '管理员'], [], [], [],
-      ['负责人', '管理员'], [], [], [],
+      ['负责人', '管理员'],
+      [],
+      [],
+      [],
+      ['负责人', '管理员'],
+      [],
+      [],
+      [],
     ])
     expect(people().every((p) => /^1\d{10}$/.test(p.find('.person__contact').text()))).toBe(true)
     expect(people().every((p) => p.find('.person__badge').text().length === 2)).toBe(true)
@@ -45,12 +55,14 @@ describe('sample member picker', () => {
     expect(groups().map((g) => g.find('.team-title__count').text())).toEqual(['共4人,已选择0人', '共4人,已选择0人'])
   })
 
-  it('sends the ids of the query and the ticked people\'s numeric ids, and toasts the reply\'s message', async () => {
+  it("sends the ids of the query and the ticked people's numeric ids, and toasts the reply's message", async () => {
     kit.control.mock.script({ path: ASSIGN, body: { code: 200, message: '派工成功', data: null } })
     await tick(1)
     await tick(4)
     await done()
-    expect(kit.control.mock.journal.filter((e) => e.path === ASSIGN).map((e) => e.json)).toEqual([{ id: ['f-1', 'f-2'], repairmanIdList: [102, 201] }])
+    expect(kit.control.mock.journal.filter((e) => e.path === ASSIGN).map((e) => e.json)).toEqual([
+      { id: ['f-1', 'f-2'], repairmanIdList: [102, 201] },
+    ])
     expect(kit.control.lastToast()).toMatchObject({ title: '派工成功', icon: 'success', duration: 2000 })
     expect(kit.control.routes().at(-1)).toBe(PAGE)
   })

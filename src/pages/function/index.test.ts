@@ -24,12 +24,20 @@ async function loginAs(account: string) {
 }
 
 /** The back end serves `account`'s buildings; the store holds only the given keys and buildings. */
-function asUser(account: string, apps: string[], groupKey = 'XKSZSYH', buildings?: { buildingId: string; buildingName: string }[]) {
+function asUser(
+  account: string,
+  apps: string[],
+  groupKey = 'XKSZSYH',
+  buildings?: { buildingId: string; buildingName: string }[],
+) {
   kit.storage.set(TOKEN_KEY, kit.control.mock.login(account))
   const store = useStore()
   store.setApps(apps.map((app) => ({ app })))
   store.setUserGroups({ key: groupKey, name: '' })
-  store.setUserinfo({ apps: apps.map((app) => ({ app })), buildings: buildings?.map((b) => ({ ...b, buildingStatus: '0' })) })
+  store.setUserinfo({
+    apps: apps.map((app) => ({ app })),
+    buildings: buildings?.map((b) => ({ ...b, buildingStatus: '0' })),
+  })
 }
 
 async function open(query: Record<string, string>) {
@@ -41,7 +49,8 @@ async function open(query: Record<string, string>) {
 const page = () => wrapper.find(`[data-page="${CHOOSER}"]`)
 const rows = () => page().findAll('.building')
 const names = () => rows().map((r) => r.find('.building__name').text())
-const asked = () => kit.control.mock.journal.filter((e) => e.path === LIST).map((e) => e.json as Record<string, unknown>)
+const asked = () =>
+  kit.control.mock.journal.filter((e) => e.path === LIST).map((e) => e.json as Record<string, unknown>)
 const lastAsked = () => asked().at(-1)
 const top = () => kit.pages().at(-1)
 
@@ -79,26 +88,31 @@ describe('building chooser: types', () => {
     ['pump', ['fire_b_deal'], null, false],
     ['run_some', ['fire'], '/pages/fire_alarm/run_some', false],
     ['failurePending', [], '/pages/function/fault/failurePending', false],
-  ] as [string, string[], string | null, boolean][])('%s with %j opens %s (arrow %s)', async (type, apps, target, arrow) => {
-    asUser('duty', apps)
-    await open({ type, num: '2' })
+  ] as [string, string[], string | null, boolean][])(
+    '%s with %j opens %s (arrow %s)',
+    async (type, apps, target, arrow) => {
+      asUser('duty', apps)
+      await open({ type, num: '2' })
 
-    expect(lastAsked()?.module).toBe({ fire: '0', fault: '1', water: '2', pump: '3', run_some: '5', failurePending: '4' }[type])
-    expect(names()).toEqual(['滨江广场', '钱塘印象城', '甬城商务楼'])
-    expect(rows().every((r) => r.find('.building__arrow').exists() === arrow)).toBe(true)
+      expect(lastAsked()?.module).toBe(
+        { fire: '0', fault: '1', water: '2', pump: '3', run_some: '5', failurePending: '4' }[type],
+      )
+      expect(names()).toEqual(['滨江广场', '钱塘印象城', '甬城商务楼'])
+      expect(rows().every((r) => r.find('.building__arrow').exists() === arrow)).toBe(true)
 
-    const before = kit.control.navigations.length
-    await tapRow('钱塘印象城')
-    if (target) {
-      expect(kit.control.navigations.slice(before)).toHaveLength(1)
-      expect(kit.control.navigations.at(-1)?.op).toBe('navigate')
-      expect(top()).toMatchObject({ route: target.slice(1), options: { id: '1002', name: '钱塘印象城' } })
-      expect(kit.control.routes()).toEqual(['pages/home', CHOOSER, target.slice(1)])
-    } else {
-      expect(kit.control.navigations.slice(before)).toEqual([])
-      expect(top()?.route).toBe(CHOOSER)
-    }
-  })
+      const before = kit.control.navigations.length
+      await tapRow('钱塘印象城')
+      if (target) {
+        expect(kit.control.navigations.slice(before)).toHaveLength(1)
+        expect(kit.control.navigations.at(-1)?.op).toBe('navigate')
+        expect(top()).toMatchObject({ route: target.slice(1), options: { id: '1002', name: '钱塘印象城' } })
+        expect(kit.control.routes()).toEqual(['pages/home', CHOOSER, target.slice(1)])
+      } else {
+        expect(kit.control.navigations.slice(before)).toEqual([])
+        expect(top()?.route).toBe(CHOOSER)
+      }
+    },
+  )
 
   it('lets the manager group open and see the arrow without any key', async () => {
     asUser('duty', [], 'SU_MANAGER')
@@ -133,7 +147,16 @@ describe('building chooser: types', () => {
   })
 
   it('reads a row without count as 0', async () => {
-    kit.control.mock.script({ path: LIST, body: { code: 200, data: { tableData: [{ id: 1, buildingId: 9, buildingName: '无数广场', jurisdictionVal: '杭州' }], pageParam: { totalRows: 1 } } } })
+    kit.control.mock.script({
+      path: LIST,
+      body: {
+        code: 200,
+        data: {
+          tableData: [{ id: 1, buildingId: 9, buildingName: '无数广场', jurisdictionVal: '杭州' }],
+          pageParam: { totalRows: 1 },
+        },
+      },
+    })
     asUser('duty', ['fire_b_deal'])
     await open({ type: 'fire', num: '1' })
     expect(rows()[0].find('.building__line').text()).toBe('今日待处理火警0条')
@@ -212,7 +235,16 @@ describe('building chooser: list, search and filter', () => {
   it('asks page after page until the total is reached', async () => {
     await open({ type: 'fault', num: '3' })
     expect(asked()).toEqual([
-      { pageIndex: 1, pageRows: 20, module: '1', format: [], regional: [], center: [], jurisdiction: [], buildingName: '' },
+      {
+        pageIndex: 1,
+        pageRows: 20,
+        module: '1',
+        format: [],
+        regional: [],
+        center: [],
+        jurisdiction: [],
+        buildingName: '',
+      },
     ])
     expect(rows()).toHaveLength(20)
 
@@ -259,12 +291,20 @@ describe('building chooser: list, search and filter', () => {
     await glyph.trigger('click')
     await later()
     for (const label of ['广场', '华东大区', '宁波城市中心', '筛选']) {
-      const button = page().findAll('.filter-template button').find((b) => b.text() === label)
+      const button = page()
+        .findAll('.filter-template button')
+        .find((b) => b.text() === label)
       await button?.trigger('click')
       await later()
     }
 
-    expect(lastAsked()).toMatchObject({ pageIndex: 1, format: [1], regional: ['11'], center: [], jurisdiction: ['1102'] })
+    expect(lastAsked()).toMatchObject({
+      pageIndex: 1,
+      format: [1],
+      regional: ['11'],
+      center: [],
+      jurisdiction: ['1102'],
+    })
     expect(names()).toEqual(['东部新城广场', '鄞州中心广场', '北仑港城广场', 'A&id=9广场'])
     expect(page().find('.filter-template').exists()).toBe(false)
   })

@@ -8,7 +8,7 @@ import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
-import { billTime, editorTotal, flowSteps, incomplete, totalText, type DeviceRow } from './bill'
+import { billTime, editorTotal, flowSteps, incomplete, totalText, type DeviceRow } from '@/features/faults/bill'
 
 const EDITOR = 'pages/function/fault/fault_repair'
 const LIST = 'pages/function/fault/report_list'
@@ -23,7 +23,11 @@ const FIGURES = '/api/api-fire-web/faultApp/faultStatistics'
 const real = [EDITOR, LIST, DETAIL, STATISTICS]
 // ECharts draws on a canvas, which the test document does not have; the option handed over is what counts
 vi.mock('@/components/ChartView.vue', () => ({
-  default: defineComponent({ name: 'ChartView', props: { option: { type: Object, required: true } }, render: () => h('div') }),
+  default: defineComponent({
+    name: 'ChartView',
+    props: { option: { type: Object, required: true } },
+    render: () => h('div'),
+  }),
 }))
 
 beforeAll(() => Promise.all(real.map(loadPage)))
@@ -35,7 +39,11 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-async function open(path: string, query: Record<string, unknown>, apps = ['fault_b_repairs', 'fault_b_repairs_detail']) {
+async function open(
+  path: string,
+  query: Record<string, unknown>,
+  apps = ['fault_b_repairs', 'fault_b_repairs_detail'],
+) {
   asUser(kit, 'duty', apps)
   await kit.relaunch('/pages/home')
   await kit.navigate('/pages/function/fault/index?id=1001&name=x')
@@ -108,7 +116,8 @@ describe('bill rules', () => {
 })
 
 describe('bill editor', () => {
-  const completed = () => kit.control.mock.state.faults.find((f) => f.buildingId === '1001' && f.faultStatus === '1' && f.isOrder === '0')
+  const completed = () =>
+    kit.control.mock.state.faults.find((f) => f.buildingId === '1001' && f.faultStatus === '1' && f.isOrder === '0')
   const editor = () => page(EDITOR)
 
   async function openEditor() {
@@ -125,18 +134,24 @@ describe('bill editor', () => {
     await device.find('[data-test="dev-price"] input').setValue(price)
   }
 
-  it('starts with one row, totals as it goes, and draws the fault\'s repair flow', async () => {
+  it("starts with one row, totals as it goes, and draws the fault's repair flow", async () => {
     const fault = await openEditor()
     expect(asked(FLOW).map((e) => e.query)).toEqual([{ id: fault.id, type: '0', status: '3' }])
-    expect(editor().findAll('[data-test="flow-step"]').map((s) => s.text())).toEqual(
-      flowSteps(fault.repairLine).map((s) => `${s.name}${s.time}${s.text}`),
-    )
+    expect(
+      editor()
+        .findAll('[data-test="flow-step"]')
+        .map((s) => s.text()),
+    ).toEqual(flowSteps(fault.repairLine).map((s) => `${s.name}${s.time}${s.text}`))
     expect(editor().findAll('[data-test="device"]')).toHaveLength(1)
     await fill(0, '探测器', '2', '12.5')
     await tap(editor().find('[data-test="add"]'))
     await fill(1, '底座', '', '3')
     expect(editor().find('[data-test="total"]').text()).toBe('25')
-    expect(editor().findAll('[data-test="device"]').map((d) => d.text().slice(0, 3))).toEqual(['设备1', '设备2'])
+    expect(
+      editor()
+        .findAll('[data-test="device"]')
+        .map((d) => d.text().slice(0, 3)),
+    ).toEqual(['设备1', '设备2'])
   })
 
   it('asks for every field of every row first, "0" included as filled', async () => {
@@ -150,14 +165,20 @@ describe('bill editor', () => {
     expect(asked(SAVE)).toHaveLength(1)
   })
 
-  it('saves the rows as typed, then replaces itself with the building\'s fault list', async () => {
+  it("saves the rows as typed, then replaces itself with the building's fault list", async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const fault = await openEditor()
     await editor().find('[data-test="comment"] textarea').setValue('更换探测器')
     await fill(0, 'A&B=1%', '2', '12.5')
     await tap(editor().find('[data-test="save"]'))
     expect(asked(SAVE).map((e) => e.json)).toEqual([
-      { id: fault.id, comment: '更换探测器', buildingId: '1001', pointId: fault.pointCode, devList: [{ devName: 'A&B=1%', devCounts: '2', devPrice: '12.5' }] },
+      {
+        id: fault.id,
+        comment: '更换探测器',
+        buildingId: '1001',
+        pointId: fault.pointCode,
+        devList: [{ devName: 'A&B=1%', devCounts: '2', devPrice: '12.5' }],
+      },
     ])
     expect(kit.control.lastToast()).toMatchObject({ icon: 'success', duration: 1500 })
     await later(1500)
@@ -183,7 +204,11 @@ describe('bill editor', () => {
     expect((editor().find('[data-test="dev-name"] input').element as HTMLInputElement).value).toBe('探测器')
   })
 
-  it.each([{ code: 200, data: {} }, { code: 200, data: null }, { code: 200, data: { repairLine: [] } }])('leaves the flow out for %j', async (body) => {
+  it.each([
+    { code: 200, data: {} },
+    { code: 200, data: null },
+    { code: 200, data: { repairLine: [] } },
+  ])('leaves the flow out for %j', async (body) => {
     kit.control.mock.script({ path: FLOW, body, times: 1 })
     await openEditor()
     expect(editor().find('[data-test="flow"]').exists()).toBe(false)
@@ -194,10 +219,14 @@ describe('bill list and detail', () => {
   const bills = () => page(LIST).findAll('[data-test="bill"]')
 
   function scriptBills(tableData: Record<string, unknown>[], totalRows = tableData.length) {
-    kit.control.mock.script({ path: BILLS, body: { code: 200, data: { tableData, pageParam: { totalRows } } }, times: 1 })
+    kit.control.mock.script({
+      path: BILLS,
+      body: { code: 200, data: { tableData, pageParam: { totalRows } } },
+      times: 1,
+    })
   }
 
-  it('pages the building\'s bills, each with its devices and its time', async () => {
+  it("pages the building's bills, each with its devices and its time", async () => {
     scriptBills(
       Array.from({ length: 20 }, (_, i) => ({
         id: `b${i}`,
@@ -228,7 +257,7 @@ describe('bill list and detail', () => {
     expect(bills()).toHaveLength(21)
   })
 
-  it('opens the detail with the bill\'s devices whole, which it shows with their total, description and flow', async () => {
+  it("opens the detail with the bill's devices whole, which it shows with their total, description and flow", async () => {
     const bill = kit.control.mock.state.repairBills.find((b) => b.buildingId === '1001')
     if (!bill) throw new Error('no seeded bill')
     bill.devArr = [

@@ -7,7 +7,7 @@ import type { TestKit } from '@/test/kit'
 import { fakeImage } from '@/test/fakes'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
-import { FAULT_PENDING_KEY, type FaultItem } from './fault'
+import { FAULT_PENDING_KEY, type FaultItem } from '@/features/faults/fault'
 
 const LIST = 'pages/function/fault/failurePending'
 const DETAIL = 'pages/function/fault/failure_detail'
@@ -19,7 +19,13 @@ const DETAIL_CALL = '/api/api-fire-web/faultApp/getDetail'
 const COMPLETE = '/api/api-fire-web/faultApp/completeFaultOrFireInfo'
 const UPLOAD = '/api/api-fire-web/fire/file/upload'
 
-const CREW = ['fault_b_deal2', 'fault_b_finish2', 'fault_b_deal2_finish', 'fault_b_deal2_detail', 'fault_b_finish2_detail']
+const CREW = [
+  'fault_b_deal2',
+  'fault_b_finish2',
+  'fault_b_deal2_finish',
+  'fault_b_deal2_detail',
+  'fault_b_finish2_detail',
+]
 
 const real = [LIST, DETAIL, PHOTO, WARNING, REPORT]
 
@@ -74,14 +80,22 @@ const item = (over: Partial<FaultItem> = {}): FaultItem => ({
 })
 
 function scriptList(tableData: FaultItem[]) {
-  kit.control.mock.script({ path: LIST_CALL, body: { code: 200, data: { tableData, pageParam: { totalRows: tableData.length }, casingCount: 5, doneCount: 7 } } })
+  kit.control.mock.script({
+    path: LIST_CALL,
+    body: { code: 200, data: { tableData, pageParam: { totalRows: tableData.length }, casingCount: 5, doneCount: 7 } },
+  })
 }
 
 describe('crew fault list', () => {
   it('opens on the pending tab and changes tab with flg, both labels from every reply', async () => {
     await open(LIST, { id: '1002', name: '钱塘印象城' })
-    expect(asked(LIST_CALL).map((e) => e.query)).toEqual([{ buildingId: '1002', pageIndex: '1', pageRows: '20', flg: '0' }])
-    expect(tabs().map((t) => t.text())).toEqual([`待处理(${crewItems(false).length})`, `已完成(${crewItems(true).length})`])
+    expect(asked(LIST_CALL).map((e) => e.query)).toEqual([
+      { buildingId: '1002', pageIndex: '1', pageRows: '20', flg: '0' },
+    ])
+    expect(tabs().map((t) => t.text())).toEqual([
+      `待处理(${crewItems(false).length})`,
+      `已完成(${crewItems(true).length})`,
+    ])
     expect(rows()).toHaveLength(crewItems(false).length)
     await tap(tabs()[1])
     expect(asked(LIST_CALL).at(-1)?.query.flg).toBe('1')
@@ -129,7 +143,9 @@ describe('crew fault list', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open(LIST, { id: '1002', name: '钱塘印象城' })
     const target = crewItems(false).find((f) => f.dataType === '故障')
-    const row = rows().find((r) => r.text().includes(target?.locationDescribe ?? '?') && r.find('[data-test="action"]').text() === '完成处理')
+    const row = rows().find(
+      (r) => r.text().includes(target?.locationDescribe ?? '?') && r.find('[data-test="action"]').text() === '完成处理',
+    )
     if (!target || !row) throw new Error('no item to complete')
     await tap(row.find('[data-test="action"]'))
     expect(asked(COMPLETE).map((e) => e.json)).toEqual([{ id: target.id, dataType: '故障', isWb: '1' }])
@@ -227,7 +243,11 @@ describe('crew fault detail', () => {
 
   it('leaves the stored item without steps when the reply is refused, and shows no picture without picInfo', async () => {
     kit.storage.set(FAULT_PENDING_KEY, item({ timeLine: steps }))
-    kit.control.mock.script({ path: DETAIL_CALL, body: { code: 500, data: { timeLine: steps, picInfo: { bxPic: '/p/x.svg' } } }, times: 1 })
+    kit.control.mock.script({
+      path: DETAIL_CALL,
+      body: { code: 500, data: { timeLine: steps, picInfo: { bxPic: '/p/x.svg' } } },
+      times: 1,
+    })
     await open(DETAIL, { id: 'w1', toType: '0' })
     expect(detail().find('[data-test="building"]').text()).toBe('钱塘印象城')
     expect(detail().findAll('[data-test="assignment"]')).toHaveLength(0)
@@ -242,14 +262,27 @@ describe('crew fault detail', () => {
     ['0', '维修', CREW, '立即处理', 0],
     ['0', '故障', ['fault_b_deal2'], null, 0],
     ['1', '故障', CREW, null, 1],
-  ])('toType %s, dataType %s, keys %j: button %s, %i completion card(s)', async (toType, dataType, apps, button, completions) => {
-    await openDetail(item({ dataType }), toType, { timeLine: steps, resultLine: [{ repairman: '赵维保', endTime: '2023-10-27 14:00:00' }, { repairman: '无时间' }] }, apps)
-    const action = detail().find('[data-test="action"]')
-    expect(action.exists() ? action.text() : null).toBe(button)
-    expect(detail().findAll('[data-test="completion"]').map((c) => c.text())).toEqual(
-      completions ? ['完成人 - 赵维保完成维修2023-10-27 14:00:00'] : [],
-    )
-  })
+  ])(
+    'toType %s, dataType %s, keys %j: button %s, %i completion card(s)',
+    async (toType, dataType, apps, button, completions) => {
+      await openDetail(
+        item({ dataType }),
+        toType,
+        {
+          timeLine: steps,
+          resultLine: [{ repairman: '赵维保', endTime: '2023-10-27 14:00:00' }, { repairman: '无时间' }],
+        },
+        apps,
+      )
+      const action = detail().find('[data-test="action"]')
+      expect(action.exists() ? action.text() : null).toBe(button)
+      expect(
+        detail()
+          .findAll('[data-test="completion"]')
+          .map((c) => c.text()),
+      ).toEqual(completions ? ['完成人 - 赵维保完成维修2023-10-27 14:00:00'] : [])
+    },
+  )
 
   it('completes the item, then replaces itself with the crew list of the building after 1000 ms', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
@@ -318,7 +351,10 @@ describe('completion photos', () => {
     await choose('a.jpg')
     await choose('b.jpg')
     const uploads = asked(UPLOAD)
-    expect(uploads.map((e) => e.form)).toEqual([{ id: 'r7', mark: '1' }, { id: 'r7', mark: '1' }])
+    expect(uploads.map((e) => e.form)).toEqual([
+      { id: 'r7', mark: '1' },
+      { id: 'r7', mark: '1' },
+    ])
     expect(uploads[0].files).toEqual([expect.objectContaining({ field: 'file', name: 'a.jpg' })])
     expect(uploads[0].headers.authorization).toBe(`Bearer ${kit.storage.get(TOKEN_KEY)}`)
     expect(kit.control.media.requests[0]).toMatchObject({ sizeType: ['original'], count: 2 })
@@ -340,7 +376,10 @@ describe('completion photos', () => {
     expect(body).toMatchObject({ id: 'r7', dataType: '故障', isWb: '1' })
     expect(body.picPath.split(',').map((p) => Number(p.match(/(\d+)\.jpg$/)?.[1]))).toEqual([stored - 1, stored])
     await later(1500)
-    expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/function/fault/failurePending?id=1002' })
+    expect(kit.control.navigations.at(-1)).toEqual({
+      op: 'relaunch',
+      url: '/pages/function/fault/failurePending?id=1002',
+    })
   })
 
   it('sends an empty picPath without pictures; a refusal still relaunches the list', async () => {
@@ -378,7 +417,10 @@ describe('completion photos', () => {
     await openPhoto()
     expect(photo().find('[data-test="back"]').exists()).toBe(false)
     await tap(photo().find('[data-test="close"]'))
-    expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/function/fault/failurePending?id=1002' })
+    expect(kit.control.navigations.at(-1)).toEqual({
+      op: 'relaunch',
+      url: '/pages/function/fault/failurePending?id=1002',
+    })
     expect(asked(COMPLETE)).toEqual([])
   })
 })
@@ -400,14 +442,20 @@ describe('the two unreached crew pages', () => {
     kit.storage.set(FAULT_PENDING_KEY, item())
     await open(REPORT, { id: 'w1', toType: '0' })
     await tap(page(REPORT).find('[data-test="emergency"]'))
-    expect(kit.control.lastModal()?.options).toMatchObject({ title: '提示', content: '故障设置为应急维保后，被指派故障处理人将收到语音电话提示？' })
+    expect(kit.control.lastModal()?.options).toMatchObject({
+      title: '提示',
+      content: '故障设置为应急维保后，被指派故障处理人将收到语音电话提示？',
+    })
     kit.control.lastModal()?.answer(false)
     await later()
     expect(top()?.route).toBe(REPORT)
     await tap(page(REPORT).find('[data-test="emergency"]'))
     kit.control.lastModal()?.answer(true)
     await later()
-    expect(top()).toMatchObject({ route: 'pages/function/fire_alarm/selectPersonnel', options: { id: 'w1', page: 'function/fault/index', phone: '1' } })
+    expect(top()).toMatchObject({
+      route: 'pages/function/fire_alarm/selectPersonnel',
+      options: { id: 'w1', page: 'function/fault/index', phone: '1' },
+    })
     expect(top()?.options).not.toHaveProperty('buildingId')
   })
 })

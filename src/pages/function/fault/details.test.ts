@@ -5,7 +5,7 @@ import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { blankPage, later, mountHost } from '@/test/mount'
 import { asUser } from '@/test/session'
-import { FAULT_INFO_KEY, type FaultItem } from './fault'
+import { FAULT_INFO_KEY, type FaultItem } from '@/features/faults/fault'
 
 const PENDING = 'pages/function/fault/pending_detail'
 const FILLING = 'pages/function/fault/filling_detail'
@@ -29,7 +29,8 @@ let wrapper: VueWrapper
 beforeEach(() => {
   update.mockReset()
   ;({ kit, wrapper } = mountHost({
-    loadPage: async (p) => ([PENDING, FILLING, COMPLETE].includes(p) ? loadPage(p) : p === 'pages/function/fault/index' ? list : blankPage),
+    loadPage: async (p) =>
+      [PENDING, FILLING, COMPLETE].includes(p) ? loadPage(p) : p === 'pages/function/fault/index' ? list : blankPage,
   }))
 })
 afterEach(() => vi.useRealTimers())
@@ -77,7 +78,11 @@ describe('fault details: the frame', () => {
     expect(page(path).find('[data-test="heading"]').text()).toBe(heading)
     expect(page(path).find('[data-test="building"]').text()).toBe('滨江广场')
     expect(page(path).find('[data-test="point"]').text()).toBe('[1-01-001]1F中庭东侧吊顶(点型光电感烟火灾探测器)')
-    expect(page(path).findAll('[data-test="time"]').map((t) => t.text())).toEqual([`${first}2023-10-27 14:00:00`, `${last}2023-10-27 15:36:05`])
+    expect(
+      page(path)
+        .findAll('[data-test="time"]')
+        .map((t) => t.text()),
+    ).toEqual([`${first}2023-10-27 14:00:00`, `${last}2023-10-27 15:36:05`])
     expect(page(path).find('[data-test="report-entry"]').text()).toBe('火灾报警系统故障2023-10-27 14:00:00')
   })
 
@@ -107,7 +112,11 @@ describe('pending fault detail', () => {
     ['/p/a.png,/p/b.png,/p/c.png', ['/p/a.png', '/p/b.png', '/p/c.png']],
   ])('shows the pictures of bxPic %j in their order', async (bxPic, pictures) => {
     await open(PENDING, fault({ bxPic }))
-    expect(page(PENDING).findAll('[data-test="picture"] img').map((i) => i.attributes('src'))).toEqual(pictures)
+    expect(
+      page(PENDING)
+        .findAll('[data-test="picture"] img')
+        .map((i) => i.attributes('src')),
+    ).toEqual(pictures)
     expect(asked(DETAIL)).toEqual([])
   })
 
@@ -184,14 +193,22 @@ describe('fault history', () => {
     scriptDetail({ timeLine })
     await open(FILLING)
     expect(asked(DETAIL).map((e) => e.query)).toEqual([{ id: '271910010000001', type: '0', status: '2' }])
-    expect(page(FILLING).findAll('[data-test="assignment"]').map((b) => b.text())).toEqual([
+    expect(
+      page(FILLING)
+        .findAll('[data-test="assignment"]')
+        .map((b) => b.text()),
+    ).toEqual([
       '滨江广场消控中心-王值守指派刘建国处理2023-10-27 15:40:00',
       '安泰消防维保一组-吴师傅指派郑小龙处理2023-10-27 16:00:00',
     ])
   })
 
   it('draws the completion steps that have a time before the assignments, asking with status 1', async () => {
-    scriptDetail({ timeLine, resultLine: [{ repairman: '刘建国', endTime: '2023-10-27 17:00:00' }, { repairman: '无时间' }], isOrder: '0' })
+    scriptDetail({
+      timeLine,
+      resultLine: [{ repairman: '刘建国', endTime: '2023-10-27 17:00:00' }, { repairman: '无时间' }],
+      isOrder: '0',
+    })
     await open(COMPLETE)
     expect(asked(DETAIL).map((e) => e.query.status)).toEqual(['1'])
     const blocks = page(COMPLETE).findAll('[data-test="completion"], [data-test="assignment"]')
@@ -200,17 +217,30 @@ describe('fault history', () => {
     expect(blocks[2].text()).toContain('指派郑小龙处理')
   })
 
-  it.each([null, 'not json', { timeLine: 'x', resultLine: [null, 3] }])('shows the record without steps for the reply data %j', async (data) => {
-    kit.control.mock.script({ path: DETAIL, body: data === 'not json' ? '<html>oops</html>' : { code: 200, data } })
-    await open(COMPLETE)
-    expect(page(COMPLETE).find('[data-test="heading"]').exists()).toBe(true)
-    expect(page(COMPLETE).findAll('[data-test="completion"], [data-test="assignment"]')).toHaveLength(0)
-  })
+  it.each([null, 'not json', { timeLine: 'x', resultLine: [null, 3] }])(
+    'shows the record without steps for the reply data %j',
+    async (data) => {
+      kit.control.mock.script({ path: DETAIL, body: data === 'not json' ? '<html>oops</html>' : { code: 200, data } })
+      await open(COMPLETE)
+      expect(page(COMPLETE).find('[data-test="heading"]').exists()).toBe(true)
+      expect(page(COMPLETE).findAll('[data-test="completion"], [data-test="assignment"]')).toHaveLength(0)
+    },
+  )
 
   it.each([
-    ['0', '生成故障维修单', 'pages/function/fault/fault_repair', { id: '271910010000001', buildingId: '1001', pointCode: '1-01-001', name: '滨江广场' }],
+    [
+      '0',
+      '生成故障维修单',
+      'pages/function/fault/fault_repair',
+      { id: '271910010000001', buildingId: '1001', pointCode: '1-01-001', name: '滨江广场' },
+    ],
     ['1', '查看故障维修单', 'pages/function/fault/report_list', { id: '1001' }],
-    ['2', '查看故障维修单', 'pages/function/fault/fault_repair', { id: '271910010000001', buildingId: '1001', pointCode: '1-01-001', name: '滨江广场' }],
+    [
+      '2',
+      '查看故障维修单',
+      'pages/function/fault/fault_repair',
+      { id: '271910010000001', buildingId: '1001', pointCode: '1-01-001', name: '滨江广场' },
+    ],
   ])('isOrder %s gives "%s" and opens %s', async (isOrder, label, route, options) => {
     scriptDetail({ isOrder })
     await open(COMPLETE)

@@ -4,7 +4,7 @@ import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { asUser } from '@/test/session'
-import { FAULT_INFO_KEY } from './fault'
+import { FAULT_INFO_KEY } from '@/features/faults/fault'
 
 const INDEX = 'pages/function/fault/index'
 const LIST = '/api/api-fire-web/faultApp/faultList'
@@ -67,7 +67,10 @@ async function answerSheet(index: number) {
 function scriptList(rowsOf: Record<string, unknown>[], counts = { casingCount: 3, doneCount: 9 }) {
   kit.control.mock.script({
     path: LIST,
-    body: { code: 200, data: { tableData: rowsOf, pageParam: { pageRows: rowsOf.length, totalRows: rowsOf.length }, ...counts } },
+    body: {
+      code: 200,
+      data: { tableData: rowsOf, pageParam: { pageRows: rowsOf.length, totalRows: rowsOf.length }, ...counts },
+    },
   })
 }
 
@@ -76,15 +79,22 @@ describe('fault list: tabs', () => {
     [0, 0, '0'],
     [1, 2, '2'],
     [2, 1, '1'],
-  ])('tab %i asks faultStatus %i and shows those faults, the labels with both counters', async (index, faultStatus, status) => {
-    await open(ALL)
-    if (index > 0) await tap(tabs()[index])
+  ])(
+    'tab %i asks faultStatus %i and shows those faults, the labels with both counters',
+    async (index, faultStatus, status) => {
+      await open(ALL)
+      if (index > 0) await tap(tabs()[index])
 
-    expect(listAsked().at(-1)).toMatchObject({ buildingId: '1001', faultStatus: String(faultStatus), pageIndex: '1' })
-    expect(activeTab()).toBe(index)
-    expect(rows()).toHaveLength(faults(status).length)
-    expect(tabs().map((t) => t.text())).toEqual(['待处理', `处理中(${faults('2').length})`, `已完成(${faults('1').length})`])
-  })
+      expect(listAsked().at(-1)).toMatchObject({ buildingId: '1001', faultStatus: String(faultStatus), pageIndex: '1' })
+      expect(activeTab()).toBe(index)
+      expect(rows()).toHaveLength(faults(status).length)
+      expect(tabs().map((t) => t.text())).toEqual([
+        '待处理',
+        `处理中(${faults('2').length})`,
+        `已完成(${faults('1').length})`,
+      ])
+    },
+  )
 
   it('opens on the first allowed tab; a tab whose key fails is not selected and asks nothing', async () => {
     await open(['fault_b_process'])
@@ -196,7 +206,11 @@ describe('fault list: start of repair', () => {
     expect(asked(DEAL).map((e) => e.json)).toEqual([{ faultIdList: [id] }])
     expect(kit.control.lastToast()).toMatchObject({ icon: 'success', duration: 2000 })
     expect(listAsked().slice(before)).toEqual([expect.objectContaining({ faultStatus: '0', pageIndex: '1' })])
-    expect(rows().map((r) => r.text()).join()).not.toContain(id)
+    expect(
+      rows()
+        .map((r) => r.text())
+        .join(),
+    ).not.toContain(id)
   })
 
   it('shows a refusal without an icon and reloads all the same', async () => {
@@ -301,33 +315,39 @@ describe('fault list: assignment and completion', () => {
     [{ code: 200, message: '' }, 'success', '操作成功'],
     [{ code: 500, message: '' }, 'error', '操作失败'],
     [{ code: 500, message: '未开始维修' }, 'error', '未开始维修'],
-  ])('completes a fault under repair at once (%j) and reloads once the 2000 ms toast is over', async (reply, icon, title) => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
-    await open(ALL)
-    await tap(tabs()[1])
-    const [first] = shown('2')
-    kit.control.mock.script({ path: COMPLETE, body: reply })
-    const before = listAsked().length
-    await tap(rows()[0].find('[data-test="complete"]'))
+  ])(
+    'completes a fault under repair at once (%j) and reloads once the 2000 ms toast is over',
+    async (reply, icon, title) => {
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+      await open(ALL)
+      await tap(tabs()[1])
+      const [first] = shown('2')
+      kit.control.mock.script({ path: COMPLETE, body: reply })
+      const before = listAsked().length
+      await tap(rows()[0].find('[data-test="complete"]'))
 
-    expect(asked(COMPLETE).map((e) => e.json)).toEqual([{ id: first.id, dataType: first.dataType, isWb: '0' }])
-    expect(kit.control.lastToast()).toMatchObject({ title, icon, duration: 2000 })
-    await tap(rows()[0].find('[data-test="complete"]'))
-    expect(asked(COMPLETE)).toHaveLength(icon === 'success' ? 1 : 2)
-    await later(1999)
-    expect(listAsked()).toHaveLength(before)
-    await later(1)
-    expect(listAsked().slice(before)).toEqual(
-      (icon === 'success' ? [1] : [1, 2]).map(() => expect.objectContaining({ faultStatus: '2', pageIndex: '1' })),
-    )
-  })
+      expect(asked(COMPLETE).map((e) => e.json)).toEqual([{ id: first.id, dataType: first.dataType, isWb: '0' }])
+      expect(kit.control.lastToast()).toMatchObject({ title, icon, duration: 2000 })
+      await tap(rows()[0].find('[data-test="complete"]'))
+      expect(asked(COMPLETE)).toHaveLength(icon === 'success' ? 1 : 2)
+      await later(1999)
+      expect(listAsked()).toHaveLength(before)
+      await later(1)
+      expect(listAsked().slice(before)).toEqual(
+        (icon === 'success' ? [1] : [1, 2]).map(() => expect.objectContaining({ faultStatus: '2', pageIndex: '1' })),
+      )
+    },
+  )
 })
 
 describe('fault list: bar and menu', () => {
   it('opens the report form, the bills and the statistics of the building', async () => {
     await open(ALL)
     await tap(page().find('[data-test="report"]'))
-    expect(top()).toMatchObject({ route: 'pages/function/fault/fault__report_repair', options: { id: '1001', name: '滨江广场' } })
+    expect(top()).toMatchObject({
+      route: 'pages/function/fault/fault__report_repair',
+      options: { id: '1001', name: '滨江广场' },
+    })
     kit.back()
     await later()
 

@@ -39,7 +39,8 @@ const picker = () => wrapper.find(`[data-page="${PICKER}"]`)
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const lastReport = () => asked(REPORT).at(-1)?.json as Record<string, unknown>
 const top = () => kit.pages().at(-1)
-const fieldValue = (name: string) => (form().find(`[data-test="${name}"] textarea, [data-test="${name}"] input`).element as HTMLInputElement).value
+const fieldValue = (name: string) =>
+  (form().find(`[data-test="${name}"] textarea, [data-test="${name}"] input`).element as HTMLInputElement).value
 
 async function tap(el: DOMWrapper<Element>) {
   await el.trigger('click')
@@ -53,7 +54,9 @@ async function openExecutors() {
 
 async function chooseExecutor(index: number) {
   await openExecutors()
-  wrapper.findComponent(Picker).vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [String(index)], selectedOptions: [] })
+  wrapper
+    .findComponent(Picker)
+    .vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [String(index)], selectedOptions: [] })
   await later()
 }
 
@@ -88,7 +91,7 @@ describe('fault report form', () => {
     expect(lastReport()).toMatchObject({ isWb: '0', repairComment: ' 1楼消火栓 ' })
   })
 
-  it('asks for the building\'s teams and offers only the maintenance firm\'s people, in order', async () => {
+  it("asks for the building's teams and offers only the maintenance firm's people, in order", async () => {
     kit.control.mock.script({
       path: TEAMS,
       body: {
@@ -96,7 +99,14 @@ describe('fault report form', () => {
         data: {
           sgList: [{ id: 's', teamName: '商管', users: [{ userId: 'p1', userName: '商管甲' }] }],
           wbList: [
-            { id: 'w1', teamName: '一组', users: [{ userId: 'w-a', userName: '甲' }, { userId: 'w-b', userName: '乙' }] },
+            {
+              id: 'w1',
+              teamName: '一组',
+              users: [
+                { userId: 'w-a', userName: '甲' },
+                { userId: 'w-b', userName: '乙' },
+              ],
+            },
             { id: 'w2', teamName: '二组', users: [{ userId: 'w-c', userName: '丙' }] },
           ],
         },
@@ -113,7 +123,7 @@ describe('fault report form', () => {
     expect(lastReport()).toMatchObject({ executorId: 'w-c', pointId: 'p-9' })
   })
 
-  it('shows as point text the maintenance page\'s description with an empty loop, and allows an executor at once', async () => {
+  it("shows as point text the maintenance page's description with an empty loop, and allows an executor at once", async () => {
     await open(FORM, { id: '1002', name: '钱塘印象城', pointId: '100201001', pointName: '1F中庭东侧吊顶' })
     expect(fieldValue('point')).toBe('1F中庭东侧吊顶/回路/')
     await chooseExecutor(0)
@@ -148,7 +158,9 @@ describe('fault report form', () => {
     expect(kit.control.media.requests[0].sizeType).toEqual(['original', 'compressed'])
     await tap(form().findAll('.photo-upload__remove')[0])
     await submit()
-    expect(String(lastReport().path).split(',')).toEqual([`/api/api-fire-web/file/${String(kit.control.mock.state.fileSeq).padStart(6, '0')}.jpg`])
+    expect(String(lastReport().path).split(',')).toEqual([
+      `/api/api-fire-web/file/${String(kit.control.mock.state.fileSeq).padStart(6, '0')}.jpg`,
+    ])
   })
 
   it('sends nothing while a picture is still uploading', async () => {
@@ -194,7 +206,13 @@ describe('point picker', () => {
     await openPicker()
     expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
     expect(top()).toMatchObject({ route: PICKER, options: { buildId: '1001', name: 'A&B=100%广场' } })
-    expect(systems().map((s) => s.text())).toEqual(['火灾报警系统', '消火栓系统', '防烟排烟系统', '消防电源', '防火门及卷帘系统'])
+    expect(systems().map((s) => s.text())).toEqual([
+      '火灾报警系统',
+      '消火栓系统',
+      '防烟排烟系统',
+      '消防电源',
+      '防火门及卷帘系统',
+    ])
     expect(systems().every((s) => s.find('[data-test="system-picture"]').exists())).toBe(true)
 
     await tap(systemNamed('防烟排烟系统').find('.point-system__row'))
@@ -234,7 +252,10 @@ describe('point picker', () => {
     expect(systemNamed('火灾报警系统').findAll('[data-test="loop"]')).toHaveLength(0)
     expect(loops().map((l) => l.text())).toEqual(['3回路'])
     await tap(loops()[0].find('.point-loop__row'))
-    expect(points().map((p) => p.text())).toEqual(['[001] B1超市生鲜区东墙-消火栓按钮', '[002] B2停车场C区12号柱-消火栓按钮'])
+    expect(points().map((p) => p.text())).toEqual([
+      '[001] B1超市生鲜区东墙-消火栓按钮',
+      '[002] B2停车场C区12号柱-消火栓按钮',
+    ])
   })
 
   it('keeps the choice when a loop is tapped, only the highlight goes', async () => {
@@ -246,14 +267,21 @@ describe('point picker', () => {
     await tap(loops()[0].find('.point-loop__row'))
     expect(points()[0].classes()).not.toContain('point-row--chosen')
     await tap(picker().find('[data-test="done"]'))
-    expect(top()).toMatchObject({ route: FORM, options: { pointName: '消火栓系统', loopCode: '3', pointNumber: '001' } })
+    expect(top()).toMatchObject({
+      route: FORM,
+      options: { pointName: '消火栓系统', loopCode: '3', pointNumber: '001' },
+    })
   })
 
   it('hands names holding the radio separator over whole', async () => {
     kit.control.mock.script([
       { path: POINTS, body: { code: 200, data: [{ fasName: 'A&&&&B' }] }, times: 1 },
       { path: POINTS, body: { code: 200, data: [{ fasName: 'A&&&&B', loopCodeName: '7&x=1' }] }, times: 1 },
-      { path: POINTS, body: { code: 200, data: [{ pointId: 'id%1', pointNumber: '9', pointDesc: 'd', devTypeName: 't' }] }, times: 1 },
+      {
+        path: POINTS,
+        body: { code: 200, data: [{ pointId: 'id%1', pointNumber: '9', pointDesc: 'd', devTypeName: 't' }] },
+        times: 1,
+      },
     ])
     await openPicker()
     expect(systems()[0].find('[data-test="system-picture"]').exists()).toBe(false)

@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl, readRecord } from '@/common/route'
 import { loadPage } from '@/pages'
-import { FIRE_DETAIL_KEY, withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
+import { FIRE_DETAIL_KEY, withLabels, type AlarmRecord } from '@/features/alarms/alarm'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { blankPage, later, mountHost } from '@/test/mount'
@@ -29,7 +29,8 @@ beforeEach(() => {
   update.mockReset()
   listHasUpdate = false
   ;({ kit, wrapper } = mountHost({
-    loadPage: async (p) => (DETAILS.includes(p) ? loadPage(p) : p === 'pages/fire_alarm/index' && listHasUpdate ? belowWithUpdate : blankPage),
+    loadPage: async (p) =>
+      DETAILS.includes(p) ? loadPage(p) : p === 'pages/fire_alarm/index' && listHasUpdate ? belowWithUpdate : blankPage,
   }))
   kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
   asKeys(['fire_b_deal_d_immediate', 'fire_b_fill_d_immediate'])
@@ -46,7 +47,11 @@ function asKeys(apps: string[]) {
 
 /** A seeded alarm of building 1001 as the list hands it over. */
 const seeded = (stage: string, infoType: string): AlarmRecord =>
-  ({ ...kit.control.mock.state.alarms.find((a) => a.buildingId === '1001' && a.stage === stage && a.infoType === infoType)! }) as AlarmRecord
+  ({
+    ...kit.control.mock.state.alarms.find(
+      (a) => a.buildingId === '1001' && a.stage === stage && a.infoType === infoType,
+    )!,
+  }) as AlarmRecord
 
 /** Opens the detail page over the list, as the list does: record in storage, then navigate. */
 async function open(name: string, record: unknown, query: Record<string, string> = {}) {
@@ -63,8 +68,16 @@ const banner = () => page().find('.alarm-detail__banner')
 const blocks = () =>
   page()
     .findAll('.info-block')
-    .map((b) => b.findAll('.info-block__person, .photo-strip__caption, .photo-strip__uploaded, .info-block__row').map((l) => l.text()).join(' | '))
-const headLines = () => page().findAll('[data-test="time"]').map((t) => t.text())
+    .map((b) =>
+      b
+        .findAll('.info-block__person, .photo-strip__caption, .photo-strip__uploaded, .info-block__row')
+        .map((l) => l.text())
+        .join(' | '),
+    )
+const headLines = () =>
+  page()
+    .findAll('[data-test="time"]')
+    .map((t) => t.text())
 const actionButton = () => page().find('.alarm-detail__actions button')
 const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path).map((e) => e.query)
 const routes = () => kit.control.routes()
@@ -116,10 +129,16 @@ describe('alarm details: what they show', () => {
   })
 
   it('warning: banner and point block with the code run into the description', async () => {
-    await open('warning_detail', { ...RECORD, infoType: '6', lastTime: '' }, { id: '9001', toType: '0', buildingId: '1001', name: '滨江广场' })
+    await open(
+      'warning_detail',
+      { ...RECORD, infoType: '6', lastTime: '' },
+      { id: '9001', toType: '0', buildingId: '1001', name: '滨江广场' },
+    )
     expect(banner().text()).toBe('待反馈预警')
     expect(headLines()).toEqual(['首次报警时间2023-10-27 16:40:18', '最后报警时间2023-10-27 16:40:18'])
-    expect(blocks()[0]).toBe('1F中庭 共2个报警点位 | 1#火灾报警控制器 | 1-01-0111F中庭东侧吊顶 | 共上报3次 | 首次报警时间2023-10-27 16:40:18 | 最后报警时间2023-10-27 16:40:18')
+    expect(blocks()[0]).toBe(
+      '1F中庭 共2个报警点位 | 1#火灾报警控制器 | 1-01-0111F中庭东侧吊顶 | 共上报3次 | 首次报警时间2023-10-27 16:40:18 | 最后报警时间2023-10-27 16:40:18',
+    )
     expect(page().find('.photo-strip').exists()).toBe(false)
     expect(actionButton().text()).toBe('立即处理')
   })
@@ -152,9 +171,11 @@ describe('alarm details: what they show', () => {
     ['complete_detail', '1', '测试火警'],
     ['complete_detail', '2', '确认火警'],
     ['complete_detail', undefined, '误报火警'],
-  ])('%s reads the runner\'s verdict %s as %s', async (name, checkFireType, label) => {
+  ])("%s reads the runner's verdict %s as %s", async (name, checkFireType, label) => {
     await open(name, { ...RECORD, checkFireType })
-    const runner = page().findAll('.info-block').find((b) => b.text().startsWith('现场处置员-李奔跑'))!
+    const runner = page()
+      .findAll('.info-block')
+      .find((b) => b.text().startsWith('现场处置员-李奔跑'))!
     expect(runner.findAll('.info-block__value').at(-1)?.text()).toBe(label)
   })
 
@@ -170,12 +191,15 @@ describe('alarm details: what they show', () => {
     expect(page().find('.photo-strip__uploaded').text()).toBe('上传成功2023-10-27 16:46:18')
   })
 
-  it.each(DETAILS.map((p) => p.slice(DIR.length)))('%s draws a record without labels, description or photos', async (name) => {
-    await open(name, { id: '1' }, { id: '1', toType: '0' })
-    expect(page().find('.alarm-detail__head').exists()).toBe(true)
-    expect(page().find('.photo-strip').exists()).toBe(false)
-    expect(blocks().join(' ')).toContain('个报警点位')
-  })
+  it.each(DETAILS.map((p) => p.slice(DIR.length)))(
+    '%s draws a record without labels, description or photos',
+    async (name) => {
+      await open(name, { id: '1' }, { id: '1', toType: '0' })
+      expect(page().find('.alarm-detail__head').exists()).toBe(true)
+      expect(page().find('.photo-strip').exists()).toBe(false)
+      expect(blocks().join(' ')).toContain('个报警点位')
+    },
+  )
 
   it.each([
     ['nothing stored', ''],
@@ -256,7 +280,7 @@ describe('pending fire alarm: verdict', () => {
     expect(journal(PENDING_INFO)).toEqual([])
   })
 
-  it('shows the refusal\'s message, stays, and lets the user try again', async () => {
+  it("shows the refusal's message, stays, and lets the user try again", async () => {
     kit.control.mock.script({ path: PENDING_INFO, body: { code: 500, message: '该火警已处理', data: null }, times: 1 })
     await open('pending_detail', withLabels(seeded('0', '0')))
     await giveVerdict(0)
@@ -329,7 +353,7 @@ describe('pending early warning', () => {
     expect(routes().at(-1)).toBe(`${DIR}warning_detail`)
   })
 
-  it('opens personnel assignment for the warning and the query\'s building', async () => {
+  it("opens personnel assignment for the warning and the query's building", async () => {
     await open('warning_detail', { ...RECORD, buildingId: '1002' }, query('9001'))
     await tap('.alarm-detail__actions button')
     kit.control.sheets[0].answer(1)
@@ -359,15 +383,18 @@ describe('alarm to fill in', () => {
     ['0', 'fillingAuto'],
     ['1', 'daytest'],
     ['2', 'truefire'],
-  ])('replaces itself with the report form of verdict %s (%s), the record in item and no batch', async (fireType, form) => {
-    await open('filling_detail', { ...RECORD, fireType })
-    await tap('.alarm-detail__actions button')
-    expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
-    expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index', `${DIR}${form}`])
-    const options = kit.pages().at(-1)?.options
-    expect(options).not.toHaveProperty('batch')
-    expect(readRecord(options)).toEqual({ ...RECORD, fireType })
-  })
+  ])(
+    'replaces itself with the report form of verdict %s (%s), the record in item and no batch',
+    async (fireType, form) => {
+      await open('filling_detail', { ...RECORD, fireType })
+      await tap('.alarm-detail__actions button')
+      expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
+      expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index', `${DIR}${form}`])
+      const options = kit.pages().at(-1)?.options
+      expect(options).not.toHaveProperty('batch')
+      expect(readRecord(options)).toEqual({ ...RECORD, fireType })
+    },
+  )
 
   it('opens no form for another verdict', async () => {
     await open('filling_detail', { ...RECORD, fireType: '5' })
@@ -375,11 +402,14 @@ describe('alarm to fill in', () => {
     expect(routes().at(-1)).toBe(`${DIR}filling_detail`)
   })
 
-  it('closes to a fresh list of the record\'s building', async () => {
+  it("closes to a fresh list of the record's building", async () => {
     await open('filling_detail', { ...RECORD, buildingId: '1002', buildingName: '钱塘印象城' })
     await tap('.title-bar__close')
     expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
-    expect(kit.pages().at(-1)).toMatchObject({ route: 'pages/fire_alarm/index', options: { id: '1002', name: '钱塘印象城' } })
+    expect(kit.pages().at(-1)).toMatchObject({
+      route: 'pages/fire_alarm/index',
+      options: { id: '1002', name: '钱塘印象城' },
+    })
     expect(routes()).toHaveLength(3)
   })
 })

@@ -4,7 +4,7 @@ import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
-import { chartOption, fillPeriod, HANDLING_SERIES, periodCharts } from './statistics'
+import { chartOption, fillPeriod, HANDLING_SERIES, periodCharts } from '@/features/alarms/statistics'
 
 const drawn = vi.hoisted(() => [] as { el: HTMLElement; option: Record<string, unknown> }[])
 
@@ -50,7 +50,10 @@ async function open() {
 const page = () => wrapper.find(`[data-page="${STATISTICS}"]`)
 const asked = () => kit.control.mock.journal.filter((e) => e.path.endsWith(NUMBERS)).map((e) => e.query)
 
-type Drawn = { xAxis: { data: string[] }; series: { name: string; type: string; data: number[]; itemStyle: { color: string } }[] }
+type Drawn = {
+  xAxis: { data: string[] }
+  series: { name: string; type: string; data: number[]; itemStyle: { color: string } }[]
+}
 /** What each of the two shown charts drew last, top first. */
 function charts(): Drawn[] {
   return page()
@@ -63,7 +66,10 @@ const summary = (chart: Drawn) => ({
 })
 
 async function tapTab(label: string) {
-  await page().findAll('.van-tab').find((t) => t.text() === label)!.trigger('click')
+  await page()
+    .findAll('.van-tab')
+    .find((t) => t.text() === label)!
+    .trigger('click')
   await later()
 }
 
@@ -72,7 +78,11 @@ describe('alarm statistics', () => {
     reply(FIXTURE)
     await open()
     expect(asked()).toEqual([{ buildingId: '1001', svOrElv: '7' }])
-    expect(page().findAll('.statistics__title').map((t) => t.text())).toEqual(['火警', '火警处理情况'])
+    expect(
+      page()
+        .findAll('.statistics__title')
+        .map((t) => t.text()),
+    ).toEqual(['火警', '火警处理情况'])
     expect(charts().map(summary)).toEqual([
       {
         days: ['10-27', '10-25', '10-26'],
@@ -99,14 +109,23 @@ describe('alarm statistics', () => {
     await tapTab('近14天')
     expect(asked().at(-1)).toEqual({ buildingId: '1001', svOrElv: '14' })
     expect(charts().map((c) => [c.xAxis.data, c.series.map((s) => s.type)])).toEqual([
-      [['10-20', '10-21'], ['line', 'line']],
-      [['10-20', '10-21'], ['line', 'line', 'line']],
+      [
+        ['10-20', '10-21'],
+        ['line', 'line'],
+      ],
+      [
+        ['10-20', '10-21'],
+        ['line', 'line', 'line'],
+      ],
     ])
 
     reply([day('10-28', 9)])
     await tapTab('近7天')
     expect(asked().map((q) => q.svOrElv)).toEqual(['7', '14', '7'])
-    expect(summary(charts()[0])).toMatchObject({ days: ['10-28'], series: [['正常火警', 'bar', '#005AC3', [9]], expect.anything()] })
+    expect(summary(charts()[0])).toMatchObject({
+      days: ['10-28'],
+      series: [['正常火警', 'bar', '#005AC3', [9]], expect.anything()],
+    })
   })
 
   it.each([
@@ -148,8 +167,19 @@ describe('alarm statistics: chart options', () => {
     expect(option).toMatchObject({
       tooltip: { trigger: 'axis', axisPointer: { type: 'shadow' } },
       grid: { top: 70, left: '5%', right: '5%', bottom: '5%', containLabel: true },
-      legend: { data: ['误报火警', '确认火警', '测试火警'], textStyle: { color: '#333333' }, top: 10, left: 'left', padding: [10, 50, 0, 0] },
-      xAxis: { type: 'category', axisTick: { show: false }, axisLine: { show: true, lineStyle: { color: '#999' } }, axisLabel: { color: '#333' } },
+      legend: {
+        data: ['误报火警', '确认火警', '测试火警'],
+        textStyle: { color: '#333333' },
+        top: 10,
+        left: 'left',
+        padding: [10, 50, 0, 0],
+      },
+      xAxis: {
+        type: 'category',
+        axisTick: { show: false },
+        axisLine: { show: true, lineStyle: { color: '#999' } },
+        axisLabel: { color: '#333' },
+      },
       yAxis: {
         type: 'value',
         name: '(数量)',

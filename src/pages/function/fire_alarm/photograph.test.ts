@@ -3,11 +3,11 @@ import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
-import { ROW_VERDICTS } from '@/pages/fire_alarm/list'
+import { ROW_VERDICTS } from '@/features/alarms/list'
 import { fakeImage } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
-import { batchResult, NO_PHOTO, NO_VERDICT, singleBody, type Photo } from './photograph'
+import { batchResult, NO_PHOTO, NO_VERDICT, singleBody, type Photo } from '@/features/alarms/photograph'
 
 const PHOTO = 'pages/function/fire_alarm/photograph'
 const RUN_SOME = 'pages/fire_alarm/run_some'
@@ -40,7 +40,13 @@ async function openWith(query: Record<string, unknown>) {
 }
 
 const openSingle = (type = '2', alarm = waiting()[0]) =>
-  openWith({ id: alarm.id, type, name: '滨江广场', buildingId: '1001', item: { ...alarm, checkFlag: false, checked: false } })
+  openWith({
+    id: alarm.id,
+    type,
+    name: '滨江广场',
+    buildingId: '1001',
+    item: { ...alarm, checkFlag: false, checked: false },
+  })
 
 const openBatch = (ids: string[], type = '1') =>
   openWith({ ids: ids.join(','), type, name: '滨江广场', buildingId: '1001', batchFlag: 'true' })
@@ -68,7 +74,9 @@ async function removePhoto(index: number) {
 }
 
 async function chooseVerdict(label: string) {
-  const button = page().findAll('.photograph__verdicts button').find((b) => b.text() === label)
+  const button = page()
+    .findAll('.photograph__verdicts button')
+    .find((b) => b.text() === label)
   await button!.trigger('click')
   await later()
 }
@@ -97,25 +105,30 @@ describe('photo feedback: what 提交 needs', () => {
     [null, 'stored', null, NO_VERDICT],
     ['stored', 'refused', '测试火警', 'modal'],
     ['stored', 'stored', '确认火警', 'modal'],
-  ] as [Outcome | null, Outcome | null, string | null, string][])('device %s, scene %s, verdict %s: %s', async (device, scene, verdict, expected) => {
-    await openSingle()
-    if (device) await pick(0, device)
-    if (scene) await pick(1, scene)
-    if (verdict) await chooseVerdict(verdict)
-    const toastsBefore = kit.control.toasts.length
+  ] as [Outcome | null, Outcome | null, string | null, string][])(
+    'device %s, scene %s, verdict %s: %s',
+    async (device, scene, verdict, expected) => {
+      await openSingle()
+      if (device) await pick(0, device)
+      if (scene) await pick(1, scene)
+      if (verdict) await chooseVerdict(verdict)
+      const toastsBefore = kit.control.toasts.length
 
-    await submit()
+      await submit()
 
-    if (expected === 'modal') {
-      expect(kit.control.modals).toHaveLength(1)
-      expect(kit.control.lastModal().options.content).toBe(`是否${verdict}`)
-      expect(kit.control.toasts.slice(toastsBefore)).toEqual([])
-    } else {
-      expect(kit.control.modals).toHaveLength(0)
-      expect(kit.control.toasts.slice(toastsBefore)).toEqual([expect.objectContaining({ title: expected, icon: 'error' })])
-    }
-    expect(journal('/commitPics')).toHaveLength(0)
-  })
+      if (expected === 'modal') {
+        expect(kit.control.modals).toHaveLength(1)
+        expect(kit.control.lastModal().options.content).toBe(`是否${verdict}`)
+        expect(kit.control.toasts.slice(toastsBefore)).toEqual([])
+      } else {
+        expect(kit.control.modals).toHaveLength(0)
+        expect(kit.control.toasts.slice(toastsBefore)).toEqual([
+          expect.objectContaining({ title: expected, icon: 'error' }),
+        ])
+      }
+      expect(journal('/commitPics')).toHaveLength(0)
+    },
+  )
 
   it('shows the message of a refused upload, keeps the photo chosen, and lets a tap try it again', async () => {
     await openSingle()
@@ -133,7 +146,9 @@ describe('photo feedback: what 提交 needs', () => {
     await openSingle()
     await chooseVerdict('测试火警')
     await chooseVerdict('确认火警')
-    const plain = page().findAll('.photograph__verdicts button').map((b) => [b.text(), b.classes('van-button--plain')])
+    const plain = page()
+      .findAll('.photograph__verdicts button')
+      .map((b) => [b.text(), b.classes('van-button--plain')])
     expect(plain).toEqual([
       ['误报火警', true],
       ['测试火警', true],
@@ -230,7 +245,11 @@ describe('photo feedback: single commit', () => {
     await openSingle()
     await pick(0)
     await chooseVerdict('误报火警')
-    kit.control.mock.script({ path: '/api-fire-web/fireAlarmApp/commitPics', body: { code: 500, message: '火警已处理' }, times: 1 })
+    kit.control.mock.script({
+      path: '/api-fire-web/fireAlarmApp/commitPics',
+      body: { code: 500, message: '火警已处理' },
+      times: 1,
+    })
     await submit()
     await confirm()
     expect(errors().at(-1)).toBe('火警已处理')
@@ -278,7 +297,12 @@ describe('photo feedback: single commit', () => {
     ['', ['album'], ['选取报警设备照片(上传的照片需为原图)', '选取现场环境照片(上传的照片需为原图)'], true],
   ])('type "%s" takes pictures from %j only', async (type, sources, labels) => {
     await openSingle(type)
-    expect(page().findAll('.photograph__title').slice(0, 2).map((t) => t.text())).toEqual(labels)
+    expect(
+      page()
+        .findAll('.photograph__title')
+        .slice(0, 2)
+        .map((t) => t.text()),
+    ).toEqual(labels)
     await pick(0)
     expect(kit.control.media.requests.at(-1)).toMatchObject({ count: 1, sourceType: sources })
     expect(journal(SINGLE_UPLOAD)[0].form?.sourceType).toBe(sources[0])
@@ -302,7 +326,9 @@ describe('photo feedback: single commit', () => {
 
 describe('photo feedback: batch', () => {
   it('uploads with the joined ids, hides the record and commits the maps as JSON texts with null for a missing photo', async () => {
-    const ids = waiting().slice(0, 2).map((a) => a.id)
+    const ids = waiting()
+      .slice(0, 2)
+      .map((a) => a.id)
     await openBatch(ids)
     expect(page().find('.photograph__record').exists()).toBe(false)
     await pick(0, 'stored', BATCH_UPLOAD)
@@ -316,7 +342,11 @@ describe('photo feedback: batch', () => {
       { id: ids.join(','), mark: '0', sourceType: 'camera' },
       { id: ids.join(','), mark: '1', sourceType: 'camera' },
     ])
-    const body = journal('/commitList')[0].json as { id: string; picPaths: (Record<string, string> | null)[]; fireType: string }
+    const body = journal('/commitList')[0].json as {
+      id: string
+      picPaths: (Record<string, string> | null)[]
+      fireType: string
+    }
     expect(body).toMatchObject({ id: ids.join(','), fireType: '1' })
     expect(body.picPaths[1]).toBeNull()
     expect(Object.keys(body.picPaths[0]!)).toEqual(ids)
@@ -341,7 +371,11 @@ describe('photo feedback: rules', () => {
   })
 
   it('takes checkTime from the device photo first, a number as its digits', () => {
-    const body = singleBody('1', [storedPhoto({ picPath: 'a', checkTime: 95 }), storedPhoto({ picPath: 'b', checkTime: '1分00秒' })], verdict)
+    const body = singleBody(
+      '1',
+      [storedPhoto({ picPath: 'a', checkTime: 95 }), storedPhoto({ picPath: 'b', checkTime: '1分00秒' })],
+      verdict,
+    )
     expect(body.checkTime).toBe('95')
   })
 

@@ -3,7 +3,7 @@ import type { VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
-import { withLabels, type AlarmRecord } from '@/pages/fire_alarm/alarm'
+import { withLabels, type AlarmRecord } from '@/features/alarms/alarm'
 import { fakeImage, fakeVideo } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
@@ -63,7 +63,9 @@ async function choose(label: string, index: number) {
   const choice = page().find(`[data-choice="${label}"]`)
   await choice.find('.van-cell').trigger('click')
   await later()
-  choice.findComponent(Picker).vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
+  choice
+    .findComponent(Picker)
+    .vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
   await later()
 }
 const shown = (label: string) => page().find(`[data-choice="${label}"] .van-cell__value`).text()
@@ -94,7 +96,10 @@ async function submit() {
 }
 
 const journal = () => kit.control.mock.journal
-const reports = (form: Form) => journal().filter((e) => e.method === 'POST' && e.path === SUBMIT[form]).map((e) => e.json as Record<string, unknown>)
+const reports = (form: Form) =>
+  journal()
+    .filter((e) => e.method === 'POST' && e.path === SUBMIT[form])
+    .map((e) => e.json as Record<string, unknown>)
 const uploads = () => journal().filter((e) => e.path === UPLOAD)
 const toasts = () => kit.control.toasts.map((t) => t.title)
 const storedPath = (n: number) => `${API}/file/${String(n).padStart(6, '0')}.jpg`
@@ -137,7 +142,13 @@ describe('report bodies', () => {
       form: 'fillingAuto',
       item: () => ({ ...batchOf(due('0').slice(0, 3)), checkUser: undefined, checkerId: undefined }),
       batch: 'true',
-      body: (r) => ({ isWalkingStreet: 'null', id: r.id, paths: photoPaths(r).join(','), checkTime: r.checkTime, isBatch: '1' }),
+      body: (r) => ({
+        isWalkingStreet: 'null',
+        id: r.id,
+        paths: photoPaths(r).join(','),
+        checkTime: r.checkTime,
+        isBatch: '1',
+      }),
     },
     {
       name: 'manual false alarm: chosen verifier, a record photo and an upload, the number check time as text',
@@ -286,7 +297,14 @@ describe('report bodies', () => {
       form: 'truefire',
       item: () => ({ ...due('2')[0], checkTime: 185 }),
       fill: () => typeIn('火警原因', '厨房油锅起火'),
-      body: (r) => ({ cause: '厨房油锅起火', paths: photoPaths(r).join(','), typeSubdivision: '2', id: r.id, checkTime: 185, isBatch: '' }),
+      body: (r) => ({
+        cause: '厨房油锅起火',
+        paths: photoPaths(r).join(','),
+        typeSubdivision: '2',
+        id: r.id,
+        checkTime: 185,
+        isBatch: '',
+      }),
     },
     {
       name: 'true fire in a batch, with the record cause and video',
@@ -342,7 +360,12 @@ describe('batch flag', () => {
     await later()
 
     expect(kit.control.routes()).toEqual([LIST, route('fillingAuto'), route('fillingMan'), route('fillingAuto')])
-    expect(kit.pages().slice(2).map((p) => p.options.batch)).toEqual(['false', 'false'])
+    expect(
+      kit
+        .pages()
+        .slice(2)
+        .map((p) => p.options.batch),
+    ).toEqual(['false', 'false'])
     expect(uploads().map((e) => e.form)).toEqual([{ id: record.id, mark: '1' }])
     await submit()
     expect(reports('fillingAuto')[0]).toMatchObject({ id: record.id, isBatch: '', paths: photoPaths(record).join(',') })
@@ -375,7 +398,8 @@ describe('check time', () => {
         expect(reports(form)).toEqual([])
       } else {
         expect(reports(form)).toHaveLength(1)
-        if (form !== 'daytest') expect(reports(form)[0]).toMatchObject({ checkTime: record.checkTime, paths: photoPaths(record).join(',') })
+        if (form !== 'daytest')
+          expect(reports(form)[0]).toMatchObject({ checkTime: record.checkTime, paths: photoPaths(record).join(',') })
       }
     },
   )
@@ -430,7 +454,11 @@ describe('photos and paths', () => {
   // a refusal may still name a path, of a picture the back end did not keep
   it('sends record photos and stored uploads in the control order, never a refused picture', async () => {
     const record = { ...due('0')[0], picList: [{ path: '/p/runner.jpg', checkType: 1 }] }
-    kit.control.mock.script({ path: UPLOAD, body: { code: 500, message: '上传超时', data: { picPath: '/p/lost.jpg' } }, times: 1 })
+    kit.control.mock.script({
+      path: UPLOAD,
+      body: { code: 500, message: '上传超时', data: { picPath: '/p/lost.jpg' } },
+      times: 1,
+    })
     await open('fillingMan', record)
     await pick('refused.jpg')
     await submit()
@@ -549,7 +577,10 @@ describe('submit', () => {
     await later(400)
     expect(kit.control.routes()).toEqual([LIST, LIST])
     expect(top().options).toEqual({ id: '1001', name: '滨江广场', isFlag: 'true' })
-    expect(kit.control.mock.state.alarms.find((a) => a.id === record.id)).toMatchObject({ stage: '1', reportStatus: '1' })
+    expect(kit.control.mock.state.alarms.find((a) => a.id === record.id)).toMatchObject({
+      stage: '1',
+      reportStatus: '1',
+    })
   })
 
   it.each([
@@ -557,21 +588,24 @@ describe('submit', () => {
     ['dometest', { code: '501', msg: '测试单位无效' }, '测试单位无效'],
     ['truefire', { code: 500, msg: '其他', message: '视频地址无效' }, '视频地址无效'],
     ['daytest', { code: 500 }, '操作失败'],
-  ] as [Form, object, string][])('%s shows a refusal (%j) as "%s", keeps its entries and sends again after the pause', async (form, body, shownText) => {
-    kit.control.mock.script({ path: SUBMIT[form], body, times: 1 })
-    await open(form, due()[0])
-    if (form !== 'daytest' && form !== 'truefire') await choose('步行街点位', 1)
-    await submit()
-    expect(kit.control.lastToast()).toMatchObject({ title: shownText, icon: 'error' })
-    expect(top().route).toBe(route(form))
+  ] as [Form, object, string][])(
+    '%s shows a refusal (%j) as "%s", keeps its entries and sends again after the pause',
+    async (form, body, shownText) => {
+      kit.control.mock.script({ path: SUBMIT[form], body, times: 1 })
+      await open(form, due()[0])
+      if (form !== 'daytest' && form !== 'truefire') await choose('步行街点位', 1)
+      await submit()
+      expect(kit.control.lastToast()).toMatchObject({ title: shownText, icon: 'error' })
+      expect(top().route).toBe(route(form))
 
-    await submit()
-    expect(reports(form)).toHaveLength(1)
-    await later(1100)
-    await submit()
-    expect(reports(form)).toHaveLength(2)
-    expect(reports(form)[1]).toEqual(reports(form)[0])
-  })
+      await submit()
+      expect(reports(form)).toHaveLength(1)
+      await later(1100)
+      await submit()
+      expect(reports(form)).toHaveLength(2)
+      expect(reports(form)[1]).toEqual(reports(form)[0])
+    },
+  )
 
   it('frees the button after an HTTP failure', async () => {
     kit.control.mock.script({ path: SUBMIT.daytest, status: 500, times: 1 })
@@ -599,8 +633,13 @@ describe('opening and leaving', () => {
     await open('test_fire_run', due('1')[0])
     await page().find('.van-nav-bar__left').trigger('click')
     await later()
-    expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/fire_alarm/index?id=1001&name=%E6%BB%A8%E6%B1%9F%E5%B9%BF%E5%9C%BA&isFlag=true' })
-    expect(kit.pages().map((p) => [p.route, p.options])).toEqual([[LIST, { id: '1001', name: '滨江广场', isFlag: 'true' }]])
+    expect(kit.control.navigations.at(-1)).toEqual({
+      op: 'relaunch',
+      url: '/pages/fire_alarm/index?id=1001&name=%E6%BB%A8%E6%B1%9F%E5%B9%BF%E5%9C%BA&isFlag=true',
+    })
+    expect(kit.pages().map((p) => [p.route, p.options])).toEqual([
+      [LIST, { id: '1001', name: '滨江广场', isFlag: 'true' }],
+    ])
   })
 
   it.each([

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { pageUrl } from '@/common/route'
-import type { AlarmRecord } from '@/pages/fire_alarm/alarm'
+import type { AlarmRecord } from '@/features/alarms/alarm'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 
@@ -51,14 +51,19 @@ async function open(path: string, query: Record<string, string>, key: string, re
 }
 
 const page = (path = DETAIL) => wrapper.find(`[data-page="${path}"]`)
-const blocks = () => page().findAll('.info-block').map((b) => b.text())
+const blocks = () =>
+  page()
+    .findAll('.info-block')
+    .map((b) => b.text())
 
 describe('runner detail', () => {
   it('shows a waiting record with the duty block and 立即处理, which opens the photo page for it', async () => {
     await open(DETAIL, { id: RECORD.id, toType: '0', buildingId: '1001' }, 'fireRunSome')
     expect(page().find('.alarm-detail__banner').text()).toBe('待反馈火警')
     expect(blocks()[0]).toBe('消控室值班-王值守测试火警2023-10-27 16:20:18')
-    expect(blocks()[1]).toBe('2F餐饮区 1个报警点位滨江广场2-02-0242F川菜馆后厨烟道口共上报3次首次报警时间2023-10-27 15:51:18最后报警时间2023-10-27 15:55:18')
+    expect(blocks()[1]).toBe(
+      '2F餐饮区 1个报警点位滨江广场2-02-0242F川菜馆后厨烟道口共上报3次首次报警时间2023-10-27 15:51:18最后报警时间2023-10-27 15:55:18',
+    )
     expect(page().find('.photo-strip').exists()).toBe(false)
 
     await page().find('.alarm-detail__actions button').trigger('click')
@@ -77,7 +82,11 @@ describe('runner detail', () => {
     await open(DETAIL, { id: RECORD.id, toType: '1', buildingId: '1001' }, 'fireRunSome')
     expect(page().find('.alarm-detail__banner').text()).toBe('已反馈火警')
     expect(page().find('.run-detail__feedback .info-block__person').text()).toBe('现场处置员-李奔跑')
-    expect(page().findAll('.photo-strip__caption').map((c) => c.text())).toEqual(['现场图片', '设备图片'])
+    expect(
+      page()
+        .findAll('.photo-strip__caption')
+        .map((c) => c.text()),
+    ).toEqual(['现场图片', '设备图片'])
     expect(page().find('.photo-strip__uploaded').text()).toBe('上传成功跑点用时：3分17秒')
     expect(page().find('.run-detail__verdict').text()).toBe('测试火警')
     expect(page().find('.alarm-detail__actions').exists()).toBe(false)
@@ -117,10 +126,18 @@ describe('fixed alarm detail', () => {
   it('draws the duty list record in its fixed layout with counts of 1', async () => {
     await open(FIXED, {}, 'fireDeatil')
     expect(page(FIXED).find('.alarm-detail__banner').text()).toBe('待填报火警')
-    expect(page(FIXED).findAll('.info-block').map((b) => b.text())).toEqual([
+    expect(
+      page(FIXED)
+        .findAll('.info-block')
+        .map((b) => b.text()),
+    ).toEqual([
       '消防室值班-李奔跑测试火警2023-10-27 16:20:18',
       '2F餐饮区 1个报警点位点型感温火灾探测器[2-02-024] 2F川菜馆后厨烟道口 共上报1次首次报警时间2023-10-27 15:51:18最后报警时间2023-10-27 15:55:18',
     ])
-    expect(page(FIXED).findAll('.alarm-detail__actions button').map((b) => b.text())).toEqual(['误报火警', '确认火警', '测试火警'])
+    expect(
+      page(FIXED)
+        .findAll('.alarm-detail__actions button')
+        .map((b) => b.text()),
+    ).toEqual(['误报火警', '确认火警', '测试火警'])
   })
 })

@@ -21,7 +21,8 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-const warning = () => kit.control.mock.state.alarms.find((a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '6')!
+const warning = () =>
+  kit.control.mock.state.alarms.find((a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '6')!
 
 async function open(query: Record<string, string>) {
   await kit.relaunch('/pages/home')
@@ -29,12 +30,17 @@ async function open(query: Record<string, string>) {
   await kit.navigate(pageUrl(`/${PAGE}`, query))
   await later()
 }
-const openFor = (extra: Record<string, string> = {}) => open({ id: warning().id, buildingId: '1001', name: '滨江广场', ...extra })
+const openFor = (extra: Record<string, string> = {}) =>
+  open({ id: warning().id, buildingId: '1001', name: '滨江广场', ...extra })
 
 const page = () => wrapper.find(`[data-page="${PAGE}"]`)
 const teams = () => page().findAll('.van-collapse-item')
 const headings = () =>
-  teams().map((t) => [t.find('.team-title__name'), t.find('.team-title__unit'), t.find('.team-title__count')].map((e) => e.text()).join(' '))
+  teams().map((t) =>
+    [t.find('.team-title__name'), t.find('.team-title__unit'), t.find('.team-title__count')]
+      .map((e) => e.text())
+      .join(' '),
+  )
 const person = (userId: string) => page().find(`.person[data-user-id="${userId}"]`)
 const tick = async (userId: string) => {
   await person(userId).find('.van-checkbox').trigger('click')
@@ -54,7 +60,7 @@ async function search(text: string, submit = true) {
 }
 
 describe('personnel: the list', () => {
-  it('lists the management teams, then the maintenance firm\'s, with counts, badges, tags and contacts', async () => {
+  it("lists the management teams, then the maintenance firm's, with counts, badges, tags and contacts", async () => {
     await openFor()
     expect(asked(TEAMS).map((e) => e.query)).toEqual([{ buildingId: '1001', condition: '' }])
     expect(headings()).toEqual([
@@ -64,7 +70,9 @@ describe('personnel: the list', () => {
     ])
     const row = (id: string) => [
       person(id).find('.person__badge').text(),
-      person(id).findAll('.person__tag').map((t) => t.text()),
+      person(id)
+        .findAll('.person__tag')
+        .map((t) => t.text()),
       person(id).find('.person__contact').element.textContent,
     ]
     expect(row('p-1001-01')).toEqual(['建国', ['普通'], '13900001001 (消控员)'])
@@ -74,7 +82,7 @@ describe('personnel: the list', () => {
     expect(row('p-1001-02')[2]).toBe('13900001002 ')
   })
 
-  it('disables the logged-in user\'s own row, by the fire back end\'s id', async () => {
+  it("disables the logged-in user's own row, by the fire back end's id", async () => {
     await openFor()
     expect(person('x-u-duty').find('.van-checkbox').classes()).toContain('van-checkbox--disabled')
     await tick('x-u-duty')
@@ -87,7 +95,9 @@ describe('personnel: the list', () => {
   ])('compares the user by %s', async (_, userinfo, own) => {
     useStore().setUserinfo(userinfo)
     await openFor()
-    const disabled = page().findAll('.person').filter((p) => p.find('.van-checkbox--disabled').exists())
+    const disabled = page()
+      .findAll('.person')
+      .filter((p) => p.find('.van-checkbox--disabled').exists())
     expect(disabled.map((p) => p.attributes('data-user-id'))).toEqual([own])
   })
 
@@ -103,7 +113,11 @@ describe('personnel: the list', () => {
     await tick('p-1001-02')
     await tick('p-wb-01')
     await tick('p-1001-01')
-    expect(headings().map((h) => h.split(' ').at(-1))).toEqual(['共3人，已选择1人', '共2人，已选择0人', '共2人，已选择1人'])
+    expect(headings().map((h) => h.split(' ').at(-1))).toEqual([
+      '共3人，已选择1人',
+      '共2人，已选择0人',
+      '共2人，已选择1人',
+    ])
   })
 
   it.each([
@@ -116,12 +130,18 @@ describe('personnel: the list', () => {
   })
 
   it('lists the maintenance teams alone when the reply has no sgList', async () => {
-    kit.control.mock.script({ path: TEAMS, body: { code: 200, data: { wbList: [{ id: 't', teamName: '维保组', users: [{ userId: 'u', userName: '甲乙丙', role: '1' }] }] } } })
+    kit.control.mock.script({
+      path: TEAMS,
+      body: {
+        code: 200,
+        data: { wbList: [{ id: 't', teamName: '维保组', users: [{ userId: 'u', userName: '甲乙丙', role: '1' }] }] },
+      },
+    })
     await openFor()
     expect(headings()).toEqual(['维保组 维保 共1人，已选择0人'])
   })
 
-  it('searches with the keyboard\'s search key only, and a new list starts unticked', async () => {
+  it("searches with the keyboard's search key only, and a new list starts unticked", async () => {
     await openFor()
     await tick('p-1001-01')
     await search('工程', false)
@@ -192,7 +212,15 @@ describe('personnel: assignment', () => {
   it('returns with empty building values when opened without a building', async () => {
     await open({ id: 'f-42' })
     expect(asked(TEAMS)[0].query).toEqual({ buildingId: '', condition: '' })
-    kit.control.mock.script({ path: TEAMS, body: { code: 200, data: { sgList: [{ id: 't', teamName: '班组', users: [{ userId: 'p-wb-01', userName: '吴师傅', role: '0' }] }] } } })
+    kit.control.mock.script({
+      path: TEAMS,
+      body: {
+        code: 200,
+        data: {
+          sgList: [{ id: 't', teamName: '班组', users: [{ userId: 'p-wb-01', userName: '吴师傅', role: '0' }] }],
+        },
+      },
+    })
     await search('')
     await tick('p-wb-01')
     await done()

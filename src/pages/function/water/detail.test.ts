@@ -22,12 +22,17 @@ async function openAt(path: string, query: Record<string, string> = {}) {
 }
 
 const page = (path = DETAIL) => wrapper.find(`[data-page="${path}"]`)
-const texts = (selector: string, path = DETAIL) => page(path).findAll(selector).map((e) => e.text())
+const texts = (selector: string, path = DETAIL) =>
+  page(path)
+    .findAll(selector)
+    .map((e) => e.text())
 const popup = () => page().find('.exception-popup__body')
 const sent = () => kit.control.mock.journal.filter((e) => e.path === `${API}/exceptionHandle`).map((e) => e.json)
 
 function pendingRecord() {
-  const e = kit.control.mock.state.water.exceptions.find((x) => x.buildingId === '1001' && x.processStatus === '0' && x.reportEndTime === '')!
+  const e = kit.control.mock.state.water.exceptions.find(
+    (x) => x.buildingId === '1001' && x.processStatus === '0' && x.reportEndTime === '',
+  )!
   return { ...e, overTime: 12, expectionTypeVal: '水压过低' }
 }
 
@@ -48,9 +53,13 @@ describe('water exception detail', () => {
     await openDetail(record, '0')
     expect(page().find('.title-bar__title').text()).toBe('水压详情')
     expect(page().find('.exception-detail__banner').text()).toBe('待处理异常')
-    expect(page().find('.exception-detail__banner').attributes('style')).toMatch(/background: (#FFB94B|rgb\(255, 185, 75\))/i)
+    expect(page().find('.exception-detail__banner').attributes('style')).toMatch(
+      /background: (#FFB94B|rgb\(255, 185, 75\))/i,
+    )
     expect(page().find('[data-test="building"]').text()).toBe('滨江广场')
-    expect(page().find('[data-test="point"]').text()).toBe(`[${record.pointCode}]${record.pointDesc}(${record.devTypeName})`)
+    expect(page().find('[data-test="point"]').text()).toBe(
+      `[${record.pointCode}]${record.pointDesc}(${record.devTypeName})`,
+    )
     expect(texts('.exception-detail__time')).toEqual([`首次上报时间${record.reportTime}`, '最后上报时间'])
     expect(page().find('.exception-detail__handling').exists()).toBe(false)
     expect(texts('.exception-detail__report > div')).toEqual(['上报系统', '上报异常：水压过低', record.reportTime])
@@ -61,7 +70,9 @@ describe('water exception detail', () => {
     const record = { ...pendingRecord(), processor: '王值守', processResult: '', processTime: '2023-10-27 12:00:00' }
     await openDetail(record, '1')
     expect(page().find('.exception-detail__banner').text()).toBe('已处理')
-    const cards = page().findAll('.exception-detail__handling, .exception-detail__report').map((c) => c.classes())
+    const cards = page()
+      .findAll('.exception-detail__handling, .exception-detail__report')
+      .map((c) => c.classes())
     expect(cards.map((c) => c.includes('exception-detail__handling'))).toEqual([true, false])
     expect(texts('.exception-detail__handling > div')).toEqual(['处理单位-王值守', '已处理', '2023-10-27 12:00:00'])
     expect(page().find('.exception-detail__actions').exists()).toBe(false)
@@ -86,11 +97,15 @@ describe('water exception detail', () => {
     expect(page().find('.exception-detail__card').exists()).toBe(false)
   })
 
-  it('defers with the fields\' own 0 until typed, twice, and stays open', async () => {
+  it("defers with the fields' own 0 until typed, twice, and stays open", async () => {
     const record = pendingRecord()
     await openDetail(record, '0')
     await click('.detail-defer')
-    expect(popup().findAll('.exception-popup__number input').map((i) => [(i.element as HTMLInputElement).value, i.attributes('placeholder')])).toEqual([
+    expect(
+      popup()
+        .findAll('.exception-popup__number input')
+        .map((i) => [(i.element as HTMLInputElement).value, i.attributes('placeholder')]),
+    ).toEqual([
       ['0', undefined],
       ['0', undefined],
     ])
@@ -131,20 +146,24 @@ describe('water exception detail', () => {
 })
 
 describe('water readings', () => {
-  const pressurePoint = () => kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === 'pressure')!
-  const levelPoint = () => kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === 'level')!
+  const pressurePoint = () =>
+    kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === 'pressure')!
+  const levelPoint = () =>
+    kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === 'level')!
 
   it.each([
     ['pages/function/water/water_press_list', 'processedRecords', '压力值记录', 'MPa', pressurePoint],
     ['pages/function/water/water_liquid_list', 'waterRecord', '液位记录', 'm', levelPoint],
-  ])('%s lists the point\'s readings page by page, in its unit', async (path, call, title, unit, point) => {
+  ])("%s lists the point's readings page by page, in its unit", async (path, call, title, unit, point) => {
     signInAs(kit, 'duty')
     const { pointId } = point()
     const readings = kit.control.mock.state.water.readings[pointId]
     await openAt(path, { pointId })
 
     expect(page(path).find('.title-bar__title').text()).toBe(title)
-    expect(texts('.reading', path).slice(0, 2)).toEqual(readings.slice(0, 2).map((r) => `${r.recordTime}${r.pressureValue}${unit}`))
+    expect(texts('.reading', path).slice(0, 2)).toEqual(
+      readings.slice(0, 2).map((r) => `${r.recordTime}${r.pressureValue}${unit}`),
+    )
     const list = page(path).findComponent(List)
     list.vm.$emit('update:loading', true)
     list.vm.$emit('load')
@@ -162,13 +181,25 @@ describe('water readings', () => {
     signInAs(kit, 'duty')
     kit.control.mock.script({
       path: `${API}/processedRecords`,
-      body: { code: 200, data: { tableData: [{ recordTime: 't1', pressureValue: '' }, { recordTime: 't2', pressureValue: 0 }], pageParam: { totalRows: 2 } } },
+      body: {
+        code: 200,
+        data: {
+          tableData: [
+            { recordTime: 't1', pressureValue: '' },
+            { recordTime: 't2', pressureValue: 0 },
+          ],
+          pageParam: { totalRows: 2 },
+        },
+      },
       times: 1,
     })
     await openAt('pages/function/water/water_press_list', { pointId: '1' })
     expect(texts('.reading', 'pages/function/water/water_press_list')).toEqual(['t1MPa', 't20MPa'])
 
-    kit.control.mock.script({ path: `${API}/waterRecord`, body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 } } } })
+    kit.control.mock.script({
+      path: `${API}/waterRecord`,
+      body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 } } },
+    })
     await openAt('pages/function/water/water_liquid_list', { pointId: '1' })
     expect(texts('.reading', 'pages/function/water/water_liquid_list')).toEqual([])
     expect(page('pages/function/water/water_liquid_list').find('.van-empty').exists()).toBe(true)

@@ -43,8 +43,13 @@ const openIndex = (apps = ALL_KEYS) => {
 const page = (path = INDEX) => wrapper.find(`[data-page="${path}"]`)
 const asked = (call: string) => kit.control.mock.journal.filter((e) => e.path === `${API}/${call}`)
 const listCalls = () =>
-  kit.control.mock.journal.filter((e) => /\/(waterProcessedList|processedList|waterList)$/.test(e.path)).map((e) => e.path.split('/').pop())
-const activeTab = () => page().findAll('.tab-strip--tabs .tab-strip__tab--active').map((t) => t.text())
+  kit.control.mock.journal
+    .filter((e) => /\/(waterProcessedList|processedList|waterList)$/.test(e.path))
+    .map((e) => e.path.split('/').pop())
+const activeTab = () =>
+  page()
+    .findAll('.tab-strip--tabs .tab-strip__tab--active')
+    .map((t) => t.text())
 const rows = () => page().findAll('.exception-row')
 const points = () => page().findAll('.point-row')
 const popup = () => page().find('.exception-popup__body')
@@ -71,7 +76,10 @@ async function reachEnd() {
   await later()
 }
 
-const pageOf = (tableData: unknown[], totalRows = tableData.length) => ({ code: 200, data: { tableData, pageParam: { pageRows: 20, totalRows } } })
+const pageOf = (tableData: unknown[], totalRows = tableData.length) => ({
+  code: 200,
+  data: { tableData, pageParam: { pageRows: 20, totalRows } },
+})
 
 describe('water monitoring: tabs', () => {
   it.each([
@@ -85,7 +93,11 @@ describe('water monitoring: tabs', () => {
   ])('with %j opens on %j and asks %s', async (apps, marked, call, extra) => {
     await openIndex(apps)
     expect(activeTab()).toEqual(marked)
-    expect(page().findAll('.tab-strip--tabs .tab-strip__tab').map((t) => t.text())).toEqual(['异常', '压力', '液位'])
+    expect(
+      page()
+        .findAll('.tab-strip--tabs .tab-strip__tab')
+        .map((t) => t.text()),
+    ).toEqual(['异常', '压力', '液位'])
     if (call === null) {
       expect(listCalls()).toEqual([])
       return
@@ -139,17 +151,20 @@ describe('water monitoring: tabs', () => {
 
 describe('water monitoring: rows', () => {
   it('converts the overdue minutes and labels the kind of each pending exception', async () => {
-    const base = { pointCode: 'P-01', pointDesc: '喷淋主管', devTypeName: '压力变送器', reportTime: '2023-10-27 10:00:00' }
+    const base = {
+      pointCode: 'P-01',
+      pointDesc: '喷淋主管',
+      devTypeName: '压力变送器',
+      reportTime: '2023-10-27 10:00:00',
+    }
     kit.control.mock.script({
       path: `${API}/waterProcessedList`,
-      body: pageOf(
-        [
-          { id: 1, ...base, exceptionType: '1', overTime: 12.5 },
-          { id: 2, ...base, exceptionType: '6', overTime: '36.50' },
-          { id: 3, ...base, exceptionType: '9', overTime: '12分钟' },
-          ...[0, '', -3, 'abc', null].map((overTime, i) => ({ id: 10 + i, ...base, exceptionType: 1, overTime })),
-        ],
-      ),
+      body: pageOf([
+        { id: 1, ...base, exceptionType: '1', overTime: 12.5 },
+        { id: 2, ...base, exceptionType: '6', overTime: '36.50' },
+        { id: 3, ...base, exceptionType: '9', overTime: '12分钟' },
+        ...[0, '', -3, 'abc', null].map((overTime, i) => ({ id: 10 + i, ...base, exceptionType: 1, overTime })),
+      ]),
     })
     await openIndex()
     const shown = rows().map((r) => ({
@@ -164,7 +179,10 @@ describe('water monitoring: rows', () => {
     ])
     const first = rows()[0]
     expect(first.find('.exception-row__title').text()).toBe('喷淋主管')
-    expect(first.findAll('.exception-row__line').map((l) => l.text())).toEqual(['2023-10-27 10:00:00', '[P-01] 喷淋主管(压力变送器)'])
+    expect(first.findAll('.exception-row__line').map((l) => l.text())).toEqual([
+      '2023-10-27 10:00:00',
+      '[P-01] 喷淋主管(压力变送器)',
+    ])
   })
 
   it.each([
@@ -172,7 +190,7 @@ describe('water monitoring: rows', () => {
     [['water_b_u_pressure_deal', 'water_b_u_d_detail'], true, true],
     [['water_b_u_pressure_deal'], true, false],
     [['water_b_u_d_detail'], false, true],
-  ])('shows a pending row\'s buttons and arrow by key (%j)', async (keys, buttons, arrow) => {
+  ])("shows a pending row's buttons and arrow by key (%j)", async (keys, buttons, arrow) => {
     await openIndex(['water_b_unusual', 'water_b_unusual_deal', ...keys])
     expect(rows()[0].find('.exception-row__actions').exists()).toBe(buttons)
     expect(rows()[0].find('.exception-row__arrow').exists()).toBe(arrow)
@@ -185,15 +203,23 @@ describe('water monitoring: rows', () => {
       .filter((e) => e.buildingId === '1001' && e.processStatus === '1')
       .sort((a, b) => (b.processTime ?? '').localeCompare(a.processTime ?? ''))[0]
     expect(rows()[0].find('.exception-row__done').text()).toBe('已处理')
-    expect(rows()[0].findAll('.exception-row__line').map((l) => l.text())).toEqual([
-      `[${handled.pointCode}] ${handled.devTypeName}`,
-      `处理时间：${handled.processTime}`,
-    ])
+    expect(
+      rows()[0]
+        .findAll('.exception-row__line')
+        .map((l) => l.text()),
+    ).toEqual([`[${handled.pointCode}] ${handled.devTypeName}`, `处理时间：${handled.processTime}`])
   })
 
-  it('draws each point\'s value, colour and signal', async () => {
+  it("draws each point's value, colour and signal", async () => {
     const row = (rssi: unknown, status: unknown, pressureValue: unknown) => ({
-      pointId: '9', pointCode: 'P-1', pointDesc: '主管', devTypeName: '压力变送器', reportTime: 't', rssi, status, pressureValue,
+      pointId: '9',
+      pointCode: 'P-1',
+      pointDesc: '主管',
+      devTypeName: '压力变送器',
+      reportTime: 't',
+      rssi,
+      status,
+      pressureValue,
     })
     kit.control.mock.script({
       path: `${API}/processedList`,
@@ -212,8 +238,16 @@ describe('water monitoring: rows', () => {
     const shown = points().map((p) => {
       const signal = p.find('.point-row__signal')
       return [
-        p.find('.point-row__no-signal').exists() ? '无信号' : signal.exists() ? Number(signal.attributes('data-bars')) : null,
-        p.find('.point-row__value').classes().find((c) => c.startsWith('point-row__value--'))?.replace('point-row__value--', ''),
+        p.find('.point-row__no-signal').exists()
+          ? '无信号'
+          : signal.exists()
+            ? Number(signal.attributes('data-bars'))
+            : null,
+        p
+          .find('.point-row__value')
+          .classes()
+          .find((c) => c.startsWith('point-row__value--'))
+          ?.replace('point-row__value--', ''),
         p.find('.point-row__number').text() + p.find('.point-row__unit').text(),
       ]
     })
@@ -276,7 +310,10 @@ describe('water monitoring: search', () => {
       ['', '1'],
     ])
     await search('泵房')
-    expect(points().map((p) => p.find('.point-row__title').text())).toEqual(['B2消防泵房喷淋主管', 'B2消防泵房消火栓主管'])
+    expect(points().map((p) => p.find('.point-row__title').text())).toEqual([
+      'B2消防泵房喷淋主管',
+      'B2消防泵房消火栓主管',
+    ])
   })
 
   it('drops a reply that arrives after a newer search', async () => {
@@ -298,13 +335,29 @@ describe('water monitoring: handle and defer', () => {
   const firstId = () => pendingIds()[0]
 
   it.each([
-    ['handle', '.exception-row__handle', { '.exception-popup__handle textarea': '已复位' }, { method: '0', handlingInfo: '已复位' }, '立即处理成功'],
+    [
+      'handle',
+      '.exception-row__handle',
+      { '.exception-popup__handle textarea': '已复位' },
+      { method: '0', handlingInfo: '已复位' },
+      '立即处理成功',
+    ],
     ['handle with nothing typed', '.exception-row__handle', {}, { method: '0', handlingInfo: '' }, '立即处理成功'],
-    ['defer with empty periods', '.exception-row__defer', {}, { method: '1', reason: '', day: '0', hour: '0' }, '暂不处理成功'],
+    [
+      'defer with empty periods',
+      '.exception-row__defer',
+      {},
+      { method: '1', reason: '', day: '0', hour: '0' },
+      '暂不处理成功',
+    ],
     [
       'defer by 1 day and 2 hours',
       '.exception-row__defer',
-      { '.exception-popup__day input': '1', '.exception-popup__hour input': '2', '.exception-popup__reason textarea': '待维保' },
+      {
+        '.exception-popup__day input': '1',
+        '.exception-popup__hour input': '2',
+        '.exception-popup__reason textarea': '待维保',
+      },
       { method: '1', reason: '待维保', day: '1', hour: '2' },
       '暂不处理成功',
     ],
@@ -319,7 +372,11 @@ describe('water monitoring: handle and defer', () => {
     expect(sent()).toEqual([{ id, module: '0', ...body }])
     expect(kit.control.lastToast()).toMatchObject({ title: toast, icon: 'success' })
     expect(popup().exists()).toBe(false)
-    expect(asked('waterProcessedList').slice(before).map((e) => e.query.pageIndex)).toEqual(['1'])
+    expect(
+      asked('waterProcessedList')
+        .slice(before)
+        .map((e) => e.query.pageIndex),
+    ).toEqual(['1'])
     expect(rows()).toHaveLength(pendingIds().length)
 
     await click('.exception-row__defer', rows()[0])
@@ -339,7 +396,11 @@ describe('water monitoring: handle and defer', () => {
     await click('.exception-row__defer', rows()[0])
     expect(popup().find('.exception-popup__title').text()).toBe('暂不处理')
     expect(popup().find('.exception-popup__hint').text()).toBe('选择暂不处理的时间')
-    expect(popup().findAll('.exception-popup__number input').map((i) => i.attributes('placeholder'))).toEqual(['0', '0'])
+    expect(
+      popup()
+        .findAll('.exception-popup__number input')
+        .map((i) => i.attributes('placeholder')),
+    ).toEqual(['0', '0'])
     expect(popup().find('.exception-popup__period').text()).toBe('天小时')
     expect(popup().find('textarea').attributes('placeholder')).toBe('输入暂不处理原因...')
   })
@@ -357,9 +418,13 @@ describe('water monitoring: handle and defer', () => {
     expect(sent()).toEqual([{ id: second, module: '0', method: '0', handlingInfo: '先看一下' }])
   })
 
-  it('shows a refusal\'s message, closes and empties the popup, and keeps the rows', async () => {
+  it("shows a refusal's message, closes and empties the popup, and keeps the rows", async () => {
     await openIndex()
-    kit.control.mock.script({ path: `${API}/exceptionHandle`, body: { code: 500, message: '该异常已被处理' }, times: 1 })
+    kit.control.mock.script({
+      path: `${API}/exceptionHandle`,
+      body: { code: 500, message: '该异常已被处理' },
+      times: 1,
+    })
     const before = asked('waterProcessedList').length
     await click('.exception-row__handle', rows()[0])
     await popup().find('textarea').setValue('复位')
@@ -410,7 +475,10 @@ describe('water monitoring: opening other pages', () => {
     })
     await openIndex()
     if (sub === '已处理') {
-      kit.control.mock.script({ path: `${API}/waterProcessedList`, body: pageOf([{ id: 77, pointDesc: '主管', exceptionType: '2', overTime: '5.5' }]) })
+      kit.control.mock.script({
+        path: `${API}/waterProcessedList`,
+        body: pageOf([{ id: 77, pointDesc: '主管', exceptionType: '2', overTime: '5.5' }]),
+      })
       await tapTab('已处理', 'switch')
     }
     await click('.exception-row__arrow', rows()[0])
@@ -422,7 +490,7 @@ describe('water monitoring: opening other pages', () => {
   it.each([
     ['压力', 'water_b_pressure_detail', 'pages/function/water/water_press_list'],
     ['液位', 'water_b_liquid_detail', 'pages/function/water/water_liquid_list'],
-  ])('opens a %s point\'s readings with its key, and nothing without', async (tab, key, target) => {
+  ])("opens a %s point's readings with its key, and nothing without", async (tab, key, target) => {
     await openIndex(['water_b_pressures', 'water_b_liquids', key])
     await tapTab(tab)
     const point = points()[0]
@@ -430,7 +498,9 @@ describe('water monitoring: opening other pages', () => {
     await point.trigger('click')
     await vi.waitFor(() => expect(kit.pages().at(-1)?.route).toBe(target))
     const kind = tab === '压力' ? 'pressure' : 'level'
-    expect(kit.pages().at(-1)?.options.pointId).toBe(kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === kind)?.pointId)
+    expect(kit.pages().at(-1)?.options.pointId).toBe(
+      kit.control.mock.state.water.points.find((p) => p.buildingId === '1001' && p.kind === kind)?.pointId,
+    )
 
     await openIndex(['water_b_pressures', 'water_b_liquids'])
     await tapTab(tab)

@@ -26,7 +26,10 @@ async function openAt(path: string, query: Record<string, string> = {}, apps?: s
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
-const texts = (path: string, selector: string) => page(path).findAll(selector).map((e) => e.text())
+const texts = (path: string, selector: string) =>
+  page(path)
+    .findAll(selector)
+    .map((e) => e.text())
 
 const item = {
   id: '3925100200000001',
@@ -48,8 +51,15 @@ describe('pump exception details', () => {
     expect(page(PENDING).find('.title-bar__title').text()).toBe('水泵详情')
     expect(page(PENDING).find('.exception-detail__banner').text()).toBe('待处理异常')
     expect(page(PENDING).find('[data-test="point"]').text()).toBe('[B-01]喷淋泵 1#')
-    expect(texts(PENDING, '.exception-detail__time')).toEqual(['首次上报时间2023-10-27 16:15:00', '最后上报时间2023-10-27 16:15:00'])
-    expect(texts(PENDING, '.exception-detail__report > div')).toEqual(['上报系统', '上报异常：手动', '2023-10-27 16:15:00'])
+    expect(texts(PENDING, '.exception-detail__time')).toEqual([
+      '首次上报时间2023-10-27 16:15:00',
+      '最后上报时间2023-10-27 16:15:00',
+    ])
+    expect(texts(PENDING, '.exception-detail__report > div')).toEqual([
+      '上报系统',
+      '上报异常：手动',
+      '2023-10-27 16:15:00',
+    ])
     expect(page(PENDING).find('.exception-detail__handling').exists()).toBe(false)
     expect(texts(PENDING, '.exception-detail__actions button')).toEqual(['暂不处理', '立即处理'])
   })
@@ -62,7 +72,9 @@ describe('pump exception details', () => {
   })
 
   it('defers with empty periods as the text "0" and stays open', async () => {
-    const target = kit.control.mock.state.water.pumpExceptions.find((e) => e.buildingId === '1002' && e.exceptionStatus === '0')!
+    const target = kit.control.mock.state.water.pumpExceptions.find(
+      (e) => e.buildingId === '1002' && e.exceptionStatus === '0',
+    )!
     kit.storage.set('waterPumpItem', { ...item, id: target.id })
     await openAt(PENDING)
     await page(PENDING).find('.detail-defer').trigger('click')
@@ -84,11 +96,21 @@ describe('pump exception details', () => {
     ['', '已处理'],
     ['已复位', '已复位'],
   ])('shows a handled exception with handling text %j as %j, and no actions', async (handlingInfo, shown) => {
-    kit.storage.set('waterPumpItem', { ...item, reportEndTime: '2023-10-27 16:40:00', processor: '王值守', handlingInfo, processTime: '2023-10-27 17:00:00' })
+    kit.storage.set('waterPumpItem', {
+      ...item,
+      reportEndTime: '2023-10-27 16:40:00',
+      processor: '王值守',
+      handlingInfo,
+      processTime: '2023-10-27 17:00:00',
+    })
     await openAt(COMPLETE)
     expect(page(COMPLETE).find('.exception-detail__banner').text()).toBe('已处理')
     expect(texts(COMPLETE, '.exception-detail__time')[1]).toBe('最后上报时间2023-10-27 16:40:00')
-    expect(texts(COMPLETE, '.exception-detail__handling > div')).toEqual(['处理单位-王值守', shown, '2023-10-27 17:00:00'])
+    expect(texts(COMPLETE, '.exception-detail__handling > div')).toEqual([
+      '处理单位-王值守',
+      shown,
+      '2023-10-27 17:00:00',
+    ])
     expect(page(COMPLETE).find('.exception-detail__report').exists()).toBe(true)
     expect(page(COMPLETE).find('.exception-detail__actions').exists()).toBe(false)
   })
@@ -104,7 +126,12 @@ describe('pump operation record', () => {
   const shown = () =>
     page(RECORD)
       .findAll('.ops-row')
-      .map((r) => [r.find('.ops-row__time').text(), r.attributes('data-field'), r.find('.ops-row__label').text(), r.find('.ops-row__label').attributes('style')])
+      .map((r) => [
+        r.find('.ops-row__time').text(),
+        r.attributes('data-field'),
+        r.find('.ops-row__label').text(),
+        r.find('.ops-row__label').attributes('style'),
+      ])
 
   it('splits each record into one row per state, in a fixed order, labelled and coloured by value', async () => {
     kit.control.mock.script({
@@ -139,7 +166,8 @@ describe('pump operation record', () => {
   it('asks 1000 records a page and stops once the last page has come', async () => {
     await openAt(RECORD, { pointId: LONG_RECORD_PUMP })
     const records = kit.control.mock.state.water.opsRecords[LONG_RECORD_PUMP]
-    const fieldsIn = (rs: typeof records) => rs.reduce((n, r) => n + ['changeStatus', 'devStatus', 'powerStatus', 'runStatus'].filter((f) => f in r).length, 0)
+    const fieldsIn = (rs: typeof records) =>
+      rs.reduce((n, r) => n + ['changeStatus', 'devStatus', 'powerStatus', 'runStatus'].filter((f) => f in r).length, 0)
     expect(shown()).toHaveLength(fieldsIn(records.slice(0, 1000)))
 
     const list = page(RECORD).findComponent(List)

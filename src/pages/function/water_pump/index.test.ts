@@ -5,7 +5,7 @@ import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { signInAs } from '@/test/session'
-import { pumpLamps, type PumpDevice } from './pump'
+import { pumpLamps, type PumpDevice } from '@/features/water/pump'
 
 const INDEX = 'pages/function/water_pump/index'
 const PUMP = '/api/api-fire-web/pumpApp'
@@ -37,8 +37,12 @@ async function openIndex(apps = ALL_KEYS, buildingId = '1002') {
 
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
 const asked = (call: string) => kit.control.mock.journal.filter((e) => e.path === `${PUMP}/${call}`)
-const listCalls = () => kit.control.mock.journal.filter((e) => e.path.startsWith(PUMP)).map((e) => e.path.split('/').pop())
-const activeTab = () => page().findAll('.tab-strip--tabs .tab-strip__tab--active').map((t) => t.text())
+const listCalls = () =>
+  kit.control.mock.journal.filter((e) => e.path.startsWith(PUMP)).map((e) => e.path.split('/').pop())
+const activeTab = () =>
+  page()
+    .findAll('.tab-strip--tabs .tab-strip__tab--active')
+    .map((t) => t.text())
 const rows = () => page().findAll('.exception-row')
 const pumps = () => page().findAll('.pump-row')
 const popup = () => page().find('.exception-popup__body')
@@ -65,18 +69,34 @@ describe('pump monitoring: tabs', () => {
   it.each([
     // keys, marked tab, call, status sent, switch buttons, rows drawn
     [ALL_KEYS, ['异常'], 'getPumpException', { exceptionStatus: '0' }, ['未处理', '已处理'], true],
-    [['pump_unusual', 'pump_unusual_deal_finish'], ['异常'], 'getPumpException', { exceptionStatus: '1' }, ['已处理'], true],
+    [
+      ['pump_unusual', 'pump_unusual_deal_finish'],
+      ['异常'],
+      'getPumpException',
+      { exceptionStatus: '1' },
+      ['已处理'],
+      true,
+    ],
     [['pump_unusual'], ['异常'], 'getPumpException', { exceptionStatus: '0' }, [], false],
     [['pump_b_list'], ['水泵'], 'getPumpList', {}, null, true],
     [['pump', 'water_b_unusual'], [], 'getPumpList', {}, null, false],
   ])('with %j opens on %j and asks %s', async (apps, marked, call, extra, switches, drawn) => {
     await openIndex(apps)
-    expect(page().findAll('.tab-strip--tabs .tab-strip__tab').map((t) => t.text())).toEqual(['异常', '水泵'])
+    expect(
+      page()
+        .findAll('.tab-strip--tabs .tab-strip__tab')
+        .map((t) => t.text()),
+    ).toEqual(['异常', '水泵'])
     expect(activeTab()).toEqual(marked)
     expect(listCalls()).toEqual([call])
     expect(asked(call)[0].query).toEqual({ buildingId: '1002', pageIndex: '1', pageRows: '20', ...extra })
     if (switches === null) expect(page().find('.tab-strip--switch').exists()).toBe(false)
-    else expect(page().findAll('.tab-strip--switch .tab-strip__tab').map((t) => t.text())).toEqual(switches)
+    else
+      expect(
+        page()
+          .findAll('.tab-strip--switch .tab-strip__tab')
+          .map((t) => t.text()),
+      ).toEqual(switches)
     expect(rows().length + pumps().length > 0).toBe(drawn)
   })
 
@@ -108,8 +128,13 @@ describe('pump monitoring: rows', () => {
     const [first] = pending()
     const row = rows()[0]
     expect(row.find('.exception-row__title').text()).toBe(`${first.devTypeName} ${first.deviceNo}`)
-    expect(row.find('.exception-row__label').text()).toBe(['断电', '手动', '运行', '设备故障', '设备离线'][Number(first.expectionType)])
-    expect(row.findAll('.exception-row__line').map((l) => l.text())).toEqual([first.reportTime, `[${first.pointCode}] ${first.devTypeName}`])
+    expect(row.find('.exception-row__label').text()).toBe(
+      ['断电', '手动', '运行', '设备故障', '设备离线'][Number(first.expectionType)],
+    )
+    expect(row.findAll('.exception-row__line').map((l) => l.text())).toEqual([
+      first.reportTime,
+      `[${first.pointCode}] ${first.devTypeName}`,
+    ])
     expect(row.find('.exception-row__overtime').exists()).toBe(Number.parseFloat(String(first.overTime)) > 0)
 
     await tapTab('已处理', 'switch')
@@ -120,13 +145,34 @@ describe('pump monitoring: rows', () => {
 
   it.each([
     // outage, manual, operation, device: the four lamps
-    [['1', '1', '0', '0'], ['green 已上电', 'green 自动', 'green 停止', 'green 正常']],
-    [[1, 1, 0, 0], ['green 已上电', 'green 自动', 'green 停止', 'green 正常']],
-    [['1', '1', '1', '0'], ['green 已上电', 'green 自动', 'red 运行', 'red 异常']],
-    [['1', '1', '', '0'], ['green 已上电', 'green 自动', 'green 停止', 'red 异常']],
-    [['0', '0', '1', '1'], ['red 断电', 'red 手动', 'red 运行', 'yellow 故障']],
-    [['1', '1', '0', 1], ['green 已上电', 'green 自动', 'green 停止', 'yellow 故障']],
-    [[undefined, null, undefined, undefined], ['red 断电', 'red 手动', 'red 运行', 'red 异常']],
+    [
+      ['1', '1', '0', '0'],
+      ['green 已上电', 'green 自动', 'green 停止', 'green 正常'],
+    ],
+    [
+      [1, 1, 0, 0],
+      ['green 已上电', 'green 自动', 'green 停止', 'green 正常'],
+    ],
+    [
+      ['1', '1', '1', '0'],
+      ['green 已上电', 'green 自动', 'red 运行', 'red 异常'],
+    ],
+    [
+      ['1', '1', '', '0'],
+      ['green 已上电', 'green 自动', 'green 停止', 'red 异常'],
+    ],
+    [
+      ['0', '0', '1', '1'],
+      ['red 断电', 'red 手动', 'red 运行', 'yellow 故障'],
+    ],
+    [
+      ['1', '1', '0', 1],
+      ['green 已上电', 'green 自动', 'green 停止', 'yellow 故障'],
+    ],
+    [
+      [undefined, null, undefined, undefined],
+      ['red 断电', 'red 手动', 'red 运行', 'red 异常'],
+    ],
   ])('lights %j as %j', (codes, lamps) => {
     const [outageStatus, manualStatus, operationStatus, deviceStatus] = codes
     const device: PumpDevice = { pointId: '1', outageStatus, manualStatus, operationStatus, deviceStatus }
@@ -136,9 +182,14 @@ describe('pump monitoring: rows', () => {
   it('draws each pump with its lines and lamps, and opens its record with the key only', async () => {
     await openIndex(['pump_b_list', 'pump_b_list_detail'])
     const seeded = kit.control.mock.state.water.pumps.filter((p) => p.buildingId === '1002')
-    expect(pumps().map((p) => p.find('.pump-row__title').text())).toEqual(seeded.map((p) => `${p.deviceTypeName} ${p.deviceNo}`))
+    expect(pumps().map((p) => p.find('.pump-row__title').text())).toEqual(
+      seeded.map((p) => `${p.deviceTypeName} ${p.deviceNo}`),
+    )
     const first = pumps()[0]
-    expect(first.findAll('.pump-row__line').map((l) => l.text())).toEqual([`[${seeded[0].deviceNo}] ${seeded[0].deviceTypeName}`, seeded[0].reportTime])
+    expect(first.findAll('.pump-row__line').map((l) => l.text())).toEqual([
+      `[${seeded[0].deviceNo}] ${seeded[0].deviceTypeName}`,
+      seeded[0].reportTime,
+    ])
     expect(first.findAll('.pump-row__lamp').map((l) => l.text())).toEqual(['已上电', '自动', '停止', '正常'])
     expect(first.find('.pump-row__lamp i').attributes('style')).toMatch(/#47d4b7|rgb\(71, 212, 183\)/i)
     await first.trigger('click')
@@ -153,7 +204,10 @@ describe('pump monitoring: rows', () => {
   })
 
   it('ends the pump list at an empty reply', async () => {
-    kit.control.mock.script({ path: `${PUMP}/getPumpList`, body: { code: 200, data: { tableData: [], pageParam: { pageRows: 20, totalRows: 40 } } } })
+    kit.control.mock.script({
+      path: `${PUMP}/getPumpList`,
+      body: { code: 200, data: { tableData: [], pageParam: { pageRows: 20, totalRows: 40 } } },
+    })
     await openIndex(['pump_b_list'])
     const list = page().findComponent(List)
     list.vm.$emit('update:loading', true)
@@ -168,8 +222,20 @@ describe('pump monitoring: handle, defer and details', () => {
 
   it.each([
     ['handle', '.exception-row__handle', {}, { method: '0', handlingInfo: '' }, '立即处理成功'],
-    ['defer with empty periods', '.exception-row__defer', {}, { method: '1', reason: '', day: 0, hour: 0 }, '暂不处理成功'],
-    ['defer by 1 day and 2 hours', '.exception-row__defer', { '.exception-popup__day input': '1', '.exception-popup__hour input': '2' }, { method: '1', reason: '', day: '1', hour: '2' }, '暂不处理成功'],
+    [
+      'defer with empty periods',
+      '.exception-row__defer',
+      {},
+      { method: '1', reason: '', day: 0, hour: 0 },
+      '暂不处理成功',
+    ],
+    [
+      'defer by 1 day and 2 hours',
+      '.exception-row__defer',
+      { '.exception-popup__day input': '1', '.exception-popup__hour input': '2' },
+      { method: '1', reason: '', day: '1', hour: '2' },
+      '暂不处理成功',
+    ],
   ])('%s sends module "1", then reloads the list', async (_, button, typed, body, toast) => {
     await openIndex(ALL_KEYS, '1001')
     const [first] = pending('1001')

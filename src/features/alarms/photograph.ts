@@ -1,0 +1,105 @@
+// The rules of the photo feedback from the alarm point: the two photos' upload states and results,
+// when 提交 may go on, and the bodies of the single and the batch commit.
+import { formatDate } from '@/common/util'
+import { UPLOADING_MESSAGE } from '@/components/photo-upload'
+import type { SourceType } from '@/kit'
+import type { Verdict } from '@/features/alarms/list'
+import { text } from './detail'
+
+/** 0 nothing, 1 chosen (its upload not stored), 3 stored. */
+export type PhotoNumber = 0 | 1 | 3
+
+/** What a single upload stores: the reply's `data`. */
+export interface SingleResult {
+  picPath?: unknown
+  checkTime?: unknown
+  [key: string]: unknown
+}
+
+/** What a batch upload stores: the reply's map, each value as JSON text. */
+export type BatchResult = Record<string, string>
+
+export interface Photo {
+  number: PhotoNumber
+  result: SingleResult | BatchResult | null
+}
+
+export const DEVICE = 0
+export const SCENE = 1
+
+export const newPhoto = (): Photo => ({ number: 0, result: null })
+
+const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+
+export function chosen(photo: Photo): void {
+  photo.number = 1
+  photo.result = null
+}
+
+/** The upload answered with `code` 200; `reply` is its whole body. */
+export function stored(photo: Photo, reply: unknown, batch: boolean): void {
+  const data = isObject(reply) ? reply.data : undefined
+  photo.number = 3
+  photo.result = batch ? batchResult(data) : isObject(data) ? { ...data } : {}
+}
+
+export function removed(photo: Photo): void {
+  photo.number = 0
+  photo.result = null
+}
+
+/** The batch reply's map with each value turned into its JSON text, keys unchanged. */
+export function batchResult(data: unknown): BatchResult {
+  if (!isObject(data)) return {}
+  return Object.fromEntries(Object.entries(data).map(([key, value]) => [key, JSON.stringify(value) ?? 'null']))
+}
+
+export const NO_PHOTO = '请上传图片'
+export const NO_VERDICT = '您未选择“核实情况”！请根据现场实际情况，在底部的3类情况中选择，然后提交。'
+
+/**
+ * Why 提交 stops, or null when it may ask for confirmation. A commit needs a stored photo, and waits
+ * while an upload is under way rather than leave that photo out.
+ */
+export function submitBlocker(
+  photos: readonly (Pick<Photo, 'number'> & { uploading: boolean })[],
+  verdict: Verdict | null,
+): string | null {
+  if (photos.every((p) => p.number === 0)) return NO_PHOTO
+  if (!photos.some((p) => p.number === 3) || photos.some((p) => p.uploading)) return UPLOADING_MESSAGE
+  if (!verdict) return NO_VERDICT
+  return null
+}
+
+const singleOf = (photo: Photo): SingleResult => (photo.number === 3 && isObject(photo.result) ? photo.result : {})
+
+/** The body of `postCommitPics`. */
+export function singleBody(id: string, photos: readonly Photo[], verdict: Verdict, now = new Date()) {
+  const device = singleOf(photos[DEVICE])
+  const scene = singleOf(photos[SCENE])
+  return {
+    id,
+    picPaths: [
+      { mark: '0', path: text(device.picPath) },
+      { mark: '1', path: text(scene.picPath) },
+    ],
+    uploadTime: formatDate(now, 'Y-M-D h:m:s'),
+    checkTime: text(device.checkTime) || text(scene.checkTime) || '0',
+    fireType: verdict.code,
+  }
+}
+
+const batchOf = (photo: Photo): BatchResult | null =>
+  photo.number === 3 && isObject(photo.result) ? (photo.result as BatchResult) : null
+
+/** The body of `commitList`. */
+export function batchBody(ids: string, photos: readonly Photo[], verdict: Verdict) {
+  return { id: ids, picPaths: [batchOf(photos[DEVICE]), batchOf(photos[SCENE])], fireType: verdict.code }
+}
+
+/** The label over each photo's control, device first, for the picture source. */
+export function photoLabels(source: SourceType): [string, string] {
+  return source === 'camera' ? ['拍摄报警设备照片', '拍摄现场环境照片'] : ['选取报警设备照片', '选取现场环境照片']
+}
+
+export const ALBUM_TIP = '(上传的照片需为原图)'

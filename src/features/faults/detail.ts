@@ -1,0 +1,133 @@
+// What the fault detail pages share: the record a list left in storage, its history from the detail
+// call.
+import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
+import { kit, type Query } from '@/kit'
+import { onLoad, onShow } from '@/kit/page'
+import { $http } from '@/common/http/fire'
+import type { DetailRow } from '@/features/alarms/detail'
+import { flowSteps, type FlowStep } from './bill'
+import {
+  FAULT_PENDING_KEY,
+  readFault,
+  readHistory,
+  replyOk,
+  text,
+  type FaultItem,
+  type ResultStep,
+  type TimeStep,
+} from './fault'
+
+export interface StoredFault {
+  record: ShallowRef<FaultItem | null>
+  query: ShallowRef<Query>
+}
+
+/** Reads the record under `key` once, when the page opens; `then` runs right after. */
+export function useStoredFault(key: string, then?: (record: FaultItem | null, query: Query) => void): StoredFault {
+  const record = shallowRef<FaultItem | null>(null)
+  const query = shallowRef<Query>({})
+  onLoad((q) => {
+    query.value = q ?? {}
+    record.value = readFault(kit.storage.get(key))
+    then?.(record.value, query.value)
+  })
+  return { record, query }
+}
+
+/** The two time rows of a detail page, under the labels the page gives them. */
+export function timeRows(item: FaultItem, first: string, last: string): DetailRow[] {
+  return [
+    { label: first, value: text(item.startTime) },
+    { label: last, value: text(item.endTime) },
+  ]
+}
+
+export const REPORTED_TIMES = ['首次上报时间', '最后上报时间'] as const
+export const ALARM_TIMES = ['首次报警时间', '最后报警时间'] as const
+
+/** An assignment step as the plaza's pages draw it. */
+export function assignmentBlock(step: TimeStep): { person: string; rows: DetailRow[] } {
+  return {
+    person: `${text(step.startUserTeam)}-${text(step.startUser)}`,
+    rows: [{ value: `指派${text(step.endUser)}处理` }, { value: text(step.time) }],
+  }
+}
+
+/** Completion steps that say when; a step without `endTime` is not drawn. */
+export function completedSteps(steps: readonly ResultStep[]): ResultStep[] {
+  return steps.filter((s) => text(s.endTime) !== '')
+}
+
+export interface CrewRecord {
+  /** The query's `id` and `toType`. */
+  id: Ref<string>
+  toType: Ref<string>
+  /** The item the crew's list stored, overlaid with the detail reply's fields. */
+  record: ShallowRef<FaultItem | null>
+  /** The report's picture from the reply. */
+  picture: Ref<string>
+  timeLine: ComputedRef<TimeStep[]>
+  resultLine: ComputedRef<ResultStep[]>
+}
+
+/**
+ * The record of the crew's detail pages: the stored item, overlaid with the fields of the detail reply
+ * (a reply field replaces a stored one); a refused reply leaves the item without assignment steps.
+ * `type` is sent as the detail's `type`, by default the stored item's `faultType`; `onEveryShow`
+ * loads again each time the page is shown instead of once.
+ */
+export function useCrewRecord(options: { type?: string; onEveryShow?: boolean } = {}): CrewRecord {
+  const id = ref('')
+  const toType = ref('')
+  const record = shallowRef<FaultItem | null>(null)
+  const picture = ref('')
+  let latest = 0
+
+  async function load() {
+    const stored = readFault(kit.storage.get(FAULT_PENDING_KEY))
+    const mine = ++latest
+    if (!stored) {
+      record.value = null
+      return
+    }
+    if (!record.value) record.value = stored
+    const res = await $http.getFaultDetailData({
+      id: id.value,
+      type: options.type ?? text(stored.faultType),
+      status: toType.value,
+    })
+    if (mine !== latest) return
+    if (!replyOk(res.data)) {
+      record.value = { ...stored, timeLine: [] }
+      return
+    }
+    const history = readHistory(res.data)
+    picture.value = history.picture
+    record.value = { ...stored, ...(history.data ?? {}), id: stored.id }
+  }
+
+  onLoad((query) => {
+    id.value = query.id ?? ''
+    toType.value = query.toType ?? ''
+    if (!options.onEveryShow) void load()
+  })
+  if (options.onEveryShow) onShow(() => void load())
+
+  const list = <T>(key: string) =>
+    computed(() => (Array.isArray(record.value?.[key]) ? (record.value[key] as T[]) : []))
+  const results = list<ResultStep>('resultLine')
+  return {
+    id,
+    toType,
+    record,
+    picture,
+    timeLine: list<TimeStep>('timeLine'),
+    resultLine: computed(() => completedSteps(results.value)),
+  }
+}
+
+/** The repair flow of a fault, from the detail call with `type` "0" and `status` "3". */
+export async function repairFlowOf(id: string): Promise<FlowStep[]> {
+  const res = await $http.getFaultAppDetail({ id, type: '0', status: '3' })
+  return flowSteps(readHistory(res.data).repairLine)
+}

@@ -1,0 +1,32 @@
+// What both pump detail pages show of the exception the list left under `waterPumpItem`.
+import { computed, shallowRef } from 'vue'
+import { kit } from '@/kit'
+import { onLoad } from '@/kit/page'
+import { text } from '@/common/show'
+import { readStoredRecord } from '@/components/exception/exception'
+import { PUMP_ITEM_KEY, type PumpException } from './pump'
+
+export function usePumpItem() {
+  const record = shallowRef<PumpException | null>(null)
+  onLoad(() => {
+    record.value = readStoredRecord<PumpException>(kit.storage.get(PUMP_ITEM_KEY))
+  })
+
+  const view = computed(() => {
+    const r = record.value
+    if (!r) return null
+    const first = text(r.reportTime)
+    return {
+      buildingName: text(r.buildingName),
+      pointLine: `[${text(r.pointCode)}]${text(r.devTypeName)} ${text(r.deviceNo)}`,
+      // the last report falls back to the first
+      times: [
+        { label: '首次上报时间', value: first },
+        { label: '最后上报时间', value: text(r.reportEndTime) || first },
+      ],
+      handling: { processor: text(r.processor), result: text(r.handlingInfo) || '已处理', time: text(r.processTime) },
+      report: { label: text(r.expectionTypeVal), time: first },
+    }
+  })
+  return { record, view }
+}
