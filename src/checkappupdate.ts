@@ -3,6 +3,7 @@
 import { kit } from '@/kit'
 import type { OverlayElement, OverlayRect, OverlayView } from '@/kit'
 import { staticUrl } from '@/common/assets'
+import { text } from '@/common/http/read'
 
 export interface UpdateInfo {
   /** A line feed, or a backslash followed by n, starts a new line. */
@@ -122,8 +123,6 @@ export function cardHeight(lines: NoteLine[]): number {
 export function isButtonTap(x: number, y: number, cardHeight: number, screenWidth: number): boolean {
   return y > cardHeight - 50 && y < cardHeight - 20 && x > 20 && x < cardWidthOf(screenWidth) - 20
 }
-
-const text = (value: unknown) => (value === undefined || value === null ? '' : String(value))
 
 export function layout(info: UpdateInfo, screen: Screen): PromptLayout {
   const { width: W, height: H } = screen

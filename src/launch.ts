@@ -2,6 +2,7 @@
 import { appIdentity, config } from '@/config'
 import { formatUrl, kit } from '@/kit'
 import { TOKEN_KEY } from '@/common/http/interface'
+import { isRecord } from '@/common/http/read'
 import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
 import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
@@ -46,7 +47,7 @@ export async function checkUpdate(): Promise<void> {
     return
   }
   const body = res.data
-  if (res.statusCode !== 200 || !body || typeof body !== 'object' || body.isUpdate !== true) return
+  if (res.statusCode !== 200 || !isRecord(body) || body.isUpdate !== true) return
   const address = kit.device.systemInfo().osName === 'iOS' ? body.iOS : body.Android
   if (!isHttps(address)) return
   const note = typeof body.note === 'string' && body.note ? body.note : '是否选择更新'

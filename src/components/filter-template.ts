@@ -1,4 +1,5 @@
 // The pure part of the building filter panel: its entries and the four lists it hands back.
+import { isRecord } from '@/common/http/read'
 
 export type FilterId = string | number
 
@@ -15,9 +16,7 @@ const plain = (v: unknown): FilterId | undefined => (typeof v === 'string' || ty
 /** The back end's entries (`groupId`, `name`) with "全部" last; null when the reply holds no list. */
 export function toEntries(data: unknown): FilterEntry[] | null {
   if (!Array.isArray(data)) return null
-  const entries = data
-    .filter((e): e is { groupId?: unknown; name?: unknown } => !!e && typeof e === 'object')
-    .map((e) => ({ id: plain(e.groupId) ?? '', name: String(plain(e.name) ?? '') }))
+  const entries = data.filter(isRecord).map((e) => ({ id: plain(e.groupId) ?? '', name: String(plain(e.name) ?? '') }))
   return [...entries, ALL]
 }
 

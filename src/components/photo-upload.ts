@@ -24,10 +24,3 @@ export const UPLOADING_MESSAGE = '图片上传中，请稍等'
 export function submitBlocker(items: readonly Pick<PhotoItem, 'status'>[]): typeof UPLOADING_MESSAGE | null {
   return items.some((item) => item.status === 'uploading') ? UPLOADING_MESSAGE : null
 }
-
-/** The upload addresses' own word for stored: a `code` of 200, as a number or as text. */
-export function hasCode200(reply: unknown): boolean {
-  if (reply === null || typeof reply !== 'object') return false
-  const code = (reply as { code?: unknown }).code
-  return (typeof code === 'number' || typeof code === 'string') && Number(code) === 200
-}

@@ -4,6 +4,7 @@ import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
 import { useActionGuard } from './action-guard'
 import { $http } from '@/common/http/fire'
+import { replyOk } from '@/common/http/read'
 
 let kit: TestKit
 beforeEach(() => {
@@ -25,7 +26,7 @@ describe('action guard', () => {
     const tap = () =>
       guard.run(() =>
         $http.postFireWarningDeal({ id: '1' }).then((res) => {
-          if (Number(res.data.code) === 200) guard.succeeded()
+          if (replyOk(res.data)) guard.succeeded()
         }),
       )
     tap()

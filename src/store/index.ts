@@ -5,6 +5,7 @@ import { kit } from '@/kit'
 import type { SystemInfo } from '@/kit'
 import { http, type PlatformResult } from '@/common/http/platform'
 import type { FireResult } from '@/common/http/interface'
+import { isRecord, replyOk as isOk } from '@/common/http/read'
 
 export interface UserApp {
   app: string
@@ -60,9 +61,6 @@ const PLATFORM_USER = '/api-user/user/org/osUser/getLoginUserAndMenu'
 const FIRE_USER = '/api-fire-web/app/user/getUserBaseInfo'
 const APP_ROLES = '/api-fire-web/app/user/getUserAppRoles'
 const PROFILE = '/api-fire-web/app/user/getUserInfo?registrationId='
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const isOk = (body: unknown): boolean => isRecord(body) && Number(body.code) === 200
 
 function userFields() {
   return {

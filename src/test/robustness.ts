@@ -10,6 +10,7 @@ import { PullRefresh, Picker } from 'vant'
 import type { MockApp, Script } from '../../mock/app'
 import { createMockApp } from '../../mock/app'
 import { TOKEN_KEY } from '@/common/http/interface'
+import { isRecord as isObject } from '@/common/http/read'
 import { pageUrl, type PageQuery } from '@/common/route'
 import type { Transport } from '@/kit/http'
 import { loadPage } from '@/pages'
@@ -109,8 +110,6 @@ export interface BadReply {
   /** Replaces the real reply's body. */
   rewrite?: (body: unknown) => unknown
 }
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** Every object loses its plain fields; lists and nested objects stay, emptied the same way. */
 export function hollow(value: unknown): unknown {

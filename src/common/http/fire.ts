@@ -1,6 +1,7 @@
 // The fire client `$http`: one function per endpoint of the fire back end, made from one table of
 // method, path below `/api-fire-web` and argument form.
 import { fireRequest, type FireResponse } from './interface'
+import { readPageData, replyBody, type PageData } from './read'
 import type { HttpMethod } from '@/kit'
 
 /**
@@ -164,25 +165,14 @@ export interface FirePage<Row = Record<string, unknown>> {
   pageParam?: { pageIndex?: number; pageRows?: number; totalRows?: number }
 }
 
-export interface FirePageRows {
-  /** The rows that are records; anything else in `tableData` is left out. */
-  rows: Record<string, unknown>[]
-  /** `pageParam.totalRows` when it is a number (or a numeric text). */
-  totalRows: number | undefined
-}
-
-const isRecordValue = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+/** The record rows of a fire page and the total it names (see `readPageData`). */
+export type FirePageRows = Pick<PageData, 'rows' | 'totalRows'>
 
 /**
  * The page in a fire reply (the whole `FireResponse`); null when its body carries none. The body's
  * `code` is not looked at: the page is in `data` or it is not.
  */
 export function readFirePage(res: unknown): FirePageRows | null {
-  const body = isRecordValue(res) ? res.data : undefined
-  const page = isRecordValue(body) ? body.data : undefined
-  if (!isRecordValue(page)) return null
-  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecordValue)
-  const param = isRecordValue(page.pageParam) ? page.pageParam : {}
-  const total = param.totalRows === null || param.totalRows === '' ? NaN : Number(param.totalRows)
-  return { rows, totalRows: Number.isFinite(total) ? total : undefined }
+  const page = readPageData(replyBody(res))
+  return page && { rows: page.rows, totalRows: page.totalRows }
 }

@@ -4,7 +4,8 @@
 import { config } from '@/config'
 import { kit } from '@/kit'
 import type { HttpMethod } from '@/kit'
-import { replySaysSuccess, requestStarted } from './track'
+import { replySaysSuccess } from './read'
+import { requestStarted } from './track'
 
 export const TOKEN_KEY = 'pro__Access-Token_mobile'
 export const FIRE_PREFIX = '/api-fire-web'

@@ -5,7 +5,8 @@ import { config } from '@/config'
 import { kit } from '@/kit'
 import type { ChosenFile, HttpMethod, KitResponse } from '@/kit'
 import { LOADING_TEXT, storedToken, TOKEN_KEY } from './interface'
-import { replySaysSuccess, requestStarted } from './track'
+import { replySaysSuccess, replyText } from './read'
+import { requestStarted } from './track'
 
 /** The platform back end's reply body. */
 export interface PlatformResult<T = unknown> {
@@ -136,14 +137,9 @@ export class RequestClient {
   }
 }
 
-function messageOf(body: unknown): string {
-  const m = body && typeof body === 'object' ? (body as { message?: unknown }).message : undefined
-  return typeof m === 'string' ? m : ''
-}
-
 /** Removes the stored token when a reply says it is no longer valid; nothing is shown. */
 export function dropExpiredToken(body: unknown) {
-  const message = messageOf(body)
+  const message = replyText(body, '', ['message'])
   if (message && sessionExpiryMessages.some((text) => message.includes(text))) kit.storage.remove(TOKEN_KEY)
 }
 

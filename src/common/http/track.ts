@@ -35,10 +35,3 @@ export function requestStarted(): (outcome: RequestOutcome) => void {
     }
   }
 }
-
-/** Whether a reply body says success, by either back end's convention. */
-export function replySaysSuccess(body: unknown): boolean {
-  if (!body || typeof body !== 'object') return false
-  const b = body as { code?: unknown; success?: unknown }
-  return b.success === true || Number(b.code) === 200
-}

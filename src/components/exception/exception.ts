@@ -1,8 +1,7 @@
 // What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
 // fields, the reading of overdue minutes, code comparison by value, the paging of their lists and the
 // record a list leaves in storage for its detail page.
-import { readFirePage, type FirePageRows } from '@/common/http/fire'
-import { text } from '@/common/show'
+import { isRecord, readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 
 /** "0" water, "1" pump. */
@@ -84,21 +83,7 @@ export function overtimeLine(minutes: unknown): string | null {
   return typeof minutes === 'number' && minutes > 0 ? `已超时${minutes}分钟` : null
 }
 
-/**
- * What a list tells PagedList of a reply: its rows and the total. `endWhenEmpty`: an empty reply ends
- * the list whatever total it names. Without a total, this page is the last one.
- */
-export function pageReply<Row>(
-  page: FirePageRows | null,
-  rows: Row[],
-  pageIndex: number,
-  pageRows: number,
-  endWhenEmpty = false,
-): PageReply<Row> {
-  if (!page) return null
-  if (endWhenEmpty && page.rows.length === 0) return { rows: [], total: 0 }
-  return { rows, total: page.totalRows ?? (pageIndex - 1) * pageRows + page.rows.length }
-}
+export { pageReply } from '@/common/http/read'
 
 /**
  * An exception row as it arrives: its `id` as text, the overdue minutes read, and `expectionTypeVal`
@@ -121,15 +106,17 @@ export function readExceptionRows<T>(
   page: number,
   size: number,
 ): PageReply<T> {
-  const read = readFirePage(res)
-  return pageReply(read, read ? read.rows.map(toRow) : [], page, size)
+  const got = readPage(replyBody(res), page, size, { row: toRow })
+  return got && { rows: got.rows, total: got.total }
 }
 
 /** A page of points or pumps, keyed by `pointId` as text: an empty reply ends the list. */
 export function readPointRows<T extends { pointId: string }>(res: unknown, page: number, size: number): PageReply<T> {
-  const read = readFirePage(res)
-  const rows = read ? read.rows.map((row) => ({ ...row, pointId: text(row.pointId) }) as unknown as T) : []
-  return pageReply(read, rows, page, size, true)
+  const got = readPage(replyBody(res), page, size, {
+    endWhenEmpty: true,
+    row: (row) => ({ ...row, pointId: text(row.pointId) }) as unknown as T,
+  })
+  return got && { rows: got.rows, total: got.total }
 }
 
 /**
@@ -137,10 +124,9 @@ export function readPointRows<T extends { pointId: string }>(res: unknown, page:
  * without an id), so that the page stays empty instead of acting on nothing.
  */
 export function readStoredRecord<T extends { id: string }>(value: unknown): T | null {
-  if (!value || typeof value !== 'object' || Array.isArray(value)) return null
-  const record = value as Record<string, unknown>
-  const id = text(record.id)
-  return id === '' ? null : ({ ...record, id } as T)
+  if (!isRecord(value)) return null
+  const id = text(value.id)
+  return id === '' ? null : ({ ...value, id } as T)
 }
 
 /** A tab of a monitoring page: its name and the permission key that opens it. */

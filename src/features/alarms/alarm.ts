@@ -1,6 +1,6 @@
 // The alarm record of the fire back end as the alarm pages share it: the list adds its labels and
 // hands it to the detail pages (storage `fireDeatil`) and to the report forms (query `item`).
-import { text } from '@/common/show'
+import { text } from '@/common/http/read'
 import { fireType as fireTypeLabel, reportStatus as reportStatusLabel } from '@/common/util'
 
 export interface AlarmPicture {

@@ -4,9 +4,7 @@ import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
 import { kit, type PageInstance, type Query } from '@/kit'
 import { onLoad, onShow, onUnload, usePageEntry } from '@/kit/page'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/features/alarms/alarm'
-import { text } from '@/common/show'
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
+import { isRecord as isObject, text } from '@/common/http/read'
 
 export { text }
 

@@ -1,5 +1,6 @@
 // The rules of the duty room's alarm list: its tabs, the verdicts, batch ticking and what a batch
 // hands on. The page only shows and wires them.
+import { readPage } from '@/common/http/read'
 import { reportFormFor, withLabels, type AlarmPage, type AlarmRecord } from './alarm'
 
 export type TabIndex = 0 | 1 | 2
@@ -58,8 +59,6 @@ export function renameTabs(names: readonly string[], page: AlarmPage): string[] 
   ]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export interface ListPage {
   rows: AlarmRecord[]
   total: number
@@ -77,17 +76,8 @@ export function readAlarmPage<Row extends AlarmRecord = AlarmRecord>(
   /** What the list adds to each row; the duty room's labels unless given. */
   prepare: (row: AlarmRecord) => Row = withLabels as (row: AlarmRecord) => Row,
 ): (ListPage & { rows: Row[] }) | null {
-  const page = isRecord(body) ? body.data : undefined
-  if (!isRecord(page)) return null
-  const rows = (Array.isArray(page.tableData) ? page.tableData : [])
-    .filter(isRecord)
-    .map((row) => prepare(row as AlarmRecord))
-  const param = isRecord(page.pageParam) ? page.pageParam : {}
-  const totalRows = Number(param.totalRows)
-  // without a total, this page is the last one
-  const total =
-    param.totalRows != null && Number.isFinite(totalRows) ? totalRows : (pageIndex - 1) * pageRows + rows.length
-  return { rows, total, page: page as AlarmPage }
+  const got = readPage(body, pageIndex, pageRows, { row: (row) => prepare(row as AlarmRecord) })
+  return got && { ...got, page: got.page as AlarmPage }
 }
 
 export const FIRE_ALARM = '0'

@@ -1,6 +1,7 @@
 // The rules of the photo feedback from the alarm point: the two photos' upload states and results,
 // when 提交 may go on, and the bodies of the single and the batch commit.
 import { formatDate } from '@/common/util'
+import { isRecord as isObject } from '@/common/http/read'
 import { UPLOADING_MESSAGE } from '@/components/photo-upload'
 import type { SourceType } from '@/kit'
 import type { Verdict } from '@/features/alarms/list'
@@ -28,8 +29,6 @@ export const DEVICE = 0
 export const SCENE = 1
 
 export const newPhoto = (): Photo => ({ number: 0, result: null })
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 export function chosen(photo: Photo): void {
   photo.number = 1

@@ -8,12 +8,12 @@ import { $baseUrl, errorToast, successToast, toast } from '@/globals'
 import { storedToken, type FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
 import { createOpener, readRecord, redirectTo } from '@/common/route'
-import { hasCode200, submitBlocker, type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
+import { submitBlocker, type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
 import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
 import type { AlarmRecord } from '@/features/alarms/alarm'
 import { readFireDetail, text, usePageSteps } from './detail'
-import { replyText } from '@/common/http/reply'
+import { isRecord as isObject, replyOk, replyText } from '@/common/http/read'
 
 export const ALARM_LIST = '/pages/fire_alarm/index'
 export const UPLOAD_URL = `${$baseUrl}/fireAlarmApp/uploadPics`
@@ -29,8 +29,6 @@ const FALLBACK_REFUSAL = '操作失败'
 
 export const WALKING_STREET: readonly string[] = ['否', '是']
 const STANDARD_COST: readonly string[] = ['180秒', '150秒']
-
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The check time as the back end gave it, text or number; undefined while it is not known. */
 export type CheckTime = string | number | undefined
@@ -95,7 +93,7 @@ export function standardCostFor(choice: number): string {
 
 /** The `data` entries of a list reply answered with `code` 200; null for any other outcome. */
 export function replyList(body: unknown): Record<string, unknown>[] | null {
-  if (!hasCode200(body)) return null
+  if (!replyOk(body)) return null
   const data = (body as { data?: unknown }).data
   return Array.isArray(data) ? data.map((entry) => (isObject(entry) ? entry : {})) : null
 }
@@ -422,7 +420,7 @@ export function useReportForm(options: ReportFormOptions) {
       return false
     }
     return options.send(base(r), r).then((res) => {
-      if (hasCode200(res.data)) {
+      if (replyOk(res.data)) {
         guard.succeeded()
         successToast(null, '提交成功！', DONE_MS)
         steps.after(DONE_MS, () => void redirectTo(ALARM_LIST, listQuery(r)))

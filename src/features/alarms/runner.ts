@@ -2,6 +2,7 @@
 // opens with which query. The page only shows and wires them.
 import { kit } from '@/kit'
 import type { PageQuery } from '@/common/route'
+import { text } from '@/common/http/read'
 import type { AlarmPage, AlarmRecord } from './alarm'
 import { readAlarmPage } from './list'
 
@@ -46,9 +47,6 @@ export function mayOpenTab(index: number, allows: Allows): boolean {
 
 /** `fireStatus` of a tab; empty when none is current. */
 export const fireStatusOf = (tab: number): number | '' => RUNNER_TABS[tab]?.fireStatus ?? ''
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : ''
 
 /** The waiting tab's label after a reply; a reply without a counter leaves it as it was. */
 export function waitingLabel(page: AlarmPage, current: string): string {

@@ -1,4 +1,5 @@
 // The alarm statistics' charts: the option object of each chart, and how a reply's days fill it.
+import { isRecord as isObject, text } from '@/common/http/read'
 
 /** One day of `numbersOfAlarm`. */
 export interface AlarmDay {
@@ -108,12 +109,8 @@ export function periodCharts(): [PeriodCharts, PeriodCharts] {
   ]
 }
 
-const isObject = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 function fill(option: ChartOption, defs: readonly SeriesDef[], days: Record<string, unknown>[]) {
-  option.xAxis.data = days.map((d) =>
-    typeof d.firstTime === 'string' || typeof d.firstTime === 'number' ? String(d.firstTime) : '',
-  )
+  option.xAxis.data = days.map((d) => text(d.firstTime))
   defs.forEach((def, i) => {
     option.series[i].data = days.map((d) => d[def.field] ?? 0)
   })

@@ -1,6 +1,6 @@
 // A building's teams and the assignment of work to their people: the team record as the fire back end
 // sends it, the groups the personnel page lists, and where that page goes once the work is handed out.
-import { replyOk } from '@/common/http/reply'
+import { isRecord, replyOk, text } from '@/common/http/read'
 import type { UserBaseInfo } from '@/store'
 
 export const TEAM_INFO_PATH = '/api-fire-web/sys-sg-team/findSgTeamInfoById'
@@ -49,15 +49,7 @@ export interface TeamGroup {
   people: TeamPerson[]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
-/** A text field as text; numbers become their digits, anything else is empty. */
-function text(v: unknown): string {
-  if (typeof v === 'string') return v
-  if (typeof v === 'number' || typeof v === 'bigint') return String(v)
-  return ''
-}
 
 /** The team record of a `findSgTeamInfoById` reply; null unless the reply says success and has data. */
 export function readTeamInfo(body: unknown): SgTeamInfo | null {

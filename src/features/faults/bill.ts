@@ -1,6 +1,7 @@
 // Repair bills: the device rows and their total, the bill as the list gives it, its time, and the
 // repair flow that the editor and the detail draw.
 import { formatDate } from '@/common/util'
+import { isRecord } from '@/common/http/read'
 import { text, type RepairStep } from './fault'
 
 /** A device row of the editor, sent as typed. */
@@ -118,5 +119,5 @@ export function flowSteps(steps: readonly RepairStep[]): FlowStep[] {
 
 /** The bill's devices from the detail's query; none when it is absent or does not read as a list. */
 export function devicesOf(value: unknown): BillDevice[] {
-  return Array.isArray(value) ? value.filter((d): d is BillDevice => !!d && typeof d === 'object') : []
+  return Array.isArray(value) ? value.filter((d): d is BillDevice => isRecord(d)) : []
 }

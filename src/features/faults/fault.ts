@@ -1,10 +1,9 @@
 // The fault record as the fault pages share it: the lists hand it to the detail pages in storage
 // (`faultInfo` from the plaza's list, `faultPending` from the crew's), and the detail call adds its
 // history (`FaultDetail`).
-import { replyText as sharedReplyText } from '@/common/http/reply'
-import { text } from '@/common/show'
+import { isRecord, replyText as sharedReplyText, text } from '@/common/http/read'
 
-export { replyOk } from '@/common/http/reply'
+export { replyOk } from '@/common/http/read'
 export { text }
 
 /** One fault as the fire back end lists it. Codes and times travel as text. */
@@ -74,8 +73,6 @@ export const FAULT_INFO_KEY = 'faultInfo'
 export const FAULT_PENDING_KEY = 'faultPending'
 
 export const REPAIR_ORDER = '维修'
-
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 
 /** The stored record, or null when it is missing or no fault (no id): the page then shows nothing. */
 export function readFault(value: unknown): FaultItem | null {

@@ -1,6 +1,7 @@
 // The rules of the two fault lists, the plaza's and the maintenance crew's: their tabs, the labels the
 // replies set, reading a page, and the plaza list's batch ticks.
 import { reportStatus } from '@/common/util'
+import { readPage as readListPage } from '@/common/http/read'
 import { REPAIR_ORDER, text, type FaultItem } from './fault'
 
 export type Allows = (key: string) => boolean
@@ -85,8 +86,6 @@ export function crewLabels(labels: readonly string[], page: FaultPage): string[]
   return [casing === undefined ? labels[0] : `待处理(${casing})`, done === undefined ? labels[1] : `已完成(${done})`]
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-
 export interface ListPage<Row = FaultItem> {
   rows: Row[]
   total: number
@@ -98,21 +97,16 @@ export interface ListPage<Row = FaultItem> {
  * reply's `code` is not looked at.
  */
 export function readPage(body: unknown, pageIndex: number, pageRows: number): ListPage<Record<string, unknown>> | null {
-  const page = isRecord(body) ? body.data : undefined
-  if (!isRecord(page)) return null
-  const rows = (Array.isArray(page.tableData) ? page.tableData : []).filter(isRecord)
-  const param = isRecord(page.pageParam) ? page.pageParam : {}
-  const totalRows = Number(param.totalRows)
-  // without a total, this page is the last one
-  const total =
-    param.totalRows != null && Number.isFinite(totalRows) ? totalRows : (pageIndex - 1) * pageRows + rows.length
-  return { rows, total, page: page as FaultPage }
+  const got = readListPage(body, pageIndex, pageRows)
+  return got && { ...got, page: got.page as FaultPage }
 }
 
 /** One page of a fault list, every row unticked. */
 export function readFaultPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
-  const got = readPage(body, pageIndex, pageRows)
-  return got && { ...got, rows: got.rows.map((row): FaultItem => ({ ...row, id: text(row.id), checked: false })) }
+  const got = readListPage(body, pageIndex, pageRows, {
+    row: (row): FaultItem => ({ ...row, id: text(row.id), checked: false }),
+  })
+  return got && { ...got, page: got.page as FaultPage }
 }
 
 /** Ticks or unticks a row; answers what 全选 shows now. */

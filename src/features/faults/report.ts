@@ -1,6 +1,7 @@
 // The rules of the manual fault report and its point picker: the point text, the executors of the
 // building's maintenance teams, the report body, and the levels of the point tree.
 import type { SgTeamInfo } from '@/features/alarms/team'
+import { isRecord } from '@/common/http/read'
 import { text } from './fault'
 
 /** The form's query; every opener passes `id` and `name`, the picker and the maintenance pages a point. */
@@ -35,7 +36,6 @@ export interface Executor {
   userId: string
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
 
 /**

@@ -1,4 +1,5 @@
 // The fault statistics chart: the days of the reply as four line series.
+import { isRecord } from '@/common/http/read'
 
 export type Period = 0 | 1
 
@@ -21,8 +22,8 @@ export const COLORS = ['#005AC3', '#FF9C00', '#20B899', '#999999']
 
 /** The days of the reply in the order received; a reply without a list gives none. */
 export function readDays(body: unknown): StatisticsDay[] {
-  const data = body && typeof body === 'object' ? (body as { data?: unknown }).data : undefined
-  return Array.isArray(data) ? data.filter((d): d is StatisticsDay => !!d && typeof d === 'object') : []
+  const data = isRecord(body) ? body.data : undefined
+  return Array.isArray(data) ? data.filter((d): d is StatisticsDay => isRecord(d)) : []
 }
 
 const count = (v: unknown) => (typeof v === 'number' || (typeof v === 'string' && v.trim() !== '') ? Number(v) : 0)

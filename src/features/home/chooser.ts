@@ -1,6 +1,7 @@
 // The building chooser's function areas: what each `type` asks the building list for, which list it
 // opens, who may open it, and its texts. Also the reading of the building list's reply.
 import type { BuildingListItem } from '@/common/http/fire'
+import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 
 export type ChooserTypeName = 'fire' | 'fault' | 'water' | 'pump' | 'run_some' | 'failurePending'
@@ -105,9 +106,6 @@ export interface BuildingRow {
   count: string | number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object' && !Array.isArray(v)
-const text = (v: unknown): string => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-
 function toRow(item: BuildingListItem): BuildingRow {
   const count = typeof item.count === 'number' || (typeof item.count === 'string' && item.count !== '') ? item.count : 0
   return {
@@ -124,12 +122,10 @@ function toRow(item: BuildingListItem): BuildingRow {
  * stays as it is) unless the body says 200 and holds a row list. A missing total means no further page.
  */
 export function readBuildingPage(res: unknown, page: number, size: number): PageReply<BuildingRow> {
-  const body = isRecord(res) ? res.data : undefined
-  if (!isRecord(body) || Number(body.code) !== 200 || !isRecord(body.data)) return null
-  const { tableData, pageParam } = body.data
-  if (!Array.isArray(tableData)) return null
-  const rows = tableData.filter(isRecord).map((item) => toRow(item as BuildingListItem))
-  const totalRows = isRecord(pageParam) ? Number(pageParam.totalRows) : NaN
-  const total = Number.isFinite(totalRows) ? totalRows : (page - 1) * size + rows.length
-  return { rows, total }
+  const got = readPage(replyBody(res), page, size, {
+    needsOk: true,
+    needsRows: true,
+    row: (item) => toRow(item as BuildingListItem),
+  })
+  return got && { rows: got.rows, total: got.total }
 }

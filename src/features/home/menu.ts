@@ -1,6 +1,7 @@
 // The home tab's tiles: the fixed tile table, which tiles a user sees, where a tap leads, how a
 // count is drawn, and the version comparison of the update check.
 import type { PageQuery } from '@/common/route'
+import { isRecord } from '@/common/http/read'
 import type { UserApp, UserGroup } from '@/store'
 
 export type Count = number | string | null | undefined
@@ -126,9 +127,9 @@ export function readCount(value: unknown): Count | undefined {
 
 /** Writes the reply's fields into the tiles at their positions. */
 export function applyCounts(tiles: MenuItem[], data: unknown, fields: Readonly<Record<string, number>>): void {
-  if (!data || typeof data !== 'object') return
+  if (!isRecord(data)) return
   for (const [field, position] of Object.entries(fields)) {
-    const count = readCount((data as Record<string, unknown>)[field])
+    const count = readCount(data[field])
     if (count !== undefined && tiles[position]) tiles[position].num = count
   }
 }

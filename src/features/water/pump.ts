@@ -8,13 +8,11 @@ import {
   waterPumpListExpectionStatus,
   type LabelTable,
 } from '@/common/util'
-import { readFirePage } from '@/common/http/fire'
-import { text } from '@/common/show'
+import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 import {
   firstAllowedTab,
   looseEquals,
-  pageReply,
   readExceptionRows,
   readPointRows,
   toExceptionRow,
@@ -214,6 +212,7 @@ export function splitOpsRecords(rows: readonly Record<string, unknown>[]): PumpO
 }
 
 export function readOpsPage(res: unknown, page: number, size: number): PageReply<PumpOpsRecord> {
-  const read = readFirePage(res)
-  return pageReply(read, read ? splitOpsRecords(read.rows) : [], page, size)
+  const got = readPage(replyBody(res), page, size)
+  // the total counts record rows; each record may show as several lines
+  return got && { rows: splitOpsRecords(got.rows), total: got.total }
 }

@@ -2,7 +2,7 @@
 import { computed, shallowRef } from 'vue'
 import { kit } from '@/kit'
 import { onLoad } from '@/kit/page'
-import { text } from '@/common/show'
+import { text } from '@/common/http/read'
 import { readStoredRecord } from '@/components/exception/exception'
 import { PUMP_ITEM_KEY, type PumpException } from './pump'
 

@@ -1,7 +1,7 @@
 // The rules of water monitoring: its tabs and sub-tabs with their keys, the rows of its three lists
 // as they arrive, the value, colour and signal mark of a point, and the record for the detail page.
 import { expectionType } from '@/common/util'
-import { text } from '@/common/show'
+import { text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 import {
   firstAllowedTab,

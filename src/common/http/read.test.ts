@@ -1,0 +1,178 @@
+import { describe, expect, it } from 'vitest'
+import {
+  isRecord,
+  pageReply,
+  platformOk,
+  readPage,
+  readPageData,
+  replyBody,
+  replyOk,
+  replySaysSuccess,
+  replyText,
+  text,
+} from './read'
+
+const HTML = '<html><body><h1>502 Bad Gateway</h1></body></html>'
+
+describe('record guard and shown text', () => {
+  it.each([
+    [{ a: 1 }, true],
+    [{}, true],
+    [null, false],
+    [undefined, false],
+    [[{ a: 1 }], false],
+    [HTML, false],
+    [200, false],
+  ])('%j is a record: %s', (value, expected) => {
+    expect(isRecord(value)).toBe(expected)
+  })
+
+  it.each([
+    ['甲', '甲'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [NaN, ''],
+    [Infinity, ''],
+    [null, ''],
+    [undefined, ''],
+    [true, ''],
+    [{ a: 1 }, ''],
+    [['x'], ''],
+  ])('shows %j as %j', (value, shown) => {
+    expect(text(value)).toBe(shown)
+  })
+})
+
+describe('whether a reply says success', () => {
+  // body, fire back end (code 200), platform back end (success true), either
+  it.each([
+    [{ code: 200 }, true, false, true],
+    [{ code: '200' }, true, false, true],
+    [{ code: 500, message: '失败' }, false, false, false],
+    [{ code: '500' }, false, false, false],
+    // not the digits of 200, although Number() would read them so
+    [{ code: '2e2' }, false, false, false],
+    [{ code: '200.0' }, false, false, false],
+    [{ code: [200] }, false, false, false],
+    [{ success: true }, false, true, true],
+    [{ success: 'true' }, false, false, false],
+    [{ success: false, code: 200 }, true, false, true],
+    [{}, false, false, false],
+    [null, false, false, false],
+    [undefined, false, false, false],
+    [HTML, false, false, false],
+    [[{ code: 200 }], false, false, false],
+  ])('%j: fire %s, platform %s, either %s', (body, fire, platform, either) => {
+    expect(replyOk(body)).toBe(fire)
+    expect(platformOk(body)).toBe(platform)
+    expect(replySaysSuccess(body)).toBe(either)
+  })
+})
+
+describe('what a reply says', () => {
+  it.each([
+    ['message first', { message: '甲', msg: '乙' }, undefined, '甲'],
+    ['msg when message is blank', { message: '  ', msg: '乙' }, undefined, '乙'],
+    ['msg when message is no text', { message: 5, msg: '乙' }, undefined, '乙'],
+    ['the fallback when both are missing', { code: 500 }, undefined, '操作失败'],
+    ['the fallback for null', null, undefined, '操作失败'],
+    ['the fallback for an HTML page', HTML, undefined, '操作失败'],
+    ['the keys in the order given', { message: '甲', msg: '乙' }, ['msg', 'message'], '乙'],
+    ['only the keys given', { msg: '乙' }, ['message'], '操作失败'],
+  ])('%s', (_, body, keys, said) => {
+    expect(replyText(body, undefined, keys)).toBe(said)
+  })
+
+  it('takes its own fallback', () => {
+    expect(replyText({ code: 500 }, '')).toBe('')
+  })
+
+  it('finds the body in a whole reply, and none in anything else', () => {
+    expect(replyBody({ statusCode: 200, header: {}, data: { code: 200 } })).toEqual({ code: 200 })
+    expect(replyBody(HTML)).toBeUndefined()
+    expect(replyBody(null)).toBeUndefined()
+  })
+})
+
+describe('reading a page', () => {
+  const row = { id: '1' }
+  const page = (data: unknown, code: unknown = 200) => ({ code, data })
+
+  it.each([
+    ['null', null],
+    ['no body', undefined],
+    ['a text body', 'Bad Gateway'],
+    ['an HTML page', HTML],
+    ['null data', page(null)],
+    ['data a list', page([row])],
+    ['data a text', page('x')],
+  ])('finds no page in %s', (_, body) => {
+    expect(readPageData(body)).toBeNull()
+    expect(readPage(body, 1, 20)).toBeNull()
+  })
+
+  it('keeps only the rows that are records', () => {
+    const got = readPage(page({ tableData: [null, row, 'x', [row], 3], pageParam: { totalRows: 1 } }), 1, 20)
+    expect(got?.rows).toEqual([row])
+  })
+
+  it.each([
+    ['a number', 41, 41],
+    ['a numeric text', '41', 41],
+    ['zero', 0, 0],
+    // without a total this page is the last one: 2 pages of 20 before it, 2 record rows on it
+    ['absent', undefined, 42],
+    ['null', null, 42],
+    ['empty text', '', 42],
+    ['blank text', ' ', 42],
+    ['a word', 'many', 42],
+    ['true', true, 42],
+  ])('reads a total that is %s as %s', (_, totalRows, total) => {
+    const got = readPage(page({ tableData: [row, null, row], pageParam: { totalRows } }), 3, 20)
+    expect(got?.total).toBe(total)
+  })
+
+  it('hands on the total the page names, or undefined', () => {
+    expect(readPageData(page({ tableData: [row], pageParam: { totalRows: '7' } }))?.totalRows).toBe(7)
+    expect(readPageData(page({ tableData: [row], pageParam: 'none' }))?.totalRows).toBeUndefined()
+    expect(readPageData(page({ tableData: [row] }))?.totalRows).toBeUndefined()
+  })
+
+  it.each([
+    // options, body, rows read (null: no page)
+    ['a refusal, by default', {}, page({ tableData: [row] }, 500), [row]],
+    ['a refusal, when it needs success', { needsOk: true }, page({ tableData: [row] }, 500), null],
+    ['code as text, when it needs success', { needsOk: true }, page({ tableData: [row] }, '200'), [row]],
+    ['no code, when it needs success', { needsOk: true }, { data: { tableData: [row] } }, null],
+    ['no row list, by default', {}, page({ pageParam: { totalRows: 3 } }), []],
+    ['no row list, when it needs one', { needsRows: true }, page({ tableData: 'none' }), null],
+    ['an empty row list, when it needs one', { needsRows: true }, page({ tableData: [] }), []],
+  ])('reads %s', (_, options, body, rows) => {
+    const got = readPage(body, 1, 20, options)
+    expect(got === null ? null : got.rows).toEqual(rows)
+  })
+
+  it('ends the list at an empty page only when asked, whatever total it names', () => {
+    const body = page({ tableData: [], pageParam: { totalRows: 50 } })
+    expect(readPage(body, 2, 20)?.total).toBe(50)
+    expect(readPage(body, 2, 20, { endWhenEmpty: true })).toMatchObject({ rows: [], total: 0 })
+  })
+
+  it('makes each record row into a list row, and keeps the page for its counters', () => {
+    const body = page({ tableData: [{ id: 7 }, null], pageParam: { totalRows: 9 }, unFeed: 4 })
+    const got = readPage(body, 1, 20, { row: (r) => ({ key: text(r.id) }) })
+    expect(got).toEqual({
+      rows: [{ key: '7' }],
+      total: 9,
+      page: { tableData: [{ id: 7 }, null], pageParam: { totalRows: 9 }, unFeed: 4 },
+    })
+  })
+
+  it('counts the record rows, not the rows shown, for a missing total', () => {
+    // one record may show as several lines (a pump's operation record)
+    const read = readPageData(page({ tableData: [row, row] }))
+    expect(pageReply(read, ['a', 'b', 'c', 'd'], 2, 20)).toEqual({ rows: ['a', 'b', 'c', 'd'], total: 22 })
+    expect(pageReply(null, [], 1, 20)).toBeNull()
+  })
+})
