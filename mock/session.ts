@@ -3,9 +3,8 @@
 
 import { randomBytes } from 'node:crypto'
 import type { Context, MiddlewareHandler } from 'hono'
-import type { MockState, MockUser } from './data/types'
+import type { MockEnv, MockState, MockUser, RouteContext } from './data/types'
 import { hasPrefix, pathOf } from './paths'
-import type { MockEnv, RouteContext } from './routes'
 
 /** The env of handlers behind `requireUser`: `c.get('user')` is the logged-in seed user. */
 export type UserEnv = MockEnv & { Variables: { user: MockUser } }

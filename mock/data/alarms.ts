@@ -1,7 +1,9 @@
-// Seeded alarm records: for each building a day's worth of fire alarms and early warnings in the three
-// stages of the duty room's list. Built from fixed tables, so every reset gives the same records.
+// Alarm records: for each building a seeded day's worth of fire alarms and early warnings in the three
+// stages of the duty room's list, built from fixed tables so that every reset gives the same records;
+// the duty room's lists of them, and its verdicts.
 
-import type { MockAlarm, MockAlarmPicture, MockBuilding } from './types'
+import { chinaNow, formatTime } from './time'
+import type { MockAlarm, MockAlarmPicture, MockBuilding, MockState, MockUser } from './types'
 
 interface Point {
   zoneName: string
@@ -32,13 +34,6 @@ const WARNING_POINTS: Point[] = [
 ]
 
 const pad = (n: number, width: number) => String(n).padStart(width, '0')
-
-/** "YYYY-MM-DD HH:mm:ss" of a UTC time, so the seed does not depend on the machine's zone. */
-export function formatTime(ms: number): string {
-  const d = new Date(ms)
-  const date = `${d.getUTCFullYear()}-${pad(d.getUTCMonth() + 1, 2)}-${pad(d.getUTCDate(), 2)}`
-  return `${date} ${pad(d.getUTCHours(), 2)}:${pad(d.getUTCMinutes(), 2)}:${pad(d.getUTCSeconds(), 2)}`
-}
 
 const NEWEST = Date.UTC(2023, 9, 27, 16, 42, 18)
 const MINUTE = 60_000
@@ -132,4 +127,108 @@ function alarmsOf(building: MockBuilding, count: number): MockAlarm[] {
 /** The seeded alarms: a full list for each of `full` (the duty room's buildings), a few pending ones elsewhere. */
 export function seedAlarms(buildings: MockBuilding[], full: string[]): MockAlarm[] {
   return buildings.flatMap((b) => alarmsOf(b, full.includes(b.buildingId) ? PLAN.length : 6))
+}
+
+/** The duty room's verdicts: "0" false alarm, "1" test, "2" confirmed fire. */
+export const VERDICTS: readonly string[] = ['0', '1', '2']
+
+export const maySee = (user: MockUser, alarm: MockAlarm) => user.buildings.includes(alarm.buildingId)
+
+/** The alarms `ids` name, all in the user's buildings; null when any is not or none is named. */
+export function userAlarms(state: MockState, user: MockUser, ids: string[]): MockAlarm[] | null {
+  const alarms = ids.map((id) => state.alarms.find((a) => a.id === id && maySee(user, a)))
+  return ids.length > 0 && alarms.every(Boolean) ? (alarms as MockAlarm[]) : null
+}
+
+type Holds = (alarm: MockAlarm) => boolean
+
+/** The duty room's lists by `fireStatus`: which of a building's alarms each holds. */
+const DUTY_LISTS = new Map<string, Holds>([
+  ['0', (a) => a.stage === '0'],
+  ['2', (a) => a.stage === '2'],
+  ['1', (a) => a.stage === '1'],
+])
+
+/**
+ * The duty room's list of a building for `fireStatus` "0", "2" or "1", newest first, with the counts the
+ * list's tabs show; null for any other status.
+ */
+export function dutyList(state: MockState, user: MockUser, buildingId: string, fireStatus: string) {
+  const holds = DUTY_LISTS.get(fireStatus)
+  if (!holds) return null
+  const ofBuilding = state.alarms.filter((a) => a.buildingId === buildingId && maySee(user, a))
+  const listed = ofBuilding
+    .filter(holds)
+    .sort((a, b) => b.lastTime.localeCompare(a.lastTime) || b.id.localeCompare(a.id))
+  return {
+    listed,
+    counts: {
+      notFillIn: ofBuilding.filter((a) => a.stage === '2').length,
+      completed: ofBuilding.filter((a) => a.stage === '1').length,
+      unFeed: ofBuilding.filter((a) => a.stage === '0' && a.infoType === '0' && !a.picList).length,
+    },
+  }
+}
+
+/**
+ * The alarms `ids` name, all of them of `infoType` and still pending in a building of the user; null
+ * when any is not, so that a batch changes all or nothing.
+ */
+export function pendingAlarms(
+  state: MockState,
+  user: MockUser,
+  ids: string[],
+  infoType: MockAlarm['infoType'],
+): MockAlarm[] | null {
+  const alarms = ids.map((id) => state.alarms.find((a) => a.id === id))
+  const fits = (a: MockAlarm | undefined): a is MockAlarm =>
+    !!a && a.stage === '0' && a.infoType === infoType && maySee(user, a)
+  return ids.length > 0 && new Set(ids).size === ids.length && alarms.every(fits) ? alarms : null
+}
+
+/** The alarm leaves the pending list, handled by the user now. */
+export function handleAlarm(alarm: MockAlarm, user: MockUser, stage: MockAlarm['stage']): void {
+  alarm.stage = stage
+  alarm.executor = user.fullName
+  alarm.executeTime = chinaNow()
+}
+
+/** The loop a point is wired on: the controller and loop of its code ("controller-loop-address"). */
+const loopOf = (a: MockAlarm) => `${a.buildingId}/${a.pointCode.split('-').slice(0, 2).join('-')}`
+
+/**
+ * A verdict on the pending fire alarms `ids` name: it holds for every pending fire alarm on their loops,
+ * which it moves to "to fill in" too. The alarms it handled; null when any named one is not pending.
+ */
+export function judgeAlarms(state: MockState, user: MockUser, ids: string[], fireType: string): MockAlarm[] | null {
+  const named = pendingAlarms(state, user, ids, '0')
+  if (!named) return null
+  const loops = new Set(named.map(loopOf))
+  const handled = state.alarms.filter((a) => a.stage === '0' && a.infoType === '0' && loops.has(loopOf(a)))
+  for (const alarm of handled) {
+    handleAlarm(alarm, user, '2')
+    alarm.fireType = fireType
+    alarm.reportStatus = '0'
+  }
+  return handled
+}
+
+/** Early warnings back to normal: completed, with no report. The warnings; null when any is not pending. */
+export function backToNormal(state: MockState, user: MockUser, ids: string[]): MockAlarm[] | null {
+  const warnings = pendingAlarms(state, user, ids, '6')
+  for (const warning of warnings ?? []) handleAlarm(warning, user, '1')
+  return warnings
+}
+
+/** A small drawing that stands for a runner's photograph; `name` is "<alarm id>-<0 device, 1 scene>". */
+export function alarmPicture(name: string): string {
+  const scene = name.endsWith('-1')
+  const label = scene ? '现场图片' : '设备图片'
+  const colour = scene ? '#5b8ff9' : '#f6903d'
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="${colour}"/>
+<circle cx="160" cy="100" r="42" fill="#fff" opacity="0.85"/>
+<text x="160" y="190" font-size="26" text-anchor="middle" fill="#fff">${label}</text>
+<text x="160" y="222" font-size="12" text-anchor="middle" fill="#fff">${name.slice(0, -2)}</text>
+</svg>`
 }

@@ -1,101 +1,24 @@
-// Seeded faults, device points and repair bills. Each building gets its pending faults (as many as
-// the building list counts), a few under repair and completed, and the maintenance crew's items;
-// built from fixed tables, so every reset gives the same records.
+// Faults, device points and repair bills. Each building gets seeded pending faults (as many as the
+// building list counts), a few under repair and completed, and the maintenance crew's items, built
+// from fixed tables so that every reset gives the same records; then the fault pages' lists, the
+// repairs by the plaza and by the crew, manual reports, bills and statistics.
 
-import { formatTime } from './alarms'
-import type { MockBuilding } from './types'
+import { peopleOf, teamName, teamsOf } from './personnel'
+import { chinaNow, CHINA_OFFSET, formatTime } from './time'
+import type {
+  MockBillDevice,
+  MockBuilding,
+  MockFault,
+  MockPoint,
+  MockRepairBill,
+  MockState,
+  MockUser,
+  TeamUser,
+} from './types'
+import { storedPaths } from './uploads'
 
-/** An assignment step of a fault's history. */
-export interface MockFaultStep {
-  startUserTeam: string
-  startUser: string
-  endUser: string
-  time: string
-  startTime: string
-}
-
-export interface MockFaultResult {
-  repairman: string
-  endTime: string
-}
-
-/** A step of the repair flow: "0" reported, "1" repair started, "2" repair completed, "3" assigned. */
-export interface MockRepairStep {
-  flg: '0' | '1' | '2' | '3'
-  repairman: string
-  startUser: string
-  endUser: string
-  time: string
-}
-
-export interface MockFault {
-  id: string
-  buildingId: string
-  buildingName: string
-  pointId: string
-  pointCode: string
-  locationDescribe: string
-  pointDesc: string
-  devTypeName: string
-  fasName: string
-  /** "故障" a fault the alarm system reported, "维修" a repair order. */
-  dataType: '故障' | '维修'
-  faultType: '0'
-  /** "0" pending, "2" under repair, "1" completed. */
-  faultStatus: '0' | '1' | '2'
-  startTime: string
-  endTime: string
-  isEmergency: '0' | '1'
-  isLoopFault: boolean
-  /** Pictures of the report, joined by ",". */
-  bxPic: string
-  /** Reported by the alarm system or by hand. */
-  origin: 'system' | 'manual'
-  repairComment: string
-  /** The maintenance firm's people it was handed to; the crew's list shows it while this is not empty. */
-  crewIds: string[]
-  timeLine: MockFaultStep[]
-  resultLine: MockFaultResult[]
-  repairLine: MockRepairStep[]
-  /** The crew's completion photos, joined by ",". */
-  picPath: string
-  /** When it was completed. */
-  doneTime: string
-  /** "1" once it has a repair bill. */
-  isOrder: '0' | '1'
-}
-
-export interface MockBillDevice {
-  devName: string
-  devCount: string
-  devPrice: string
-}
-
-export interface MockRepairBill {
-  id: string
-  faultId: string
-  buildingId: string
-  buildingName: string
-  total: number
-  pointCode: string
-  pointDesc: string
-  devArr: MockBillDevice[]
-  /** Absent on bills carried over from the old system. */
-  endTime?: string
-  comment: string
-}
-
-/** A device point of a building, by fire system and loop. */
-export interface MockPoint {
-  pointId: string
-  fasName: string
-  loopCodeName: string
-  /** Empty for a point the controller does not number. */
-  pointNumber: string
-  pointCode: string
-  pointDesc: string
-  devTypeName: string
-}
+// the fault pages' tests build their fixtures on it
+export type { MockFault } from './types'
 
 type PointRow = [loop: string, number: string, desc: string, devType: string]
 
@@ -163,7 +86,7 @@ interface Person {
   name: string
 }
 
-// The crew user stands in the maintenance teams of 1002 and 1004; see the personnel routes.
+// The crew user stands in the maintenance teams of 1002 and 1004; see personnel.ts.
 function crewPerson(buildingId: string): Person {
   if (buildingId === '1002' || buildingId === '1004') return { id: 'x-u-crew', name: '赵维保' }
   if (buildingId === '1001') return { id: 'p-wb-01', name: '吴师傅' }
@@ -345,4 +268,284 @@ export function billTotal(devices: MockBillDevice[]): number {
 export function seedFaultState(buildings: MockBuilding[]) {
   const faults = seedFaults(buildings)
   return { faults, repairBills: seedBills(faults, ['1001', '1002', '1003']), faultSeq: 0 }
+}
+
+const DAY = 86_400_000
+
+const onCrewList = (f: MockFault) => f.crewIds.length > 0
+const crewPending = (f: MockFault) => onCrewList(f) && f.faultStatus !== '1'
+const crewDone = (f: MockFault) => onCrewList(f) && f.faultStatus === '1'
+
+/** Pending faults of a building: the count of the building list's fault module. */
+export function pendingFaultCount(state: MockState, buildingId: string): number {
+  return state.faults.filter((f) => f.buildingId === buildingId && f.faultStatus === '0').length
+}
+
+/** The maintenance crew's open items of a building. */
+export function crewFaultCount(state: MockState, buildingId: string): number {
+  return state.faults.filter((f) => f.buildingId === buildingId && crewPending(f)).length
+}
+
+const newestFirst = (a: MockFault, b: MockFault) => b.endTime.localeCompare(a.endTime) || b.id.localeCompare(a.id)
+
+const ofBuilding = (state: MockState, user: MockUser, buildingId: string) =>
+  state.faults.filter((f) => f.buildingId === buildingId && user.buildings.includes(buildingId))
+
+/** A building's faults of `faultStatus`, newest first, with the counts of the list's tabs. */
+export function faultList(state: MockState, user: MockUser, buildingId: string, faultStatus: string) {
+  const faults = ofBuilding(state, user, buildingId)
+  return {
+    listed: faults.filter((f) => f.faultStatus === faultStatus).sort(newestFirst),
+    counts: {
+      casingCount: faults.filter((f) => f.faultStatus === '2').length,
+      doneCount: faults.filter((f) => f.faultStatus === '1').length,
+    },
+  }
+}
+
+/** The maintenance crew's list of a building, `flg` "0" open and "1" done, newest first, with its counts. */
+export function crewList(state: MockState, user: MockUser, buildingId: string, flg: string) {
+  const faults = ofBuilding(state, user, buildingId)
+  const listed = flg === '0' ? faults.filter(crewPending) : flg === '1' ? faults.filter(crewDone) : []
+  return {
+    listed: listed.sort(newestFirst),
+    counts: { casingCount: faults.filter(crewPending).length, doneCount: faults.filter(crewDone).length },
+  }
+}
+
+export function faultOf(state: MockState, user: MockUser, id: string): MockFault | undefined {
+  return state.faults.find((f) => f.id === id && user.buildings.includes(f.buildingId))
+}
+
+/** Starts the repair of the pending faults `ids` name, all or none; the faults, or null when one does not fit. */
+export function startRepairs(state: MockState, user: MockUser, ids: string[]): MockFault[] | null {
+  const faults = ids.map((id) => faultOf(state, user, id))
+  const fits = (f: MockFault | undefined): f is MockFault => !!f && f.faultStatus === '0'
+  if (ids.length === 0 || new Set(ids).size !== ids.length || !faults.every(fits)) return null
+  const time = chinaNow()
+  for (const f of faults) {
+    f.faultStatus = '2'
+    f.repairLine.push({ flg: '1', repairman: user.fullName, startUser: '', endUser: '', time })
+  }
+  return faults
+}
+
+/**
+ * Completes a repair with the stored pictures among `pics`: by the plaza (`crew` false) one it started,
+ * by the crew one handed to it. The refusal text when it cannot.
+ */
+export function completeRepair(
+  state: MockState,
+  user: MockUser,
+  id: string,
+  crew: boolean,
+  pics: string[],
+): string | null {
+  const fault = faultOf(state, user, id)
+  if (!fault) return '故障不存在'
+  if (fault.faultStatus === '1') return '该故障已处理'
+  if (crew && !onCrewList(fault)) return '该故障未指派维保人员'
+  if (!crew && fault.faultStatus !== '2') return '该故障尚未开始维修'
+  const stored = storedPaths(state, pics)
+  if (!stored) return '图片不存在，请重新上传'
+  const time = chinaNow()
+  fault.faultStatus = '1'
+  fault.doneTime = time
+  fault.resultLine.push({ repairman: user.fullName, endTime: time })
+  fault.repairLine.push({ flg: '2', repairman: user.fullName, startUser: '', endUser: '', time })
+  if (stored.length > 0) fault.picPath = stored.join(',')
+  return null
+}
+
+/**
+ * Hands the faults among `ids` to the people: called by the assignment, which serves early warnings
+ * too, so ids that name no fault are left alone. A refusal text when a fault cannot be assigned.
+ */
+export function assignFaults(
+  state: MockState,
+  ids: string[],
+  repairmanIds: string[],
+  isWb: '0' | '1',
+  user: MockUser,
+): string | null {
+  const faults = ids.flatMap((id) => state.faults.filter((f) => f.id === id))
+  if (faults.some((f) => !user.buildings.includes(f.buildingId))) return '故障不存在'
+  if (faults.some((f) => f.faultStatus === '1')) return '故障已处理，请刷新后重试'
+  const plans = faults.map((f) => {
+    const { sgList, wbList } = teamsOf(state, f.buildingId)
+    const people = peopleOf([...sgList, ...wbList])
+    const chosen = repairmanIds.map((id) => people.find((u) => u.userId === id))
+    return { f, chosen, crew: repairmanIds.filter((id) => peopleOf(wbList).some((u) => u.userId === id)) }
+  })
+  if (plans.some((p) => p.chosen.some((u) => !u))) return '维修人员不属于该建筑'
+  const time = chinaNow()
+  for (const { f, chosen, crew } of plans) {
+    const endUser = chosen.map((u) => u?.userName ?? '').join('、')
+    if (f.faultStatus === '0') f.faultStatus = '2'
+    if (isWb === '1') f.isEmergency = '1'
+    f.crewIds = [...new Set([...f.crewIds, ...crew])]
+    f.timeLine.push({
+      startUserTeam: teamName(state, user, f.buildingId),
+      startUser: user.fullName,
+      endUser,
+      time,
+      startTime: f.startTime,
+    })
+    f.repairLine.push({ flg: '3', repairman: '', startUser: user.fullName, endUser, time })
+  }
+  return null
+}
+
+/** One level of a building's point tree: its systems, the loops of a system, or the points of a loop. */
+export function pointStep(buildingId: string, fasName: string | undefined, loopName: string | undefined) {
+  const points = pointsOf(buildingId)
+  const distinct = <T>(items: T[], key: (item: T) => string) =>
+    items.filter((item, i) => items.findIndex((o) => key(o) === key(item)) === i)
+  if (fasName === undefined) return distinct(points, (p) => p.fasName).map((p) => ({ fasName: p.fasName }))
+  const ofSystem = points.filter((p) => p.fasName === fasName)
+  if (loopName === undefined) {
+    return distinct(ofSystem, (p) => p.loopCodeName).map((p) => ({ fasName, loopCodeName: p.loopCodeName }))
+  }
+  return ofSystem
+    .filter((p) => p.loopCodeName === loopName)
+    .map(({ pointId, pointNumber, pointDesc, devTypeName, loopCodeName }) => ({
+      pointId,
+      pointNumber,
+      pointDesc,
+      devTypeName,
+      fasName,
+      loopCodeName,
+    }))
+}
+
+export interface RepairOrder {
+  building: MockBuilding
+  /** The device point; absent for a report that names none. */
+  point?: MockPoint
+  /** The crew member it is handed to at once. */
+  executor?: TeamUser
+  isEmergency: '0' | '1'
+  /** Stored picture paths. */
+  pics: string[]
+  comment: string
+}
+
+/** A manual report: a repair order that waits under "待处理" at once, the newest fault of all. */
+export function addRepairOrder(state: MockState, user: MockUser, order: RepairOrder): MockFault {
+  const { building, point, executor, comment } = order
+  const { buildingId } = building
+  const time = chinaNow()
+  const fault: MockFault = {
+    id: `2719${buildingId}9${String(++state.faultSeq).padStart(8, '0')}`,
+    buildingId,
+    buildingName: building.buildingName,
+    pointId: point?.pointId ?? '',
+    pointCode: point?.pointCode ?? '',
+    locationDescribe: point?.pointDesc ?? comment,
+    pointDesc: point?.pointDesc ?? '',
+    devTypeName: point?.devTypeName ?? '',
+    fasName: point?.fasName ?? '',
+    dataType: '维修',
+    faultType: '0',
+    faultStatus: '0',
+    startTime: time,
+    endTime: time,
+    isEmergency: order.isEmergency,
+    isLoopFault: false,
+    bxPic: order.pics.join(','),
+    origin: 'manual',
+    repairComment: comment,
+    crewIds: [],
+    timeLine: [],
+    resultLine: [],
+    repairLine: [{ flg: '0', repairman: user.fullName, startUser: '', endUser: '', time }],
+    picPath: '',
+    doneTime: '',
+    isOrder: '0',
+  }
+  if (executor) {
+    fault.crewIds = [executor.userId]
+    fault.timeLine.push({
+      startUserTeam: teamName(state, user, buildingId),
+      startUser: user.fullName,
+      endUser: executor.userName,
+      time,
+      startTime: time,
+    })
+    fault.repairLine.push({ flg: '3', repairman: '', startUser: user.fullName, endUser: executor.userName, time })
+  }
+  state.faults.unshift(fault)
+  return fault
+}
+
+/** The fault of `id` when a repair bill may be filed for it; else the refusal text. */
+export function billableFault(state: MockState, user: MockUser, id: string): MockFault | string {
+  const fault = faultOf(state, user, id)
+  if (!fault) return '故障不存在'
+  if (fault.faultStatus !== '1') return '故障尚未维修完成'
+  if (fault.isOrder === '1') return '该故障已生成维修单'
+  return fault
+}
+
+/** Files the repair bill of a completed fault, the newest bill of all. */
+export function fileBill(state: MockState, fault: MockFault, devArr: MockBillDevice[], comment: string) {
+  const bill: MockRepairBill = {
+    id: `3820${fault.buildingId}9${String(++state.faultSeq).padStart(8, '0')}`,
+    faultId: fault.id,
+    buildingId: fault.buildingId,
+    buildingName: fault.buildingName,
+    total: billTotal(devArr),
+    pointCode: fault.pointCode,
+    pointDesc: fault.pointDesc,
+    devArr,
+    endTime: chinaNow(),
+    comment,
+  }
+  state.repairBills.unshift(bill)
+  fault.isOrder = '1'
+  return bill
+}
+
+export function billsOf(state: MockState, user: MockUser, buildingId: string): MockRepairBill[] {
+  return user.buildings.includes(buildingId) ? state.repairBills.filter((b) => b.buildingId === buildingId) : []
+}
+
+export function billOf(state: MockState, user: MockUser, id: string): MockRepairBill | undefined {
+  return state.repairBills.find((b) => b.id === id && user.buildings.includes(b.buildingId))
+}
+
+function dayFigure(seed: string): number {
+  let h = 7
+  for (const ch of seed) h = (h * 31 + ch.charCodeAt(0)) >>> 0
+  return h
+}
+
+/** Per day of the last `count` up to today: a steady background of the building plus what happened in the mock. */
+export function faultStatistics(state: MockState, buildingId: string, count: number) {
+  const faults = state.faults.filter((f) => f.buildingId === buildingId)
+  const today = Date.now() + CHINA_OFFSET
+  return Array.from({ length: count }, (_, i) => {
+    const date = formatTime(today - (count - 1 - i) * DAY).slice(0, 10)
+    const h = dayFigure(`${buildingId}${date}`)
+    const on = (t: string) => t.startsWith(date)
+    return {
+      day: date.slice(5),
+      systemNum: (h % 5) + faults.filter((f) => f.origin === 'system' && on(f.startTime)).length,
+      manualNum: ((h >>> 3) % 3) + faults.filter((f) => f.origin === 'manual' && on(f.startTime)).length,
+      fixedNum: ((h >>> 5) % 4) + faults.filter((f) => f.doneTime !== '' && on(f.doneTime)).length,
+      ignoredNum: (h >>> 7) % 2,
+    }
+  })
+}
+
+/** A small drawing that stands for a report picture; `name` is "<fault id>-<n>". */
+export function faultPicture(name: string): string {
+  const colours = ['#f6903d', '#5b8ff9', '#5ad8a6']
+  const colour = colours[Number(name.slice(-1)) % colours.length]
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="320" height="240" viewBox="0 0 320 240">
+<rect width="320" height="240" fill="${colour}"/>
+<path d="M160 50 L215 150 H105 Z" fill="#fff" opacity="0.85"/>
+<text x="160" y="200" font-size="26" text-anchor="middle" fill="#fff">故障图片</text>
+<text x="160" y="226" font-size="12" text-anchor="middle" fill="#fff">${name}</text>
+</svg>`
 }

@@ -1,7 +1,8 @@
-// What the after-alarm report forms choose from: the configured false-alarm causes, the test units,
-// and each building's verifiers (the people who go to an alarm point).
+// The after-alarm reports: what their forms choose from (the configured false-alarm causes, the test
+// units, and each building's verifiers, the people who go to an alarm point), and the filed reports.
 
-import type { MockBuilding, MockReportData } from './types'
+import { chinaNow } from './time'
+import type { MockAlarm, MockBuilding, MockReport, MockReportData, MockState, MockUser } from './types'
 
 const CAUSES = ['设备老化', '粉尘水汽', '油烟干扰', '施工作业', '人为误触', '线路故障', '其他']
 
@@ -26,4 +27,43 @@ export function seedReportData(buildings: MockBuilding[]): MockReportData {
     ]),
   )
   return { causes: [...CAUSES], testUnits: [...TEST_UNITS], verifiers }
+}
+
+/** The verifiers of one of the user's buildings. */
+export function verifiersOf(state: MockState, user: MockUser, buildingId: string) {
+  const { verifiers } = state.reportData
+  return user.buildings.includes(buildingId) && Object.hasOwn(verifiers, buildingId) ? verifiers[buildingId] : []
+}
+
+/** What a report form sends beside the alarm ids. */
+export interface Filing {
+  kind: MockReport['kind']
+  /** The form's fields, kept with each alarm as sent. */
+  fields: Record<string, unknown>
+  checkTime?: string
+  /** Cause and video address of a true-fire report. */
+  cause?: string
+  videoUrl?: string
+}
+
+/**
+ * Files the report for the alarms `ids` name, which move from "to fill in" to "completed": all of them,
+ * or none (false) when any is not due from the user.
+ */
+export function fileReport(state: MockState, user: MockUser, ids: string[], filing: Filing): boolean {
+  const alarms = ids.map((id) => state.alarms.find((a) => a.id === id))
+  const due = (a: MockAlarm | undefined): a is MockAlarm =>
+    !!a && a.stage === '2' && a.infoType === '0' && user.buildings.includes(a.buildingId)
+  if (new Set(ids).size !== ids.length || !alarms.every(due)) return false
+  const time = chinaNow()
+  for (const alarm of alarms as MockAlarm[]) {
+    alarm.stage = '1'
+    alarm.reportStatus = '1'
+    alarm.fillInTime = time
+    alarm.report = { kind: filing.kind, fields: structuredClone(filing.fields), by: user.userId, time }
+    if (filing.checkTime !== undefined) alarm.checkTime = filing.checkTime
+    if (filing.cause !== undefined) alarm.cause = filing.cause
+    if (filing.videoUrl !== undefined) alarm.videoUrl = filing.videoUrl
+  }
+  return true
 }

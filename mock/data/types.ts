@@ -1,8 +1,8 @@
-// The development back end's data. Plain JSON so that a reset is a deep copy of the seed; each page's
-// handlers add the collections they need.
+// The development back end's data. Plain JSON so that a reset is a deep copy of the seed; each area's
+// module beside this one adds the collections it needs.
 
-import type { MockWater } from './water'
-import type { MockFault, MockRepairBill } from './faults'
+import type { HttpBindings } from '@hono/node-server'
+import type { Hono } from 'hono'
 
 export interface MockGroup {
   key: string
@@ -197,4 +197,219 @@ export interface MockState {
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
+}
+
+/** An assignment step of a fault's history. */
+export interface MockFaultStep {
+  startUserTeam: string
+  startUser: string
+  endUser: string
+  time: string
+  startTime: string
+}
+
+export interface MockFaultResult {
+  repairman: string
+  endTime: string
+}
+
+/** A step of the repair flow: "0" reported, "1" repair started, "2" repair completed, "3" assigned. */
+export interface MockRepairStep {
+  flg: '0' | '1' | '2' | '3'
+  repairman: string
+  startUser: string
+  endUser: string
+  time: string
+}
+
+export interface MockFault {
+  id: string
+  buildingId: string
+  buildingName: string
+  pointId: string
+  pointCode: string
+  locationDescribe: string
+  pointDesc: string
+  devTypeName: string
+  fasName: string
+  /** "故障" a fault the alarm system reported, "维修" a repair order. */
+  dataType: '故障' | '维修'
+  faultType: '0'
+  /** "0" pending, "2" under repair, "1" completed. */
+  faultStatus: '0' | '1' | '2'
+  startTime: string
+  endTime: string
+  isEmergency: '0' | '1'
+  isLoopFault: boolean
+  /** Pictures of the report, joined by ",". */
+  bxPic: string
+  /** Reported by the alarm system or by hand. */
+  origin: 'system' | 'manual'
+  repairComment: string
+  /** The maintenance firm's people it was handed to; the crew's list shows it while this is not empty. */
+  crewIds: string[]
+  timeLine: MockFaultStep[]
+  resultLine: MockFaultResult[]
+  repairLine: MockRepairStep[]
+  /** The crew's completion photos, joined by ",". */
+  picPath: string
+  /** When it was completed. */
+  doneTime: string
+  /** "1" once it has a repair bill. */
+  isOrder: '0' | '1'
+}
+
+export interface MockBillDevice {
+  devName: string
+  devCount: string
+  devPrice: string
+}
+
+export interface MockRepairBill {
+  id: string
+  faultId: string
+  buildingId: string
+  buildingName: string
+  total: number
+  pointCode: string
+  pointDesc: string
+  devArr: MockBillDevice[]
+  /** Absent on bills carried over from the old system. */
+  endTime?: string
+  comment: string
+}
+
+/** A device point of a building, by fire system and loop. */
+export interface MockPoint {
+  pointId: string
+  fasName: string
+  loopCodeName: string
+  /** Empty for a point the controller does not number. */
+  pointNumber: string
+  pointCode: string
+  pointDesc: string
+  devTypeName: string
+}
+
+export interface MockWaterPoint {
+  pointId: string
+  buildingId: string
+  kind: 'pressure' | 'level'
+  pointCode: string
+  pointDesc: string
+  devTypeName: string
+  /** Signal strength of the point's device, "0" (none) to "4". */
+  rssi: string
+  /** State of the latest value: "1", "2", "4" alarm, "3" warning, "0" normal. */
+  status: string
+  /** The latest value: MPa or metres. */
+  pressureValue: string
+  reportTime: string
+}
+
+export interface MockWaterReading {
+  recordTime: string
+  pressureValue: string
+}
+
+export interface MockWaterException {
+  id: string
+  buildingId: string
+  buildingName: string
+  pointId: string
+  pointCode: string
+  pointDesc: string
+  devTypeName: string
+  exceptionType: string
+  reportTime: string
+  reportEndTime: string
+  /** Minutes overdue; the back end sends a number or a numeric text. */
+  overTime: number | string
+  /** "0" pending, "1" handled (deferred ones too). */
+  processStatus: '0' | '1'
+  processTime?: string
+  processor?: string
+  processResult?: string
+}
+
+export interface MockPump {
+  pointId: string
+  buildingId: string
+  pointCode: string
+  deviceTypeName: string
+  deviceNo: string
+  reportTime: string
+  /** "1" powered. */
+  outageStatus: string
+  /** "1" automatic. */
+  manualStatus: string
+  /** "0" stopped. */
+  operationStatus: string
+  /** "1" faulty. */
+  deviceStatus: string
+}
+
+/** One state change of a pump: the fields that changed at that time. */
+export interface MockPumpOpsRecord {
+  recodeTime: string
+  changeStatus?: string
+  devStatus?: string
+  powerStatus?: string
+  runStatus?: string
+}
+
+export interface MockPumpException {
+  id: string
+  buildingId: string
+  buildingName: string
+  pointId: string
+  pointCode: string
+  devTypeName: string
+  deviceNo: string
+  expectionType: string
+  reportTime: string
+  reportEndTime: string
+  overTime: number | string
+  /** "0" pending, "1" handled (deferred ones too). */
+  exceptionStatus: '0' | '1'
+  processTime?: string
+  processor?: string
+  handlingInfo?: string
+}
+
+export interface MockWater {
+  points: MockWaterPoint[]
+  /** Readings of each point, newest first. */
+  readings: Record<string, MockWaterReading[]>
+  exceptions: MockWaterException[]
+  pumps: MockPump[]
+  /** Operation records of each pump, newest first. */
+  opsRecords: Record<string, MockPumpOpsRecord[]>
+  pumpExceptions: MockPumpException[]
+}
+
+/** A person of a building's team on the personnel page. */
+export interface TeamUser {
+  userId: string
+  userName: string
+  mobile: string
+  role: string
+  position?: string
+}
+
+/** A management ("sg") or maintenance ("wb") team of a building. */
+export interface Team {
+  id: string
+  teamName: string
+  users: TeamUser[]
+}
+
+/** Node's request and response when served over HTTP; absent when called in-process. */
+export type MockEnv = { Bindings: Partial<HttpBindings> }
+export type MockHono = Hono<MockEnv>
+
+/** What each module of routes/ gets to register its handlers. */
+export interface RouteContext {
+  /** The current state; a reset replaces it, so read it per request. */
+  state(): MockState
 }

@@ -1,106 +1,20 @@
-// Seeded water systems and fire pumps: per building its water-pressure and water-level points with
-// their readings, its pumps with their operation records, and the exceptions raised on both, pending
-// and handled. Built from fixed tables, so every reset gives the same data.
+// Water systems and fire pumps: per building its water-pressure and water-level points with their
+// readings, its pumps with their operation records, and the exceptions raised on both, pending and
+// handled, seeded from fixed tables so that every reset gives the same data; the lists of them, and
+// the one action on both kinds of exception: handle now, or defer for a while.
 
-import { formatTime } from './alarms'
-import type { MockBuilding } from './types'
-
-export interface MockWaterPoint {
-  pointId: string
-  buildingId: string
-  kind: 'pressure' | 'level'
-  pointCode: string
-  pointDesc: string
-  devTypeName: string
-  /** Signal strength of the point's device, "0" (none) to "4". */
-  rssi: string
-  /** State of the latest value: "1", "2", "4" alarm, "3" warning, "0" normal. */
-  status: string
-  /** The latest value: MPa or metres. */
-  pressureValue: string
-  reportTime: string
-}
-
-export interface MockWaterReading {
-  recordTime: string
-  pressureValue: string
-}
-
-export interface MockWaterException {
-  id: string
-  buildingId: string
-  buildingName: string
-  pointId: string
-  pointCode: string
-  pointDesc: string
-  devTypeName: string
-  exceptionType: string
-  reportTime: string
-  reportEndTime: string
-  /** Minutes overdue; the back end sends a number or a numeric text. */
-  overTime: number | string
-  /** "0" pending, "1" handled (deferred ones too). */
-  processStatus: '0' | '1'
-  processTime?: string
-  processor?: string
-  processResult?: string
-}
-
-export interface MockPump {
-  pointId: string
-  buildingId: string
-  pointCode: string
-  deviceTypeName: string
-  deviceNo: string
-  reportTime: string
-  /** "1" powered. */
-  outageStatus: string
-  /** "1" automatic. */
-  manualStatus: string
-  /** "0" stopped. */
-  operationStatus: string
-  /** "1" faulty. */
-  deviceStatus: string
-}
-
-/** One state change of a pump: the fields that changed at that time. */
-export interface MockPumpOpsRecord {
-  recodeTime: string
-  changeStatus?: string
-  devStatus?: string
-  powerStatus?: string
-  runStatus?: string
-}
-
-export interface MockPumpException {
-  id: string
-  buildingId: string
-  buildingName: string
-  pointId: string
-  pointCode: string
-  devTypeName: string
-  deviceNo: string
-  expectionType: string
-  reportTime: string
-  reportEndTime: string
-  overTime: number | string
-  /** "0" pending, "1" handled (deferred ones too). */
-  exceptionStatus: '0' | '1'
-  processTime?: string
-  processor?: string
-  handlingInfo?: string
-}
-
-export interface MockWater {
-  points: MockWaterPoint[]
-  /** Readings of each point, newest first. */
-  readings: Record<string, MockWaterReading[]>
-  exceptions: MockWaterException[]
-  pumps: MockPump[]
-  /** Operation records of each pump, newest first. */
-  opsRecords: Record<string, MockPumpOpsRecord[]>
-  pumpExceptions: MockPumpException[]
-}
+import { chinaNow, formatTime } from './time'
+import type {
+  MockBuilding,
+  MockPump,
+  MockPumpException,
+  MockPumpOpsRecord,
+  MockUser,
+  MockWater,
+  MockWaterException,
+  MockWaterPoint,
+  MockWaterReading,
+} from './types'
 
 /** The day the seed calls today: the home and building counters count the pending exceptions of it. */
 export const TODAY = '2023-10-27'
@@ -342,4 +256,78 @@ export function pendingToday(water: MockWater, buildingId: string, module: '2' |
     : water.pumpExceptions.filter(
         (e) => e.buildingId === buildingId && e.exceptionStatus === '0' && today(e.reportTime),
       ).length
+}
+
+const mine = (user: MockUser, buildingId: string | undefined) => !!buildingId && user.buildings.includes(buildingId)
+
+const newestFirst = (a: string | undefined, b: string | undefined) => (b ?? '').localeCompare(a ?? '')
+
+/** Handled ones by when they were handled, newest first; then by report, newest first. */
+const byTimes = (handled: boolean) => (a: MockWaterException | MockPumpException, b: typeof a) =>
+  (handled ? newestFirst(a.processTime, b.processTime) : 0) || newestFirst(a.reportTime, b.reportTime)
+
+/** A building's water exceptions: `processStatus` "0" pending, "1" handled, "-1" all. */
+export function waterExceptions(water: MockWater, user: MockUser, buildingId: string | undefined, status: string) {
+  const found = mine(user, buildingId)
+    ? water.exceptions.filter((e) => e.buildingId === buildingId && (status === '-1' || e.processStatus === status))
+    : []
+  return found.sort(byTimes(status === '1'))
+}
+
+/** A building's pressure points whose description holds `search`, or its level points. */
+export function waterPoints(
+  water: MockWater,
+  user: MockUser,
+  buildingId: string | undefined,
+  kind: MockWaterPoint['kind'],
+  search: string,
+): MockWaterPoint[] {
+  return mine(user, buildingId)
+    ? water.points.filter((p) => p.buildingId === buildingId && p.kind === kind && p.pointDesc.includes(search))
+    : []
+}
+
+/** The readings of a point of `kind`, newest first. */
+export function pointReadings(water: MockWater, user: MockUser, pointId: string, kind: MockWaterPoint['kind']) {
+  const point = water.points.find((p) => p.pointId === pointId && p.kind === kind)
+  return point && mine(user, point.buildingId) ? (water.readings[pointId] ?? []) : []
+}
+
+/** A building's pump exceptions: `exceptionStatus` "0" pending, "1" handled. */
+export function pumpExceptions(water: MockWater, user: MockUser, buildingId: string | undefined, status: string) {
+  const found = mine(user, buildingId)
+    ? water.pumpExceptions.filter((e) => e.buildingId === buildingId && e.exceptionStatus === status)
+    : []
+  return found.sort(byTimes(status === '1'))
+}
+
+export function buildingPumps(water: MockWater, user: MockUser, buildingId: string | undefined): MockPump[] {
+  return mine(user, buildingId) ? water.pumps.filter((p) => p.buildingId === buildingId) : []
+}
+
+/** The operation records of a pump, newest first. */
+export function pumpRecords(water: MockWater, user: MockUser, pointId: string): MockPumpOpsRecord[] {
+  const pump = water.pumps.find((p) => p.pointId === pointId)
+  return pump && mine(user, pump.buildingId) ? (water.opsRecords[pointId] ?? []) : []
+}
+
+/** A pending exception of the user's buildings: `module` "0" of water, "1" of a pump. */
+export function openException(
+  water: MockWater,
+  user: MockUser,
+  module: '0' | '1',
+  id: string,
+): MockWaterException | MockPumpException | undefined {
+  const found =
+    module === '0'
+      ? water.exceptions.find((e) => e.id === id && e.processStatus === '0')
+      : water.pumpExceptions.find((e) => e.id === id && e.exceptionStatus === '0')
+  return found && mine(user, found.buildingId) ? found : undefined
+}
+
+/** The exception is handled now by the user, with the result text. */
+export function closeException(found: MockWaterException | MockPumpException, user: MockUser, result: string) {
+  const handled = { processTime: chinaNow(), processor: user.fullName, overTime: 0 }
+  if ('processStatus' in found) Object.assign(found, handled, { processStatus: '1', processResult: result })
+  else Object.assign(found, handled, { exceptionStatus: '1', handlingInfo: result })
 }

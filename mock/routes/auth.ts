@@ -2,9 +2,8 @@
 // captcha pictures and binding, and the password change.
 
 import type { Context } from 'hono'
-import type { MockState, MockUser } from '../data/types'
+import type { MockEnv, MockHono, MockState, MockUser, RouteContext } from '../data/types'
 import { issueToken, requireUser, userOf } from '../session'
-import type { MockEnv, MockHono, RouteContext } from './index'
 
 /** The captcha answer of the development back end; the app's default captcha setting is the same. */
 export const DEV_CAPTCHA = '2468'

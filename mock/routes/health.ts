@@ -1,4 +1,4 @@
-import type { MockHono } from './index'
+import type { MockHono } from '../data/types'
 
 export function register(api: MockHono): void {
   api.get('/api/__health', (c) => c.json({ ok: true }))

@@ -1,10 +1,10 @@
 // The home tab's figures: today's pending items per function, unread linkage and supervision
 // records, open approval tasks, and the newest app version.
 
+import { pendingFaultCount } from '../data/faults'
 import { pendingToday } from '../data/water'
+import type { MockHono, RouteContext } from '../data/types'
 import { requireUser } from '../session'
-import { pendingFaultCount } from './faults'
-import type { MockHono, RouteContext } from './index'
 import { ok } from './reply'
 
 export function register(api: MockHono, ctx: RouteContext): void {

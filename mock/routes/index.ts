@@ -1,6 +1,4 @@
-import type { Hono } from 'hono'
-import type { HttpBindings } from '@hono/node-server'
-import type { MockState } from '../data/types'
+import type { MockHono, RouteContext } from '../data/types'
 import * as alarms from './alarms'
 import * as auth from './auth'
 import * as buildings from './buildings'
@@ -16,15 +14,6 @@ import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 import * as water from './water'
-
-/** Node's request and response when served over HTTP; absent when called in-process. */
-export type MockEnv = { Bindings: Partial<HttpBindings> }
-export type MockHono = Hono<MockEnv>
-
-export interface RouteContext {
-  /** The current state; a reset replaces it, so read it per request. */
-  state(): MockState
-}
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [

@@ -2,8 +2,8 @@
 // the app kit's update service. They only show what was asked of them.
 
 import { html } from 'hono/html'
+import type { MockHono } from '../data/types'
 import { hasPrefix, pathOf } from '../paths'
-import type { MockHono } from './index'
 
 // The first entry whose prefix matches names the page.
 const OUTSIDE_APPS: [string, string][] = [

@@ -1,7 +1,7 @@
 // The regions (大区) and city centres (城市中心) of the building filter panel.
 
+import type { MockHono, RouteContext } from '../data/types'
 import { requireUser } from '../session'
-import type { MockHono, RouteContext } from './index'
 
 // both lists travel one level deeper than other replies: in `data.data`
 const wrapped = (list: unknown[]) => ({ code: 200, message: 'success', msg: 'success', data: { data: list } })

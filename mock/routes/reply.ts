@@ -8,11 +8,41 @@ export const ok = <T>(data: T, message = 'success') => ({ code: 200, message, ms
 /** A fire back end refusal: a code other than 200 with the message the app shows. */
 export const fail = (msg: string, code = 500) => ({ code, message: msg, msg, data: null })
 
+export const DEFAULT_ROWS = 10
+export const MAX_ROWS = 100
+
 /** A whole number of at least 1, at most `max`; the fallback for anything else. */
 export function whole(value: unknown, fallback: number, max = Infinity): number {
   const n = Math.floor(Number(value))
   return Number.isFinite(n) && n >= 1 ? Math.min(n, max) : fallback
 }
+
+export interface PageParam {
+  pageIndex: number
+  pageRows: number
+  totalRows: number
+}
+
+/**
+ * The page of `rows` that `params` (a query or a body) ask for with `pageIndex` and `pageRows`, in the
+ * fire back end's list shape; `show` turns each row of the page into what the app gets.
+ */
+export function paged<T, R = T>(
+  rows: readonly T[],
+  params: Record<string, unknown>,
+  { show, max = MAX_ROWS }: { show?: (row: T) => R; max?: number } = {},
+): { tableData: R[]; pageParam: PageParam } {
+  const pageIndex = whole(params.pageIndex, 1)
+  const pageRows = whole(params.pageRows, DEFAULT_ROWS, max)
+  const page = rows.slice((pageIndex - 1) * pageRows, pageIndex * pageRows)
+  return {
+    tableData: show ? page.map(show) : (page as unknown[] as R[]),
+    pageParam: { pageIndex, pageRows, totalRows: rows.length },
+  }
+}
+
+/** A text or a number as text; '' for anything else. */
+export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
 /** The JSON body when it is an object; null for anything else (a text, a list, broken JSON). */
 export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {

@@ -2,14 +2,12 @@
 // and the three reports, each of which moves its alarms from "to fill in" to "completed".
 
 import type { Context } from 'hono'
-import { formatTime } from '../data/alarms'
-import type { MockAlarm, MockReport } from '../data/types'
+import { fileReport, verifiersOf } from '../data/reports'
+import type { MockHono, MockReport, RouteContext } from '../data/types'
 import { requireUser, type UserEnv } from '../session'
-import type { MockHono, RouteContext } from './index'
 import { fail, idList, jsonBody, ok } from './reply'
 
 const FIRE = '/api/api-fire-web'
-const CHINA_OFFSET = 8 * 3600_000
 
 const hasText = (v: unknown) =>
   (typeof v === 'string' && v.trim() !== '') || (typeof v === 'number' && Number.isFinite(v))
@@ -31,12 +29,9 @@ const RULES: Record<string, Rule> = {
 export function register(api: MockHono, ctx: RouteContext): void {
   const auth = requireUser(ctx)
 
-  api.get(`${FIRE}/monitor-window/getPaoDianName`, auth, (c) => {
-    const buildingId = c.req.query('buildingId') ?? ''
-    const mine = c.get('user').buildings.includes(buildingId)
-    const verifiers = ctx.state().reportData.verifiers
-    return c.json(ok(mine && Object.hasOwn(verifiers, buildingId) ? verifiers[buildingId] : []))
-  })
+  api.get(`${FIRE}/monitor-window/getPaoDianName`, auth, (c) =>
+    c.json(ok(verifiersOf(ctx.state(), c.get('user'), c.req.query('buildingId') ?? ''))),
+  )
 
   api.get(`${FIRE}/base-event-statistics/queryCause/wbyysz_1_jkt`, auth, (c) =>
     c.json(ok(ctx.state().reportData.causes.map((configStrVal) => ({ configStrVal, configCode: 'wbyysz_1_jkt' })))),
@@ -57,26 +52,16 @@ export function register(api: MockHono, ctx: RouteContext): void {
     if (rule.types && !rule.types.includes(type)) return c.json(fail('测试类型错误'))
     if (rule.needsCheckTime(type) && !hasText(body.checkTime)) return c.json(fail('跑点用时不能为空'))
 
-    const user = c.get('user')
-    const state = ctx.state()
-    const alarms = ids.map((id) => state.alarms.find((a) => a.id === id))
-    const due = (a: MockAlarm | undefined): a is MockAlarm =>
-      !!a && a.stage === '2' && a.infoType === '0' && user.buildings.includes(a.buildingId)
-    if (new Set(ids).size !== ids.length || !alarms.every(due)) return c.json(fail('火警不存在或已填报，请刷新后重试'))
-
     const { id: _id, isBatch: _batch, ...fields } = body
-    const time = formatTime(Date.now() + CHINA_OFFSET)
-    for (const alarm of alarms as MockAlarm[]) {
-      alarm.stage = '1'
-      alarm.reportStatus = '1'
-      alarm.fillInTime = time
-      alarm.report = { kind: rule.kind, fields: structuredClone(fields), by: user.userId, time }
-      if (hasText(body.checkTime)) alarm.checkTime = String(body.checkTime)
-      if (rule.kind === 'truth') {
-        if (typeof body.cause === 'string') alarm.cause = body.cause
-        if (typeof body.videoUrl === 'string') alarm.videoUrl = body.videoUrl
-      }
-    }
+    const truth = rule.kind === 'truth'
+    const filed = fileReport(ctx.state(), c.get('user'), ids, {
+      kind: rule.kind,
+      fields,
+      checkTime: hasText(body.checkTime) ? String(body.checkTime) : undefined,
+      cause: truth && typeof body.cause === 'string' ? body.cause : undefined,
+      videoUrl: truth && typeof body.videoUrl === 'string' ? body.videoUrl : undefined,
+    })
+    if (!filed) return c.json(fail('火警不存在或已填报，请刷新后重试'))
     return c.json(ok(null, '提交成功'))
   }
 

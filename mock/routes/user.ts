@@ -1,8 +1,7 @@
 // The logged-in user as both back ends describe it: what the app's store loads after every login.
 
-import type { MockUser } from '../data/types'
+import type { MockHono, MockUser, RouteContext } from '../data/types'
 import { requireUser } from '../session'
-import type { MockHono, RouteContext } from './index'
 
 const fireOk = <T>(data: T) => ({ code: 200, message: 'success', msg: 'success', data })
 
