@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { installKit } from '@/kit'
+import { TOKEN_KEY } from '@/common/http/interface'
+import { ALARM_UPLOAD_PATH, fireUploader } from '@/common/http/upload'
 import type { Script } from '../../mock/app'
 import { fakeImage } from '@/test/fakes'
 import { createTestKit, type TestKit } from '@/test/kit'
@@ -24,7 +26,7 @@ afterEach(() => {
 })
 
 function mountUpload(props: Record<string, unknown> = {}) {
-  return mount(PhotoUpload, { props: { action: ACTION, ...props }, attachTo: document.body })
+  return mount(PhotoUpload, { props: { upload: fireUploader(ALARM_UPLOAD_PATH), ...props }, attachTo: document.body })
 }
 type Wrapper = ReturnType<typeof mountUpload>
 
@@ -131,11 +133,8 @@ describe('PhotoUpload request', () => {
     { name: 'picture', field: 'picture' },
   ])('sends a multipart POST with the header, form fields and file field $field', async ({ name, field }) => {
     script({ body: STORED })
-    const w = mountUpload({
-      name,
-      header: { Authorization: 'Bearer tok-1' },
-      formData: { id: '1001', mark: '1', isBatch: '1' },
-    })
+    kit.storage.set(TOKEN_KEY, 'tok-1')
+    const w = mountUpload({ name, formData: { id: '1001', mark: '1', isBatch: '1' } })
     await pick(w, ['scene.jpg'])
     const [entry] = kit.control.mock.journal
     expect(entry).toMatchObject({ method: 'POST', path: ACTION })

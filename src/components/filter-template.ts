@@ -1,7 +1,16 @@
-// The pure part of the building filter panel: its entries and the four lists it hands back.
+// The pure part of the building filter panel: its entries, the four lists it hands back, and what a
+// page can call on it.
 import { isRecord } from '@/common/http/read'
 
 export type FilterId = string | number
+
+/** What a page can call on the filter panel (template ref). */
+export interface FilterTemplateHandle {
+  show(): void
+  hide(): void
+  /** The panel is shown. */
+  readonly showFlag: boolean
+}
 
 export interface FilterEntry {
   id: FilterId

@@ -1,4 +1,5 @@
-// The picture list of the upload control, and the check that pages make before they submit it.
+// The picture list of the upload control, what the control lets its page call, and the check that
+// pages make before they submit it.
 
 export type PhotoStatus = 'uploading' | 'stored' | 'failed'
 
@@ -16,6 +17,17 @@ export interface PhotoItem {
 export interface StoredPhoto {
   url: string
   path?: string
+}
+
+/** What a page can call on its upload control (template ref). */
+export interface PhotoUploadHandle {
+  readonly items: readonly PhotoItem[]
+  /** A picture is still uploading. */
+  uploading(): boolean
+  /** The pictures the back end stored, in order. */
+  stored(): readonly PhotoItem[]
+  /** Drops every picture, uploads under way included, without telling the page about each. */
+  clear(): void
 }
 
 export const UPLOADING_MESSAGE = '图片上传中，请稍等'

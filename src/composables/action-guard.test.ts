@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
@@ -13,6 +13,7 @@ beforeEach(() => {
 })
 
 const PATH = '/api/api-fire-web/fireAlarmApp/backToNormal'
+const SECOND = '/api/api-fire-web/fireAlarmApp/pendingInfo'
 
 describe('action guard', () => {
   it.each([
@@ -50,5 +51,82 @@ describe('action guard', () => {
       }),
     ).toThrow('bad input')
     expect(guard.busy.value).toBe(false)
+  })
+})
+
+describe('action guard: requests after the first await', () => {
+  // check, then save: the save starts after an await, where only `track` ties it to the guard
+  const twoSteps = (guard: ReturnType<typeof useActionGuard>) =>
+    guard.run(async (track) => {
+      await $http.postFireWarningDeal({ id: '1' })
+      const res = await track(() => $http.pendingInfo({ id: '1', fireType: '0' }))
+      if (Number(res.data.code) === 200) guard.succeeded()
+    })
+
+  it.each([
+    ['a refusal', { body: { code: 500, message: '失败' } }],
+    ['an HTTP error', { status: 500 }],
+    ['a dropped connection', { drop: true as const }],
+  ])('the second request ending in %s frees the button', async (_, outcome) => {
+    kit.control.mock.script([
+      { path: PATH, body: { code: 200 } },
+      { path: SECOND, ...outcome },
+    ])
+    const guard = useActionGuard()
+    twoSteps(guard)
+    await later()
+    expect(kit.control.mock.journal.map((e) => e.path)).toEqual([PATH, SECOND])
+    expect(guard.busy.value).toBe(false)
+    twoSteps(guard)
+    await later()
+    expect(kit.control.mock.journal).toHaveLength(4)
+  })
+
+  it('keeps the button off when both requests succeed', async () => {
+    kit.control.mock.script([
+      { path: PATH, body: { code: 200 } },
+      { path: SECOND, body: { code: 200 } },
+    ])
+    const guard = useActionGuard()
+    twoSteps(guard)
+    await later()
+    twoSteps(guard)
+    await later()
+    expect(kit.control.mock.journal).toHaveLength(2)
+    expect(guard.busy.value).toBe(true)
+  })
+})
+
+describe('action guard: one question at a time', () => {
+  it('does not put a second question while one is open, and puts the next one after it', async () => {
+    const guard = useActionGuard()
+    let answer!: (value: string) => void
+    const first = guard.ask(() => new Promise<string>((resolve) => (answer = resolve)))
+    const second = vi.fn(async () => 'second')
+    expect(await guard.ask(second)).toBeUndefined()
+    expect(second).not.toHaveBeenCalled()
+    expect(guard.asking.value).toBe(true)
+
+    answer('first')
+    expect(await first).toBe('first')
+    expect(guard.asking.value).toBe(false)
+    expect(await guard.ask(second)).toBe('second')
+  })
+
+  it('frees the lock when the question fails', async () => {
+    const guard = useActionGuard()
+    await expect(guard.ask(() => Promise.reject(new Error('dismissed')))).rejects.toThrow('dismissed')
+    expect(await guard.ask(async () => 'again')).toBe('again')
+  })
+
+  it.each([
+    ['while an action is in flight', (g: ReturnType<typeof useActionGuard>) => g.run(() => new Promise(() => {}))],
+    ['after a success', (g: ReturnType<typeof useActionGuard>) => g.succeeded()],
+  ])('asks nothing %s', async (_, before) => {
+    const guard = useActionGuard()
+    before(guard)
+    const question = vi.fn(async () => 'asked')
+    expect(await guard.ask(question)).toBeUndefined()
+    expect(question).not.toHaveBeenCalled()
   })
 })

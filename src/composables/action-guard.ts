@@ -1,14 +1,26 @@
 // One guard per action button: taps are ignored while its request is in flight, and after a success
 // until the page leaves; a request that ends without success (a refusal, an HTTP error, a time-out,
-// no network) frees the button again. Requests that the action starts synchronously report their end
-// to the guard, also those whose promise never settles.
-import { ref } from 'vue'
+// no network) frees the button again. The requests that the action starts synchronously report their
+// end to the guard, also those whose promise never settles; a request started after an `await` does
+// so when the action starts it through `track`. The guard also keeps to one question (a confirm
+// dialog, an action sheet) at a time.
+import { ref, type Ref } from 'vue'
 import { trackRequests } from '@/common/http/track'
 
+/** Starts a request (calls `start`) so that its end reaches the guard. */
+export type Track = <T>(start: () => T) => T
+
 export interface ActionGuard {
-  readonly busy: { readonly value: boolean }
+  readonly busy: Readonly<Ref<boolean>>
+  /** A question of `ask` is open. */
+  readonly asking: Readonly<Ref<boolean>>
   /** Runs the action unless one is in flight or has succeeded. A result of `false` or a throw frees it. */
-  run(action: () => unknown): void
+  run(action: (track: Track) => unknown): void
+  /**
+   * Puts one question: its answer, or undefined without asking while another question is open or
+   * an action is in flight or has succeeded.
+   */
+  ask<T>(question: () => Promise<T>): Promise<T | undefined>
   /** The action succeeded: the button stays off until the page leaves. */
   succeeded(): void
   /** Frees the button (the action ended without success in a way the requests cannot tell). */
@@ -17,20 +29,25 @@ export interface ActionGuard {
 
 export function useActionGuard(): ActionGuard {
   const busy = ref(false)
+  const asking = ref(false)
   let done = false
   const release = () => {
     if (!done) busy.value = false
   }
+  const listener = (outcome: { ok: boolean }) => {
+    if (!outcome.ok) release()
+  }
+  const track: Track = (start) => trackRequests(listener, start)
+
   return {
     busy,
+    asking,
     run(action) {
       if (busy.value || done) return
       busy.value = true
       let result: unknown
       try {
-        result = trackRequests((outcome) => {
-          if (!outcome.ok) release()
-        }, action)
+        result = track(() => action(track))
       } catch (err) {
         release()
         throw err
@@ -44,6 +61,15 @@ export function useActionGuard(): ActionGuard {
           console.error('action failed', err)
         },
       )
+    },
+    async ask(question) {
+      if (asking.value || busy.value) return undefined
+      asking.value = true
+      try {
+        return await question()
+      } finally {
+        asking.value = false
+      }
     },
     succeeded() {
       done = true

@@ -1,7 +1,6 @@
 // What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
-// fields, the reading of overdue minutes, code comparison by value, the paging of their lists and the
-// record a list leaves in storage for its detail page.
-import { isRecord, readPage, replyBody, text } from '@/common/http/read'
+// fields, the reading of overdue minutes, code comparison by value and the paging of their lists.
+import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 
 /** "0" water, "1" pump. */
@@ -9,6 +8,13 @@ export type ExceptionModule = '0' | '1'
 
 /** Handle now, or defer for a while. */
 export type ExceptionAction = 'handle' | 'defer'
+
+/** What a page can call on the exception popups (template ref). */
+export interface ExceptionPopupsHandle {
+  /** Opens the popup of `which` for the exception `exceptionId`. */
+  open(which: ExceptionAction, exceptionId: string): void
+  close(): void
+}
 
 export const ACTION_TITLES: Readonly<Record<ExceptionAction, string>> = { handle: '立即处理', defer: '暂不处理' }
 
@@ -117,16 +123,6 @@ export function readPointRows<T extends { pointId: string }>(res: unknown, page:
     row: (row) => ({ ...row, pointId: text(row.pointId) }) as unknown as T,
   })
   return got && { rows: got.rows, total: got.total }
-}
-
-/**
- * The record a list left in storage for its detail page, or null when it is none (not an object, or
- * without an id), so that the page stays empty instead of acting on nothing.
- */
-export function readStoredRecord<T extends { id: string }>(value: unknown): T | null {
-  if (!isRecord(value)) return null
-  const id = text(value.id)
-  return id === '' ? null : ({ ...value, id } as T)
 }
 
 /** A tab of a monitoring page: its name and the permission key that opens it. */

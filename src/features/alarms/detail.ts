@@ -1,34 +1,22 @@
 // What the four alarm detail pages share: the record the list left in storage, the rows of their
-// blocks, the runner's photos, and the timed steps that follow a successful action.
-import { onBeforeUnmount, shallowRef, type ShallowRef } from 'vue'
-import { kit, type PageInstance, type Query } from '@/kit'
-import { onLoad, onShow, onUnload, usePageEntry } from '@/kit/page'
+// blocks and the runner's photos.
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/features/alarms/alarm'
 import { isRecord as isObject, text } from '@/common/http/read'
+import {
+  readStoredRecord,
+  useStoredRecord,
+  type StoredRecord,
+  type StoredRecordOptions,
+} from '@/composables/stored-record'
 
 export { text }
 
-/**
- * The record under `fireDeatil`, or null when it is missing or is no alarm record (not an object,
- * or without an id), so that the page stays empty instead of acting on nothing.
- */
-export function readFireDetail(value: unknown): AlarmRecord | null {
-  if (!isObject(value)) return null
-  const id = text(value.id)
-  if (id === '') return null
-  return { ...value, id }
-}
+/** An alarm record as a list hands it over, stored or in a query; null when it is none. */
+export const readFireDetail = (value: unknown): AlarmRecord | null => readStoredRecord<AlarmRecord>(value)
 
-export interface DetailState {
-  record: ShallowRef<AlarmRecord | null>
-  query: ShallowRef<Query>
-}
-
-export interface DetailOptions {
+export interface DetailOptions extends Pick<StoredRecordOptions<AlarmRecord>, 'onEveryShow'> {
   /** The storage key of the record; `fireDeatil` unless given. */
   key?: string
-  /** Read it again each time the page comes back on top, not only when it opens. */
-  onEveryShow?: boolean
 }
 
 /**
@@ -36,21 +24,10 @@ export interface DetailOptions {
  * was opened for.
  */
 export function useFireDetail(
-  accept?: (record: AlarmRecord, query: Query) => boolean,
+  accept?: StoredRecordOptions<AlarmRecord>['accept'],
   options: DetailOptions = {},
-): DetailState {
-  const record = shallowRef<AlarmRecord | null>(null)
-  const query = shallowRef<Query>({})
-  const read = () => {
-    const found = readFireDetail(kit.storage.get(options.key ?? FIRE_DETAIL_KEY))
-    record.value = found && (!accept || accept(found, query.value)) ? found : null
-  }
-  onLoad((q) => {
-    query.value = q ?? {}
-    read()
-  })
-  if (options.onEveryShow) onShow(read)
-  return { record, query }
+): StoredRecord<AlarmRecord> {
+  return useStoredRecord<AlarmRecord>(options.key ?? FIRE_DETAIL_KEY, { accept, onEveryShow: options.onEveryShow })
 }
 
 /** One line of a block: a value, with its label in front when it has one. */
@@ -122,65 +99,4 @@ export function photosOf(picList: unknown): { photos: DetailPhoto[]; count: numb
     photos.push({ url: entry.path, caption: device ? '设备图片' : '现场图片' })
   }
   return { photos, count: picList.length }
-}
-
-export interface PageSteps {
-  /** The page is still on the stack. */
-  isOpen(): boolean
-  /** Runs `step` after `ms` while the page is open and on top; dropped once it has closed. */
-  after(ms: number, step: () => void): void
-  /** The page right below this one, if any. */
-  below(): PageInstance | undefined
-}
-
-export function usePageSteps(): PageSteps {
-  const entry = usePageEntry()
-  let closed = false
-  const timers = new Set<ReturnType<typeof setTimeout>>()
-  const close = () => {
-    closed = true
-    for (const t of timers) clearTimeout(t)
-    timers.clear()
-  }
-  onUnload(close)
-  onBeforeUnmount(close)
-
-  const position = () => (entry ? kit.pages().findIndex((p) => p.id === entry.id) : -1)
-  const isOpen = () => !closed && position() >= 0
-  // a step that moves the stack must not act on whatever page is on top by then
-  const isTop = () => isOpen() && position() === kit.pages().length - 1
-
-  return {
-    isOpen,
-    after(ms, step) {
-      if (closed) return
-      const timer = setTimeout(() => {
-        timers.delete(timer)
-        if (isTop()) step()
-      }, ms)
-      timers.add(timer)
-    },
-    below() {
-      const at = position()
-      return at > 0 ? kit.pages()[at - 1] : undefined
-    },
-  }
-}
-
-/**
- * After `ms`, while the page is still open and on top: `update` on the page below when it has one,
- * then back one page.
- */
-export function returnToList(steps: PageSteps, ms: number): void {
-  steps.after(ms, () => {
-    const update = steps.below()?.vm?.update
-    if (typeof update === 'function') {
-      try {
-        update()
-      } catch (err) {
-        console.error('update of the page below failed', err)
-      }
-    }
-    kit.back(1)
-  })
 }

@@ -3,20 +3,22 @@
 // report's common fields, and the submit with its way back to the alarm list.
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
-import { useActionGuard } from '@/composables/action-guard'
-import { $baseUrl, errorToast, successToast, toast } from '@/globals'
-import { storedToken, type FireResponse } from '@/common/http/interface'
+import { useSubmit } from '@/composables/submit'
+import { errorToast, successToast, toast } from '@/globals'
+import type { FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
+import { ALARM_UPLOAD_PATH, fireUploader, type Uploader } from '@/common/http/upload'
 import { createOpener, readRecord, redirectTo } from '@/common/route'
-import { submitBlocker, type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
+import { type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
 import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
 import type { AlarmRecord } from '@/features/alarms/alarm'
-import { readFireDetail, text, usePageSteps } from './detail'
+import { readFireDetail, text } from './detail'
 import { isRecord as isObject, replyOk, replyText } from '@/common/http/read'
 
 export const ALARM_LIST = '/pages/fire_alarm/index'
-export const UPLOAD_URL = `${$baseUrl}/fireAlarmApp/uploadPics`
+/** Sends the photos and the video of a report. */
+export const reportUploader: Uploader = fireUploader(ALARM_UPLOAD_PATH)
 export const VERIFIER_PATH = '/api-fire-web/monitor-window/getPaoDianName'
 export const CAUSE_PATH = '/api-fire-web/base-event-statistics/queryCause/wbyysz_1_jkt'
 export const TEST_UNIT_PATH = '/api-fire-web/monitor-window/getTestUnitName'
@@ -316,8 +318,7 @@ interface PhotoControl {
 }
 
 export interface UploadSettings {
-  action: string
-  header: Record<string, string>
+  upload: Uploader
   formData: Record<string, string>
   initial: StoredPhoto[]
 }
@@ -331,11 +332,15 @@ export function useReportForm(options: ReportFormOptions) {
   const checkerNames = ref<string[]>([])
   const checkerIds = ref<string[]>([])
   const checker = ref<number | null>(null)
-  const upload = shallowRef<UploadSettings>({ action: UPLOAD_URL, header: {}, formData: {}, initial: [] })
+  const upload = shallowRef<UploadSettings>({ upload: reportUploader, formData: {}, initial: [] })
   let photos: PhotoControl | null = null
 
-  const guard = useActionGuard()
-  const steps = usePageSteps()
+  const submit = useSubmit({
+    photos: () => photos?.items ?? [],
+    blocker: options.blocker,
+    held: (message) => errorToast(null, message, WARN_MS),
+  })
+  const steps = submit.steps
 
   onLoad((query: Query) => {
     const r = readReportRecord(query)
@@ -344,12 +349,7 @@ export function useReportForm(options: ReportFormOptions) {
     batch.value = isBatch(query)
     const formData: Record<string, string> = { id: r.id, mark: '1' }
     if (batch.value) formData.isBatch = '1'
-    upload.value = {
-      action: UPLOAD_URL,
-      header: { Authorization: `Bearer ${storedToken()}` },
-      formData,
-      initial: recordPhotos(r),
-    }
+    upload.value = { upload: reportUploader, formData, initial: recordPhotos(r) }
     checkTime.value = openingCheckTime(r, options.checkTime)
     if (options.verifier) void init(r)
     options.onOpen?.(r)
@@ -407,33 +407,31 @@ export function useReportForm(options: ReportFormOptions) {
 
   const listQuery = (r: AlarmRecord) => ({ id: text(r.buildingId), name: text(r.buildingName), isFlag: 'true' })
 
-  function toSave(): false | Promise<boolean> {
-    const r = record.value
-    if (!r) return false
-    const waiting = submitBlocker(photos?.items ?? []) ?? options.blocker?.() ?? null
-    if (waiting) {
-      errorToast(null, waiting, WARN_MS)
-      return false
-    }
+  async function toSave(r: AlarmRecord): Promise<boolean> {
     if (options.checkTimeWarning && checkTime.value === undefined) {
       toast(null, options.checkTimeWarning, WARN_MS)
       return false
     }
-    return options.send(base(r), r).then((res) => {
-      if (replyOk(res.data)) {
-        guard.succeeded()
-        successToast(null, '提交成功！', DONE_MS)
-        steps.after(DONE_MS, () => void redirectTo(ALARM_LIST, listQuery(r)))
-        return true
-      }
-      if (steps.isOpen())
-        errorToast(null, replyText(res.data, FALLBACK_REFUSAL, [options.refusalField ?? 'msg']), WARN_MS)
-      return false
-    })
+    const res = await options.send(base(r), r)
+    if (replyOk(res.data)) {
+      successToast(null, '提交成功！', DONE_MS)
+      steps.after(DONE_MS, () => void redirectTo(ALARM_LIST, listQuery(r)))
+      return true
+    }
+    if (steps.isOpen())
+      errorToast(null, replyText(res.data, FALLBACK_REFUSAL, [options.refusalField ?? 'msg']), WARN_MS)
+    return false
   }
 
   // of a burst of taps the first one submits; the guard holds later ones while the report is under way
-  const save = debounce(() => guard.run(toSave), SUBMIT_DEBOUNCE_MS, { leading: true, trailing: false })
+  const save = debounce(
+    () => {
+      const r = record.value
+      if (r) submit.run(() => toSave(r))
+    },
+    SUBMIT_DEBOUNCE_MS,
+    { leading: true, trailing: false },
+  )
   onBeforeUnmount(() => save.cancel())
 
   // one opener for the back arrow and the sister link: the first tap that leaves the form wins
@@ -459,7 +457,7 @@ export function useReportForm(options: ReportFormOptions) {
     checkerNames,
     checker,
     upload,
-    busy: computed(() => guard.busy.value),
+    busy: computed(() => submit.busy.value),
     isOpen: steps.isOpen,
     getChecker,
     init,
@@ -469,7 +467,6 @@ export function useReportForm(options: ReportFormOptions) {
     onFail,
     photoRef,
     save,
-    toSave,
     goBack,
     openSister,
   })

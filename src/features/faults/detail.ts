@@ -4,6 +4,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { kit, type Query } from '@/kit'
 import { onLoad, onShow } from '@/kit/page'
 import { $http } from '@/common/http/fire'
+import { useStoredRecord, type StoredRecord } from '@/composables/stored-record'
 import type { DetailRow } from '@/features/alarms/detail'
 import { flowSteps, type FlowStep } from './bill'
 import {
@@ -17,21 +18,14 @@ import {
   type TimeStep,
 } from './fault'
 
-export interface StoredFault {
-  record: ShallowRef<FaultItem | null>
-  query: ShallowRef<Query>
-}
-
 /** Reads the record under `key` once, when the page opens; `then` runs right after. */
-export function useStoredFault(key: string, then?: (record: FaultItem | null, query: Query) => void): StoredFault {
-  const record = shallowRef<FaultItem | null>(null)
-  const query = shallowRef<Query>({})
-  onLoad((q) => {
-    query.value = q ?? {}
-    record.value = readFault(kit.storage.get(key))
-    then?.(record.value, query.value)
-  })
-  return { record, query }
+export function useStoredFault(
+  key: string,
+  then?: (record: FaultItem | null, query: Query) => void,
+): StoredRecord<FaultItem> {
+  const stored = useStoredRecord<FaultItem>(key)
+  if (then) onLoad(() => then(stored.record.value, stored.query.value))
+  return stored
 }
 
 /** The two time rows of a detail page, under the labels the page gives them. */

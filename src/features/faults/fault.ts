@@ -157,9 +157,6 @@ export function personnelQuery(q: {
   return { id: q.id, buildingId: q.buildingId, name: q.name, page: q.page, phone: q.emergency ? '1' : undefined }
 }
 
-/** Where the fault pages upload their pictures, below `$baseUrl`. */
-export const FAULT_UPLOAD_PATH = '/fire/file/upload'
-
 /** The stored paths of the pictures that the back end kept, in the control's order. */
 export function uploadedPaths(items: readonly { status: string; reply?: unknown }[]): string[] {
   return items

@@ -1,16 +1,11 @@
 // What both pump detail pages show of the exception the list left under `waterPumpItem`.
-import { computed, shallowRef } from 'vue'
-import { kit } from '@/kit'
-import { onLoad } from '@/kit/page'
+import { computed } from 'vue'
 import { text } from '@/common/http/read'
-import { readStoredRecord } from '@/components/exception/exception'
+import { useStoredRecord } from '@/composables/stored-record'
 import { PUMP_ITEM_KEY, type PumpException } from './pump'
 
 export function usePumpItem() {
-  const record = shallowRef<PumpException | null>(null)
-  onLoad(() => {
-    record.value = readStoredRecord<PumpException>(kit.storage.get(PUMP_ITEM_KEY))
-  })
+  const { record } = useStoredRecord<PumpException>(PUMP_ITEM_KEY)
 
   const view = computed(() => {
     const r = record.value
