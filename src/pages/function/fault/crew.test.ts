@@ -102,6 +102,24 @@ describe('crew fault list', () => {
     expect(rows()).toHaveLength(crewItems(true).length)
   })
 
+  // the labels once followed whichever reply came last, also one that the list had dropped
+  it('names the tabs from the reply to the latest request only', async () => {
+    await open(LIST, { id: '1002', name: '钱塘印象城' })
+    const counted = (count: number, delay?: number) =>
+      kit.control.mock.script({
+        path: LIST_CALL,
+        times: 1,
+        delay,
+        body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 }, casingCount: count, doneCount: count } },
+      })
+    counted(70, 50)
+    counted(3)
+    await tap(tabs()[1])
+    await tap(tabs()[0])
+    await later(60)
+    expect(tabs().map((t) => t.text())).toEqual(['待处理(3)', '已完成(3)'])
+  })
+
   it('with only fault_b_finish2 opens on the done tab and keeps it; with neither key no tab and no rows', async () => {
     await open(LIST, { id: '1002', name: '钱塘印象城' }, ['fault_b_finish2'])
     expect(activeTab()).toBe(1)

@@ -96,6 +96,24 @@ describe('fault list: tabs', () => {
     },
   )
 
+  // the labels once followed whichever reply came last, also one that the list had dropped
+  it('names the tabs from the reply to the latest request only', async () => {
+    await open(ALL)
+    const counted = (count: number, delay?: number) =>
+      kit.control.mock.script({
+        path: LIST,
+        times: 1,
+        delay,
+        body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 }, casingCount: count, doneCount: count } },
+      })
+    counted(70, 50)
+    counted(3)
+    await tap(tabs()[1])
+    await tap(tabs()[2])
+    await later(60)
+    expect(tabs().map((t) => t.text())).toEqual(['待处理', '处理中(3)', '已完成(3)'])
+  })
+
   it('opens on the first allowed tab; a tab whose key fails is not selected and asks nothing', async () => {
     await open(['fault_b_process'])
     expect(activeTab()).toBe(1)
