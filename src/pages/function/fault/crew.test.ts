@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { fakeImage } from '@/test/fakes'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FAULT_PENDING_KEY, type FaultItem } from '@/features/faults/fault'
 
 const LIST = 'pages/function/fault/failurePending'
@@ -40,10 +40,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(path: string, query: Record<string, string>, apps = CREW) {
-  asUser(kit, 'crew', apps)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await signIn(kit, 'crew', { apps })
+  await visit(kit, path, query)
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
@@ -56,11 +54,6 @@ const crewItems = (done: boolean) =>
   kit.control.mock.state.faults
     .filter((f) => f.buildingId === '1002' && f.crewIds.length > 0 && (f.faultStatus === '1') === done)
     .sort((a, b) => b.endTime.localeCompare(a.endTime))
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 const item = (over: Partial<FaultItem> = {}): FaultItem => ({
   id: 'w1',

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FAULT_INFO_KEY } from '@/features/faults/fault'
 
 const INDEX = 'pages/function/fault/index'
@@ -34,10 +34,8 @@ afterEach(() => {
 })
 
 async function open(apps: string[], options: { fullName?: string } = {}) {
-  asUser(kit, 'duty', apps, options)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${INDEX}`, { id: '1001', name: '滨江广场' }))
-  await later()
+  await signIn(kit, 'duty', { apps, ...options })
+  await visit(kit, INDEX, { id: '1001', name: '滨江广场' })
 }
 
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
@@ -51,11 +49,6 @@ const faults = (status: string) =>
 /** The faults of a status in the order the list shows them. */
 const shown = (status: string) => faults(status).sort((a, b) => b.endTime.localeCompare(a.endTime))
 const top = () => kit.pages().at(-1)
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 async function answerSheet(index: number) {
   const sheet = kit.control.sheets.at(-1)
