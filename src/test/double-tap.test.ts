@@ -107,7 +107,7 @@ const ACTIONS: TapCase[] = [
     ...runnerDetail,
     name: 'runner detail: 立即处理',
     tap: async (s) => {
-      await tap(s, '.alarm-detail__actions button')
+      await tap(s, '.detail-page__actions button')
       await answerSheet(s, 0)
     },
     opens: PHOTO,
@@ -175,7 +175,7 @@ const ACTIONS: TapCase[] = [
   {
     ...fillingDetail,
     name: 'alarm to fill in: 立即填报',
-    tap: tapping('.alarm-detail__actions button'),
+    tap: tapping('.detail-page__actions button'),
     opens: FILLING_AUTO,
   },
   { ...personnel, name: 'personnel: 完成', prepare: typeAndTick, tap: assignTicked, sends: PATHS.assign },

@@ -235,7 +235,7 @@ export const commitPhotos: Step = async (s) => {
 export const dealWay =
   (index: number): Step =>
   async (s) => {
-    await tap(s, '.alarm-detail__actions button')
+    await tap(s, '.detail-page__actions button')
     await answerSheet(s, index)
   }
 
