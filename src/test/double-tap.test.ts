@@ -102,7 +102,7 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/fire_alarm/fire_statistics',
   },
   { ...runnerList, name: 'runner list: the back arrow', tap: tapping('.van-nav-bar__left'), opens: HOME },
-  { ...photoSingle, name: 'photo feedback: the close mark', tap: tapping('.photograph__close'), opens: HOME },
+  { ...photoSingle, name: 'photo feedback: the close mark', tap: tapping('.title-bar__close'), opens: HOME },
   {
     ...runnerDetail,
     name: 'runner detail: 立即处理',

@@ -155,7 +155,7 @@ describe('alarm statistics', () => {
   it('draws real charts from the development back end, and goes back from its close icon', async () => {
     await open()
     expect(charts()[0].xAxis.data).toHaveLength(7)
-    await page().find('.van-nav-bar__right').trigger('click')
+    await page().find('.title-bar__close').trigger('click')
     await later()
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'back', url: '1' })
   })
