@@ -205,6 +205,8 @@ function gradient(from: Color, to: Color, t: (x: number, y: number) => number): 
 const ICON = 81
 const GREY = hex('#999999')
 const BLUE = hex('#005AC3')
+/** The theme's primary blue (styles/tokens.css), which the tab bar's label takes too. */
+const PRIMARY = hex('#1989FA')
 
 type Glyph = (p: Picture, color: Color) => void
 
@@ -721,7 +723,7 @@ function save(name: string, picture: Picture) {
 for (const [name, glyph] of Object.entries(icons)) {
   for (const [suffix, color] of [
     ['', GREY],
-    ['HL', BLUE],
+    ['HL', PRIMARY],
   ] as const) {
     const p = new Picture(ICON, ICON)
     glyph(p, color)

@@ -102,7 +102,7 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
       const note = document.createElement('div')
       note.textContent = '已退出'
       note.style.cssText =
-        'display:flex;align-items:center;justify-content:center;height:100vh;color:#999;font-size:16px'
+        'display:flex;align-items:center;justify-content:center;height:100vh;color:var(--kt-text-hint);font-size:16px'
       document.body.replaceChildren(note)
     },
     closeSplash() {

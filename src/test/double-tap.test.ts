@@ -103,12 +103,12 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/fire_alarm/fire_statistics',
   },
   { ...runnerList, name: 'runner list: the back arrow', tap: tapping('.van-nav-bar__left'), opens: HOME },
-  { ...photoSingle, name: 'photo feedback: the close mark', tap: tapping('.photograph__close'), opens: HOME },
+  { ...photoSingle, name: 'photo feedback: the close mark', tap: tapping('.title-bar__close'), opens: HOME },
   {
     ...runnerDetail,
     name: 'runner detail: 立即处理',
     tap: async (s) => {
-      await tap(s.page(), '.alarm-detail__actions button')
+      await tap(s.page(), '.detail-page__actions button')
       await answerSheet(s, 0)
     },
     opens: PHOTO,
@@ -176,7 +176,7 @@ const ACTIONS: TapCase[] = [
   {
     ...fillingDetail,
     name: 'alarm to fill in: 立即填报',
-    tap: tapping('.alarm-detail__actions button'),
+    tap: tapping('.detail-page__actions button'),
     opens: FILLING_AUTO,
   },
   { ...personnel, name: 'personnel: 完成', prepare: typeAndTick, tap: assignTicked, sends: PATHS.assign },

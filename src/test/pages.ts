@@ -227,7 +227,7 @@ export const commitPhotos: Step = async (s) => {
 export const dealWay =
   (index: number): Step =>
   async (s) => {
-    await tap(s.page(), '.alarm-detail__actions button')
+    await tap(s.page(), '.detail-page__actions button')
     await answerSheet(s, index)
   }
 

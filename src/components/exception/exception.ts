@@ -20,6 +20,10 @@ export const ACTION_TITLES: Readonly<Record<ExceptionAction, string>> = { handle
 
 export const successText = (action: ExceptionAction) => `${ACTION_TITLES[action]}成功`
 
+/** The state banners of the water and pump detail pages. */
+export const PENDING_BANNER = { text: '待处理异常', color: '#FFB94B' } as const
+export const HANDLED_BANNER = { text: '已处理', color: 'var(--kt-primary)' } as const
+
 /** A period field as the popup holds it: typed text, or the number it starts with. */
 export type PeriodValue = string | number
 

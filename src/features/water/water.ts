@@ -112,8 +112,6 @@ export function valueText(value: unknown): string {
 
 export type Tone = 'alarm' | 'warning' | 'normal'
 
-export const TONE_COLOURS: Readonly<Record<Tone, string>> = { alarm: '#ff543e', warning: '#ffa33a', normal: '#00c7ce' }
-
 /** The colour of a point's value by its `status`, compared by value. */
 export function valueTone(status: unknown): Tone {
   if ([1, 2, 4].some((code) => looseEquals(status, code))) return 'alarm'

@@ -254,7 +254,7 @@ describe('building chooser: list, search and filter', () => {
   it('reloads from page 1 with the filter choice, the centres as jurisdiction and center empty', async () => {
     await open({ type: 'fire' })
     await reachEnd()
-    const glyph = page().find('.van-nav-bar__right')
+    const glyph = page().find('.chooser__filter')
     await tap(glyph)
     for (const label of ['广场', '华东大区', '宁波城市中心', '筛选']) {
       await tap(page(), '.filter-template button', label)
@@ -273,7 +273,7 @@ describe('building chooser: list, search and filter', () => {
 
   it('opens and closes the filter panel from the glyph', async () => {
     await open({ type: 'fire' })
-    const glyph = page().find('.van-nav-bar__right')
+    const glyph = page().find('.chooser__filter')
     const shown: boolean[] = []
     for (let i = 0; i < 2; i++) {
       await tap(glyph)

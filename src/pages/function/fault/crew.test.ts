@@ -248,7 +248,7 @@ describe('crew fault detail', () => {
       '安泰消防维保二组指派给冯强处理2023-10-27 13:00:00',
     ])
     expect(cards.map((c) => c.find('[data-test="picture"] img').attributes('src'))).toEqual(['/p/x.svg', '/p/x.svg'])
-    expect(detail().find('[data-test="heading"]').text()).toBe('故障待处理')
+    expect(detail().find('[data-test="banner"]').text()).toBe('故障待处理')
     expect(detail().find('[data-test="system"]').text()).toBe('报警系统待维修2023-10-27 12:00:00')
   })
 
@@ -445,7 +445,7 @@ describe('the two unreached crew pages', () => {
     kit.storage.set(FAULT_PENDING_KEY, item())
     await open(path, { id: 'w1', toType })
     expect(asked(DETAIL_CALL).map((e) => e.query)).toEqual([{ id: 'w1', type: '1', status: toType }])
-    expect(page(path).find('[data-test="heading"]').text()).toBe(heading)
+    expect(page(path).find('[data-test="banner"]').text()).toBe(heading)
     expect(page(path).find('[data-test="deal"]').exists()).toBe(path === REPORT && toType === '0')
   })
 

@@ -73,7 +73,7 @@ describe('fault details: the frame', () => {
     [COMPLETE, '故障已维修', '首次上报时间', '最后上报时间'],
   ])('%s shows the heading, the building card and the times', async (path, heading, first, last) => {
     await open(path)
-    expect(page(path).find('[data-test="heading"]').text()).toBe(heading)
+    expect(page(path).find('[data-test="banner"]').text()).toBe(heading)
     expect(page(path).find('[data-test="building"]').text()).toBe('滨江广场')
     expect(page(path).find('[data-test="point"]').text()).toBe('[1-01-001]1F中庭东侧吊顶(点型光电感烟火灾探测器)')
     expect(
@@ -97,7 +97,7 @@ describe('fault details: the frame', () => {
   it.each([FILLING, COMPLETE])('%s without a stored record draws only its bar and asks nothing', async (path) => {
     kit.storage.remove(FAULT_INFO_KEY)
     await open(path, null)
-    expect(page(path).find('[data-test="heading"]').exists()).toBe(false)
+    expect(page(path).find('[data-test="banner"]').exists()).toBe(false)
     expect(asked(DETAIL)).toEqual([])
   })
 })
@@ -213,7 +213,7 @@ describe('fault history', () => {
     async (data) => {
       kit.control.mock.script({ path: DETAIL, body: data === 'not json' ? '<html>oops</html>' : { code: 200, data } })
       await open(COMPLETE)
-      expect(page(COMPLETE).find('[data-test="heading"]').exists()).toBe(true)
+      expect(page(COMPLETE).find('[data-test="banner"]').exists()).toBe(true)
       expect(page(COMPLETE).findAll('[data-test="completion"], [data-test="assignment"]')).toHaveLength(0)
     },
   )

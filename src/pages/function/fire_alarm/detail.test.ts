@@ -54,7 +54,7 @@ async function open(name: string, record: unknown, query: Record<string, string>
 }
 
 const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
-const banner = () => page().find('.alarm-detail__banner')
+const banner = () => page().find('.detail-page__banner')
 /** Each block's lines, in order: person, photo captions, upload line, rows. */
 const blocks = () =>
   page()
@@ -69,7 +69,7 @@ const headLines = () =>
   page()
     .findAll('[data-test="time"]')
     .map((t) => t.text())
-const actionButton = () => page().find('.alarm-detail__actions button')
+const actionButton = () => page().find('.detail-page__actions button')
 const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path).map((e) => e.query)
 const routes = () => kit.control.routes()
 
@@ -147,7 +147,7 @@ describe('alarm details: what they show', () => {
       '现场处置员-李奔跑 | 设备图片 | 现场图片 | 上传成功2023-10-27 16:46:18 | 误报火警',
       '1F中庭 2个报警点位 | 点型光电感烟火灾探测器 | [1-01-011] 1F中庭东侧吊顶 | 共上报3次 | 首次报警时间2023-10-27 16:40:18 | 最后报警时间2023-10-27 16:42:18',
     ])
-    expect(page().find('.alarm-detail__actions').exists()).toBe(false)
+    expect(page().find('.detail-page__actions').exists()).toBe(false)
   })
 
   it.each([
@@ -181,7 +181,7 @@ describe('alarm details: what they show', () => {
     '%s draws a record without labels, description or photos',
     async (name) => {
       await open(name, { id: '1' }, { id: '1', toType: '0' })
-      expect(page().find('.alarm-detail__head').exists()).toBe(true)
+      expect(page().find('.detail-page__head').exists()).toBe(true)
       expect(page().find('.photo-strip').exists()).toBe(false)
       expect(blocks().join(' ')).toContain('个报警点位')
     },
@@ -194,7 +194,7 @@ describe('alarm details: what they show', () => {
   ])('shows only the bar for %s, and offers no action', async (_, stored) => {
     await open('pending_detail', stored)
     expect(page().find('.title-bar').exists()).toBe(true)
-    expect(page().find('.alarm-detail__head').exists()).toBe(false)
+    expect(page().find('.detail-page__head').exists()).toBe(false)
     expect(actionButton().exists()).toBe(false)
   })
 
@@ -217,7 +217,7 @@ describe('pending fire alarm: verdict', () => {
   })
 
   async function giveVerdict(index: number, confirm = true) {
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     kit.control.sheets.at(-1)?.answer(index)
     await later()
     kit.control.lastModal()?.answer(confirm)
@@ -280,7 +280,7 @@ describe('pending fire alarm: verdict', () => {
   it('ignores the button after a success', async () => {
     await open('pending_detail', withLabels(seeded('0', '0')))
     await giveVerdict(0)
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     expect(kit.control.sheets).toHaveLength(1)
   })
 
@@ -299,7 +299,7 @@ describe('pending early warning', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const warning = withLabels(seeded('0', '6'))
     await open('warning_detail', warning, query(warning.id))
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     expect(kit.control.sheets[0].options.itemList).toEqual(['已处理正常', '维修派工'])
     kit.control.sheets[0].answer(0)
     await later()
@@ -317,7 +317,7 @@ describe('pending early warning', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const warning = withLabels(seeded('0', '6'))
     await open('warning_detail', warning, query(warning.id))
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     kit.control.sheets[0].answer(0)
     await later()
     kit.back()
@@ -332,7 +332,7 @@ describe('pending early warning', () => {
   ])('shows a refusal for 1500 ms and stays (%j)', async (body, title) => {
     kit.control.mock.script({ path: BACK_TO_NORMAL, body })
     await open('warning_detail', RECORD, query('9001'))
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     kit.control.sheets[0].answer(0)
     await later()
     expect(kit.control.lastToast()).toMatchObject({ title, icon: 'error', duration: 1500 })
@@ -341,7 +341,7 @@ describe('pending early warning', () => {
 
   it("opens personnel assignment for the warning and the query's building", async () => {
     await open('warning_detail', { ...RECORD, buildingId: '1002' }, query('9001'))
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     kit.control.sheets[0].answer(1)
     await later()
     expect(kit.control.navigations.at(-1)?.op).toBe('navigate')
@@ -353,7 +353,7 @@ describe('pending early warning', () => {
 
   it('acts on no record other than the one the list opened it for', async () => {
     await open('warning_detail', RECORD, query('other'))
-    expect(page().find('.alarm-detail__head').exists()).toBe(false)
+    expect(page().find('.detail-page__head').exists()).toBe(false)
     expect(actionButton().exists()).toBe(false)
   })
 
@@ -373,7 +373,7 @@ describe('alarm to fill in', () => {
     'replaces itself with the report form of verdict %s (%s), the record in item and no batch',
     async (fireType, form) => {
       await open('filling_detail', { ...RECORD, fireType })
-      await tap(page().find('.alarm-detail__actions button'))
+      await tap(page().find('.detail-page__actions button'))
       expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
       expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index', `${DIR}${form}`])
       const options = kit.pages().at(-1)?.options
@@ -384,7 +384,7 @@ describe('alarm to fill in', () => {
 
   it('opens no form for another verdict', async () => {
     await open('filling_detail', { ...RECORD, fireType: '5' })
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     expect(routes().at(-1)).toBe(`${DIR}filling_detail`)
   })
 

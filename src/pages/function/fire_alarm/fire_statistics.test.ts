@@ -145,7 +145,7 @@ describe('alarm statistics', () => {
   it('draws real charts from the development back end, and goes back from its close icon', async () => {
     await open()
     expect(charts()[0].xAxis.data).toHaveLength(7)
-    await tap(page().find('.van-nav-bar__right'))
+    await tap(page().find('.title-bar__close'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'back', url: '1' })
   })
 })

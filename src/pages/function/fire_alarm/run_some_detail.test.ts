@@ -57,14 +57,14 @@ const blocks = () =>
 describe('runner detail', () => {
   it('shows a waiting record with the duty block and 立即处理, which opens the photo page for it', async () => {
     await open(DETAIL, { id: RECORD.id, toType: '0', buildingId: '1001' }, 'fireRunSome')
-    expect(page().find('.alarm-detail__banner').text()).toBe('待反馈火警')
+    expect(page().find('.detail-page__banner').text()).toBe('待反馈火警')
     expect(blocks()[0]).toBe('消控室值班-王值守测试火警2023-10-27 16:20:18')
     expect(blocks()[1]).toBe(
       '2F餐饮区 1个报警点位滨江广场2-02-0242F川菜馆后厨烟道口共上报3次首次报警时间2023-10-27 15:51:18最后报警时间2023-10-27 15:55:18',
     )
     expect(page().find('.photo-strip').exists()).toBe(false)
 
-    await tap(page().find('.alarm-detail__actions button'))
+    await tap(page().find('.detail-page__actions button'))
     expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['拍照反馈', '照片选取'])
     kit.control.sheets.at(-1)?.answer(1)
     await later()
@@ -77,7 +77,7 @@ describe('runner detail', () => {
 
   it('shows a fed-back record with the runner, the photos that have an address and the time to the point', async () => {
     await open(DETAIL, { id: RECORD.id, toType: '1', buildingId: '1001' }, 'fireRunSome')
-    expect(page().find('.alarm-detail__banner').text()).toBe('已反馈火警')
+    expect(page().find('.detail-page__banner').text()).toBe('已反馈火警')
     expect(page().find('.run-detail__feedback .info-block__person').text()).toBe('现场处置员-李奔跑')
     expect(
       page()
@@ -86,7 +86,7 @@ describe('runner detail', () => {
     ).toEqual(['现场图片', '设备图片'])
     expect(page().find('.photo-strip__uploaded').text()).toBe('上传成功跑点用时：3分17秒')
     expect(page().find('.run-detail__verdict').text()).toBe('测试火警')
-    expect(page().find('.alarm-detail__actions').exists()).toBe(false)
+    expect(page().find('.detail-page__actions').exists()).toBe(false)
 
     await page().findAll('.photo-strip__image')[1].trigger('click')
     expect(kit.control.media.previews).toEqual([{ urls: ['/p/scene.svg', '/p/device.svg'], current: 1 }])
@@ -103,7 +103,7 @@ describe('runner detail', () => {
 
   it('shows no banner for another toType, and nothing but its bar without a stored record', async () => {
     await open(DETAIL, { toType: '2' }, 'fireRunSome')
-    expect(page().find('.alarm-detail__banner').exists()).toBe(false)
+    expect(page().find('.detail-page__banner').exists()).toBe(false)
     await open(DETAIL, { toType: '0' }, 'fireRunSome', 'broken')
     expect(page().find('.info-block').exists()).toBe(false)
     expect(page().find('.van-nav-bar').exists()).toBe(true)
@@ -122,7 +122,7 @@ describe('runner detail', () => {
 describe('fixed alarm detail', () => {
   it('draws the duty list record in its fixed layout with counts of 1', async () => {
     await open(FIXED, {}, 'fireDeatil')
-    expect(page(FIXED).find('.alarm-detail__banner').text()).toBe('待填报火警')
+    expect(page(FIXED).find('.detail-page__banner').text()).toBe('待填报火警')
     expect(
       page(FIXED)
         .findAll('.info-block')
@@ -133,7 +133,7 @@ describe('fixed alarm detail', () => {
     ])
     expect(
       page(FIXED)
-        .findAll('.alarm-detail__actions button')
+        .findAll('.detail-page__actions button')
         .map((b) => b.text()),
     ).toEqual(['误报火警', '确认火警', '测试火警'])
   })

@@ -42,7 +42,7 @@ describe('water exception detail', () => {
     await openDetail(record, '0')
     expect(page().find('.title-bar__title').text()).toBe('水压详情')
     expect(page().find('.exception-detail__banner').text()).toBe('待处理异常')
-    expect(page().find('.exception-detail__banner').attributes('style')).toMatch(
+    expect(page().find('[data-test="banner"]').attributes('style')).toMatch(
       /background: (#FFB94B|rgb\(255, 185, 75\))/i,
     )
     expect(page().find('[data-test="building"]').text()).toBe('滨江广场')
@@ -52,7 +52,7 @@ describe('water exception detail', () => {
     expect(texts('.exception-detail__time')).toEqual([`首次上报时间${record.reportTime}`, '最后上报时间'])
     expect(page().find('.exception-detail__handling').exists()).toBe(false)
     expect(texts('.exception-detail__report > div')).toEqual(['上报系统', '上报异常：水压过低', record.reportTime])
-    expect(texts('.exception-detail__actions button')).toEqual(['暂不处理', '立即处理'])
+    expect(texts('.detail-page__actions button')).toEqual(['暂不处理', '立即处理'])
   })
 
   it('shows a handled exception\'s handling record before its report, "已处理" for an empty result, no buttons', async () => {
@@ -64,7 +64,7 @@ describe('water exception detail', () => {
       .map((c) => c.classes())
     expect(cards.map((c) => c.includes('exception-detail__handling'))).toEqual([true, false])
     expect(texts('.exception-detail__handling > div')).toEqual(['处理单位-王值守', '已处理', '2023-10-27 12:00:00'])
-    expect(page().find('.exception-detail__actions').exists()).toBe(false)
+    expect(page().find('.detail-page__actions').exists()).toBe(false)
   })
 
   it.each([
@@ -73,7 +73,7 @@ describe('water exception detail', () => {
   ])('shows no buttons %s', async (_, toType, apps) => {
     await openDetail(pendingRecord(), toType, apps)
     expect(page().find('[data-test="building"]').exists()).toBe(true)
-    expect(page().find('.exception-detail__actions').exists()).toBe(false)
+    expect(page().find('.detail-page__actions').exists()).toBe(false)
   })
 
   it.each([
@@ -113,7 +113,7 @@ describe('water exception detail', () => {
     expect(kit.control.lastToast()).toMatchObject({ title: '异常不存在或已处理，请刷新后重试', icon: 'error' })
     expect(kit.control.routes()).toEqual(['pages/home', DETAIL])
     expect(page().find('.exception-detail__banner').text()).toBe('待处理异常')
-    expect(texts('.exception-detail__actions button')).toEqual(['暂不处理', '立即处理'])
+    expect(texts('.detail-page__actions button')).toEqual(['暂不处理', '立即处理'])
   })
 
   it('handles with the typed text', async () => {

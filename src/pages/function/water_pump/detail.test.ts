@@ -59,14 +59,14 @@ describe('pump exception details', () => {
       '2023-10-27 16:15:00',
     ])
     expect(page(PENDING).find('.exception-detail__handling').exists()).toBe(false)
-    expect(texts(PENDING, '.exception-detail__actions button')).toEqual(['暂不处理', '立即处理'])
+    expect(texts(PENDING, '.detail-page__actions button')).toEqual(['暂不处理', '立即处理'])
   })
 
   it('shows no buttons without pump_unusual_pend_deal_2', async () => {
     kit.storage.set('waterPumpItem', item)
     await openAt(PENDING, {}, ['pump_unusual', 'pump_unusual_pend_deal'])
     expect(page(PENDING).find('[data-test="building"]').text()).toBe('钱塘印象城')
-    expect(page(PENDING).find('.exception-detail__actions').exists()).toBe(false)
+    expect(page(PENDING).find('.detail-page__actions').exists()).toBe(false)
   })
 
   it('defers with empty periods as the text "0" and stays open', async () => {
@@ -85,7 +85,7 @@ describe('pump exception details', () => {
     expect(kit.control.lastToast()?.title).toBe('暂不处理成功')
     expect(page(PENDING).find('.exception-popup__body').exists()).toBe(false)
     expect(kit.control.routes()).toEqual(['pages/home', PENDING])
-    expect(texts(PENDING, '.exception-detail__actions button')).toEqual(['暂不处理', '立即处理'])
+    expect(texts(PENDING, '.detail-page__actions button')).toEqual(['暂不处理', '立即处理'])
   })
 
   it.each([
@@ -108,7 +108,7 @@ describe('pump exception details', () => {
       '2023-10-27 17:00:00',
     ])
     expect(page(COMPLETE).find('.exception-detail__report').exists()).toBe(true)
-    expect(page(COMPLETE).find('.exception-detail__actions').exists()).toBe(false)
+    expect(page(COMPLETE).find('.detail-page__actions').exists()).toBe(false)
   })
 
   it('draws only the bar without a stored exception', async () => {
