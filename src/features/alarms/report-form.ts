@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { useActionGuard } from '@/composables/action-guard'
-import { $baseUrl, errorToast, successToast, toast } from '@/globals'
+import { $baseUrl, errorToast, successToast, warningToast } from '@/globals'
 import { storedToken, type FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
 import { createOpener, readRecord, redirectTo } from '@/common/route'
@@ -418,7 +418,7 @@ export function useReportForm(options: ReportFormOptions) {
       return false
     }
     if (options.checkTimeWarning && checkTime.value === undefined) {
-      toast(null, options.checkTimeWarning, WARN_MS)
+      warningToast(null, options.checkTimeWarning, WARN_MS)
       return false
     }
     return options.send(base(r), r).then((res) => {
