@@ -24,7 +24,7 @@ export function imageUrl(fileId: string | number): string {
   return `${realUrl()}/api-system/system/core/sysFile/download/${encodeURIComponent(String(fileId ?? ''))}`
 }
 
-export type ToastType = 'success' | 'error' | string | undefined
+export type ToastType = 'success' | 'error' | 'warning' | string | undefined
 
 const DEFAULT_TOAST_MS = 500
 
@@ -36,7 +36,7 @@ export function toast(_page: unknown, title: string, duration?: number, type?: T
   const ms = duration || DEFAULT_TOAST_MS
   kit.showToast({
     title,
-    icon: type === 'success' ? 'success' : type === 'error' ? 'error' : 'none',
+    icon: type === 'success' || type === 'error' || type === 'warning' ? type : 'none',
     duration: ms,
     complete: callback,
   })
@@ -48,6 +48,10 @@ export function successToast(page: unknown, title: string, duration?: number, ca
 
 export function errorToast(page: unknown, title: string, duration?: number, callback?: () => void) {
   toast(page, title, duration, 'error', callback)
+}
+
+export function warningToast(page: unknown, title: string, duration?: number, callback?: () => void) {
+  toast(page, title, duration, 'warning', callback)
 }
 
 export { getDdcode }

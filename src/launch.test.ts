@@ -4,6 +4,7 @@ import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
 import { blankPage, later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
 import { signIn } from '@/test/session'
+import { useStore } from '@/store'
 import { checkUpdate, launch, listenForPushTaps, openEntryPage, prefetchLaunch, resetShowState, show } from './launch'
 
 let kit: TestKit
@@ -15,6 +16,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const FIRE_USER = '/api/api-fire-web/app/user/getUserBaseInfo'
+const PROFILE = '/api/api-fire-web/app/user/getUserInfo'
 
 async function start() {
   await openEntryPage()
@@ -60,6 +62,16 @@ describe('launch', () => {
     await later(10)
     expect(kit.control.routes()).toEqual(['pages/home'])
     expect(kit.control.mock.journal.filter((e) => e.path === FIRE_USER)).toHaveLength(1)
+  })
+
+  // guards the launch that skipped the login page and so never stored the push client id
+  it('with a good token stores the push client id: the launch profile goes without it, later ones with it', async () => {
+    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await start()
+    await later(10)
+    await useStore().getUserInfo()
+    const sent = kit.control.mock.journal.filter((e) => e.path === PROFILE).map((e) => e.query.registrationId)
+    expect(sent).toEqual(['', 'fake-push-client-id'])
   })
 
   it('with a refused token ends on the login page without token and stored login request', async () => {

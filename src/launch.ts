@@ -4,6 +4,7 @@ import { formatUrl, kit } from '@/kit'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { isRecord } from '@/common/http/read'
 import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
+import { storePushClientId } from '@/features/auth/push'
 import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
 import { dropEarly } from '@/common/http/early'
@@ -97,6 +98,8 @@ export function launch(): Promise<void> {
   if (token) {
     const user = userPrefetch ?? (void loadPage('pages/home').catch(() => undefined), store.getUserInfo())
     userPrefetch = null
+    // the login page, which stores it otherwise, is skipped here; later profile requests need it
+    void storePushClientId()
     done = user.then(
       () => kit.switchTab('/pages/home'),
       async (reply: unknown) => {

@@ -73,6 +73,7 @@ const exposed = (w: Wrapper) =>
     setPage(n: number): void
     rows: Row[]
     total: number
+    reloading: boolean
   }
 
 beforeEach(() => {
@@ -169,6 +170,26 @@ describe('PagedList reset and pull', () => {
 
     await reachEnd(w)
     expect(calls[3].page).toBe(2)
+  })
+
+  // the pages' tabs read this to reload the open tab on a tap, though not twice while page 1 is on its way
+  it('tells that page 1 is on its way from the first load, a reset or a pull until its own reply', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList({ load, pageSize: 2 })
+    const reloading = () => exposed(w).reloading
+    expect(reloading()).toBe(true)
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 6 })
+    expect(reloading()).toBe(false)
+    await reachEnd(w)
+    expect(reloading()).toBe(false)
+    exposed(w).reset()
+    expect(reloading()).toBe(true)
+    await calls[1].answer({ rows: rowsOf('b', 2), total: 6 })
+    expect(reloading()).toBe(true)
+    await calls[2].answer(null)
+    expect(reloading()).toBe(false)
+    await pull(w)
+    expect(reloading()).toBe(true)
   })
 
   it('reset({ clear: true }) takes the rows away at once, without the empty state while page 1 loads', async () => {

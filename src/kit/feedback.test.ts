@@ -46,6 +46,12 @@ describe('message toasts', () => {
     await vi.waitFor(() => expect(document.body.textContent).toContain('操作成功'))
     expect(document.body.textContent).not.toContain('已撤回')
   })
+
+  // guards the warning toast that came out as a plain one
+  it('marks a warning toast with the warning sign', async () => {
+    createVantFeedback().showToast({ title: '暂无选择', icon: 'warning' })
+    await vi.waitFor(() => expect(document.querySelector('.van-toast .van-icon-warning-o')).not.toBeNull())
+  })
 })
 
 describe('test kit feedback', () => {

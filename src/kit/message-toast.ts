@@ -10,6 +10,8 @@ export function showMessage(options: ToastOptions, duration: number): ToastWrapp
   return showToast({
     message: options.title,
     type: options.icon === 'success' ? 'success' : options.icon === 'error' ? 'fail' : 'text',
+    // the component kit has no warning type: its warning mark on a plain toast
+    icon: options.icon === 'warning' ? 'warning-o' : undefined,
     forbidClick: options.mask ?? false,
     duration,
     wordBreak: 'break-word',

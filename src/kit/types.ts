@@ -48,7 +48,7 @@ export interface KitStorage {
   keys(): string[]
 }
 
-export type ToastIcon = 'none' | 'success' | 'error'
+export type ToastIcon = 'none' | 'success' | 'error' | 'warning'
 
 export interface ToastOptions {
   title: string

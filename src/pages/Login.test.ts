@@ -129,6 +129,18 @@ describe('weak passwords', () => {
     expect(kit.control.mock.journal.filter((e) => e.path === PASSWORD_PATH)).toEqual([])
   })
 
+  // guards the dialog that sent nothing and said nothing without the platform's user id
+  it('says "获取用户信息失败" and sends nothing when the platform gave no user id', async () => {
+    kit.control.mock.script({ path: '/api-user/user/org/osUser/getLoginUserAndMenu', body: { code: 200, data: {} } })
+    await weakLogin()
+    dialogInput().value = 'New@2027a'
+    dialogInput().dispatchEvent(new Event('input'))
+    dialogButton('确认').click()
+    await later(10)
+    expect(kit.control.lastToast()).toMatchObject({ title: '获取用户信息失败', icon: 'error' })
+    expect(kit.control.mock.journal.filter((e) => e.path === PASSWORD_PATH)).toEqual([])
+  })
+
   it('changes the password with every value encoded, then returns to an empty form', async () => {
     await weakLogin()
     dialogInput().value = 'New&50%+x@A1'

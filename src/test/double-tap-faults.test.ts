@@ -83,7 +83,8 @@ const ACTIONS: TapCase[] = [
     sends: FAULT_PATHS.dealBeginning,
   },
   { ...faultList, name: 'fault list: 完成处理', prepare: faultTab(1), tap: completeRow, sends: FAULT_PATHS.complete },
-  { ...faultList, name: 'fault list: a tab', tap: faultTab(1), sends: FAULT_PATHS.list },
+  // guards the open tab that ignored taps: once page 1 is in, a tap on it asks page 1 again
+  { ...faultList, name: 'fault list: a tab', tap: faultTab(1), sends: FAULT_PATHS.list, reloads: true },
   {
     ...faultList,
     name: 'fault list: a detail arrow',
@@ -131,7 +132,7 @@ const ACTIONS: TapCase[] = [
   { ...crewList, name: 'crew list: 完成拍照', tap: crewOrderSheet(0), opens: FAULT_PAGE.photo },
   { ...crewList, name: 'crew list: 指派他人', tap: crewOrderSheet(1), opens: FAULT_PAGE.personnel },
   { ...crewList, name: 'crew list: a detail arrow', tap: inRow('[data-test="arrow"]'), opens: FAULT_PAGE.crewDetail },
-  { ...crewList, name: 'crew list: a tab', tap: faultTab(1), sends: FAULT_PATHS.crewList },
+  { ...crewList, name: 'crew list: a tab', tap: faultTab(1), sends: FAULT_PATHS.crewList, reloads: true },
   { ...crewFault, name: 'crew detail: 完成处理', tap: tapAction, sends: FAULT_PATHS.complete },
   { ...crewOrder, name: 'crew detail: 修复验证', tap: withSheet(tapAction, 0), sends: FAULT_PATHS.complete },
   { ...crewOrder, name: 'crew detail: 指派他人', tap: withSheet(tapAction, 1), opens: FAULT_PAGE.personnel },

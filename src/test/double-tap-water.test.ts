@@ -34,8 +34,15 @@ const submits = (page: Opening, name: string): TapCase[] =>
 
 const ACTIONS: TapCase[] = [
   ...submits(waterPage, 'water'),
-  { ...waterPage, name: 'water: a tab', tap: monitorTab(1), sends: WATER_PATHS.pressure },
-  { ...waterPage, name: 'water: the 已处理 switch', tap: monitorTab(1, true), sends: WATER_PATHS.exceptions },
+  // guards the open tab and switch that ignored taps: once page 1 is in, a tap on them asks page 1 again
+  { ...waterPage, name: 'water: a tab', tap: monitorTab(1), sends: WATER_PATHS.pressure, reloads: true },
+  {
+    ...waterPage,
+    name: 'water: the 已处理 switch',
+    tap: monitorTab(1, true),
+    sends: WATER_PATHS.exceptions,
+    reloads: true,
+  },
   { ...waterPage, name: 'water: an exception arrow', tap: tapArrow, opens: 'pages/function/water/complete_detail' },
   {
     ...waterPage,
@@ -57,8 +64,14 @@ const ACTIONS: TapCase[] = [
   { ...levelReadings, name: 'level readings: the close mark', tap: tapClose, opens: HOME },
 
   ...submits(pumpPage, 'pumps'),
-  { ...pumpPage, name: 'pumps: a tab', tap: monitorTab(1), sends: WATER_PATHS.pumps },
-  { ...pumpPage, name: 'pumps: the 已处理 switch', tap: monitorTab(1, true), sends: WATER_PATHS.pumpExceptions },
+  { ...pumpPage, name: 'pumps: a tab', tap: monitorTab(1), sends: WATER_PATHS.pumps, reloads: true },
+  {
+    ...pumpPage,
+    name: 'pumps: the 已处理 switch',
+    tap: monitorTab(1, true),
+    sends: WATER_PATHS.pumpExceptions,
+    reloads: true,
+  },
   { ...pumpPage, name: 'pumps: an exception arrow', tap: tapArrow, opens: 'pages/function/water_pump/pending_detail' },
   {
     ...pumpPage,

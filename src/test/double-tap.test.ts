@@ -142,7 +142,8 @@ const ACTIONS: TapCase[] = [
     tap: batchDeal,
     sends: PATHS.backToNormal,
   },
-  { ...alarmList, name: 'alarm list: a tab', tap: alarmTab(1), sends: PATHS.alarmWindow },
+  // guards the open tab that ignored taps: once page 1 is in, a tap on it asks page 1 again
+  { ...alarmList, name: 'alarm list: a tab', tap: alarmTab(1), sends: PATHS.alarmWindow, reloads: true },
   {
     ...alarmList,
     name: 'alarm list: a detail arrow',

@@ -31,7 +31,7 @@ const PAGES: PageCase[] = [
     calls: [
       { path: PATHS.alarmWindow },
       { path: PATHS.alarmWindow, reach: pull, when: 'on a pull' },
-      // each tab draws its rows its own way; a tap on the open tab asks nothing, so the way to ask again is a pull
+      // each tab draws its rows its own way; on the tab reached, a pull asks again
       { path: PATHS.alarmWindow, reach: alarmTab(1), when: 'on the to-fill tab', again: pullAgain },
       { path: PATHS.alarmWindow, reach: alarmTab(2), when: 'on the completed tab', again: pullAgain },
     ],

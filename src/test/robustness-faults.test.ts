@@ -63,7 +63,7 @@ const PAGES: PageCase[] = [
     calls: [
       { path: FAULT_PATHS.list },
       { path: FAULT_PATHS.list, reach: pull, when: 'on a pull' },
-      // a tap on the open tab asks nothing, so the way to ask again is a pull
+      // on the tab reached, a pull asks again
       { path: FAULT_PATHS.list, reach: faultTab(1), when: 'on the 处理中 tab', again: pullAgain(FAULT_PATHS.list) },
       { path: FAULT_PATHS.list, reach: faultTab(2), when: 'on the 已完成 tab', again: pullAgain(FAULT_PATHS.list) },
       // completing reloads the list once its toast is over, whatever the reply said

@@ -375,6 +375,11 @@ export interface TapCase extends Opening {
   answer?: unknown
   /** Known to fail with a `quick` or `slow` answer. */
   known?: KnownFaults
+  /**
+   * The second tap lands on what the first one opened and, once its answer is in, asks again (a tap on
+   * the open tab reloads its list): with a quick answer it acts twice, with a slow one once.
+   */
+  reloads?: boolean
 }
 
 /** The second tap comes this long after the first. */
@@ -382,7 +387,10 @@ export const SECOND_TAP_MS = 30
 /** A slow reply, or a page slow to load, still under way at the second tap. */
 const SLOW_MS = 300
 
-/** Every action tapped twice within 50 ms sends one request, or opens one page, whether the reply (or the page) comes quickly or slowly. */
+/**
+ * Every action tapped twice within 50 ms sends one request, or opens one page, whether the reply (or the
+ * page) comes quickly or slowly; one that `reloads` sends a second request only when its answer came quickly.
+ */
 export function describeDoubleTaps(subjects: readonly TapCase[]) {
   useSuiteHooks(subjects)
   const timings = [
@@ -392,7 +400,9 @@ export function describeDoubleTaps(subjects: readonly TapCase[]) {
   for (const subject of subjects) {
     describe(subject.name, () => {
       for (const { name, delay } of timings) {
-        caseOf(subject.known, name)(`acts once with a ${name} answer`, () => doubleTapCase(subject, delay))
+        const title =
+          subject.reloads && !delay ? `acts again after a ${name} answer` : `acts once with a ${name} answer`
+        caseOf(subject.known, name)(title, () => doubleTapCase(subject, delay))
       }
     })
   }
@@ -422,7 +432,7 @@ async function doubleTapCase(subject: TapCase, delay: number) {
       if (!(err instanceof NothingToTap)) throw err
     })
   await s.settle()
-  expect(count() - before).toBe(1)
+  expect(count() - before).toBe(subject.reloads && !delay ? 2 : 1)
   expect(s.errors).toEqual([])
 }
 

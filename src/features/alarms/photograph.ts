@@ -6,6 +6,7 @@ import { UPLOADING_MESSAGE } from '@/components/photo-upload'
 import type { SourceType } from '@/kit'
 import type { Verdict } from '@/features/alarms/list'
 import { text } from './detail'
+import { checkTimeOf } from './report-form'
 
 /** 0 nothing, 1 chosen (its upload not stored), 3 stored. */
 export type PhotoNumber = 0 | 1 | 3
@@ -83,7 +84,8 @@ export function singleBody(id: string, photos: readonly Photo[], verdict: Verdic
       { mark: '1', path: text(scene.picPath) },
     ],
     uploadTime: formatDate(now, 'Y-M-D h:m:s'),
-    checkTime: text(device.checkTime) || text(scene.checkTime) || '0',
+    // as the upload gave it: a number stays a number
+    checkTime: checkTimeOf(device.checkTime) ?? checkTimeOf(scene.checkTime) ?? '0',
     fireType: verdict.code,
   }
 }

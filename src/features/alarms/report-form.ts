@@ -4,7 +4,7 @@
 import { computed, onBeforeUnmount, reactive, ref, shallowRef } from 'vue'
 import { debounce } from 'lodash-es'
 import { useSubmit } from '@/composables/submit'
-import { errorToast, successToast, toast } from '@/globals'
+import { errorToast, successToast, warningToast } from '@/globals'
 import type { FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
 import { ALARM_UPLOAD_PATH, fireUploader, type Uploader } from '@/common/http/upload'
@@ -409,7 +409,7 @@ export function useReportForm(options: ReportFormOptions) {
 
   async function toSave(r: AlarmRecord): Promise<boolean> {
     if (options.checkTimeWarning && checkTime.value === undefined) {
-      toast(null, options.checkTimeWarning, WARN_MS)
+      warningToast(null, options.checkTimeWarning, WARN_MS)
       return false
     }
     const res = await options.send(base(r), r)

@@ -594,13 +594,14 @@ describe('alarm list: batches', () => {
     expect(checked(a.id)).toBe(true)
   })
 
+  // guards the warning toast that came out as a plain one
   it.each([0, 1])('says "暂无选择" with nothing ticked on tab %i', async (tab) => {
     await asUser(ALL_KEYS)
     await open()
     if (tab) await tap(tabs()[tab])
     await longPress(rows()[0])
     await tapBar('批量处理')
-    expect(kit.control.lastToast()).toMatchObject({ title: '暂无选择', icon: 'none' })
+    expect(kit.control.lastToast()).toMatchObject({ title: '暂无选择', icon: 'warning' })
     expect(kit.control.sheets).toHaveLength(0)
   })
 

@@ -235,11 +235,12 @@ describe('runner list: batch', () => {
     expect(allTick()).toBe(false)
   })
 
+  // guards the warning toast that came out as a plain one
   it('says "暂无选择" for 批量处理 without a tick and opens nothing', async () => {
     await open()
     await longPress(0)
     await tapText(page(), '批量处理')
-    expect(kit.control.lastToast()).toMatchObject({ title: '暂无选择', icon: 'none' })
+    expect(kit.control.lastToast()).toMatchObject({ title: '暂无选择', icon: 'warning' })
     expect(kit.control.sheets).toHaveLength(0)
     expect(top()?.route).toBe(RUN_SOME)
   })

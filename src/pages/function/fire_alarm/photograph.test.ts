@@ -351,13 +351,18 @@ describe('photo feedback: rules', () => {
     expect(singleBody('1', [storedPhoto({ picPath: 'a' }), storedPhoto(null)], verdict, now).uploadTime).toBe(text)
   })
 
-  it('takes checkTime from the device photo first, a number as its digits', () => {
+  // guards the check time that went out as text whatever type the upload gave it
+  it.each([
+    [95, '1分00秒', 95],
+    ['', 95, 95],
+    [undefined, '1分00秒', '1分00秒'],
+  ])('takes checkTime from the device photo first, as the upload gave it (%j, %j)', (device, scene, sent) => {
     const body = singleBody(
       '1',
-      [storedPhoto({ picPath: 'a', checkTime: 95 }), storedPhoto({ picPath: 'b', checkTime: '1分00秒' })],
+      [storedPhoto({ picPath: 'a', checkTime: device }), storedPhoto({ picPath: 'b', checkTime: scene })],
       verdict,
     )
-    expect(body.checkTime).toBe('95')
+    expect(body.checkTime).toBe(sent)
   })
 
   it('turns each value of a batch map into JSON text and reads a reply without a map as none', () => {

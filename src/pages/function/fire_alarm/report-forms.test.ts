@@ -366,6 +366,7 @@ describe('batch flag', () => {
 })
 
 describe('check time', () => {
+  // the warnings guard the warning toast that came out as a plain one
   const noPhotos = { picList: undefined }
   const nothing = { picList: undefined, checkTime: undefined }
   it.each([
@@ -387,7 +388,7 @@ describe('check time', () => {
       if (form !== 'truefire' && form !== 'daytest') expect(valueOf('跑点用时')).toBe(taken ? record.checkTime : '')
       await submit()
       if (warning) {
-        expect(kit.control.lastToast()).toMatchObject({ title: warning, icon: 'none' })
+        expect(kit.control.lastToast()).toMatchObject({ title: warning, icon: 'warning' })
         expect(reports(form)).toEqual([])
       } else {
         expect(reports(form)).toHaveLength(1)
@@ -740,10 +741,11 @@ describe('true-fire video', () => {
     expect(reports('truefire')[0]).not.toHaveProperty('videoUrl')
   })
 
+  // guards the warning toast that came out as a plain one
   it('shows "暂无法播放" when the player fails, and keeps the address', async () => {
     await open('truefire', { ...due('2')[0], videoUrl: '/v/broken.mp4' })
     await player().trigger('error')
-    expect(kit.control.lastToast()).toMatchObject({ title: '暂无法播放', icon: 'none' })
+    expect(kit.control.lastToast()).toMatchObject({ title: '暂无法播放', icon: 'warning' })
     expect(player().exists()).toBe(true)
   })
 })

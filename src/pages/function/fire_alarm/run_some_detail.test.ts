@@ -92,6 +92,13 @@ describe('runner detail', () => {
     expect(kit.control.media.previews).toEqual([{ urls: ['/p/scene.svg', '/p/device.svg'], current: 1 }])
   })
 
+  // guards the fed-back detail that dropped its upload line along with the pictures
+  it('shows the upload line with the time to the point also for a fed-back record without pictures', async () => {
+    await open(DETAIL, { toType: '1' }, 'fireRunSome', { ...RECORD, picList: undefined })
+    expect(page().find('.photo-strip__image').exists()).toBe(false)
+    expect(page().find('.photo-strip__uploaded').text()).toBe('上传成功跑点用时：3分17秒')
+  })
+
   it.each([
     ['2', '确认火警'],
     [undefined, '确认火警'],
