@@ -5,9 +5,11 @@ import { $http } from '@/common/http/fire'
 import type { FireResponse, FireResult } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
 import { isRecord, replyOk, text } from '@/common/http/read'
-import type { Verdict } from './list'
+import type { AlarmPage } from './alarm'
+import { readAlarmPage, type AlarmTab, type ListPage, type Verdict } from './list'
 import type { BatchCommit, SingleCommit } from './photograph'
 import type { DeviceTestReport, ErrorFireReport, RunTestReport, TruthFireReport, Verifier } from './report-form'
+import { readRunnerPage, type RunnerRow, type RunnerTab } from './runner'
 import type { AlarmDay } from './statistics'
 import type { AssignBody, SgTeamInfo } from './team'
 
@@ -18,6 +20,39 @@ export const CAUSE_PATH = '/api-fire-web/base-event-statistics/queryCause/wbyysz
 export const TEST_UNIT_PATH = '/api-fire-web/monitor-window/getTestUnitName'
 export const TEAM_INFO_PATH = '/api-fire-web/sys-sg-team/findSgTeamInfoById'
 export const ASSIGN_PATH = '/api-fire-web/faultApp/assignOthers'
+
+// ---- the lists -----------------------------------------------------------------------------------
+
+export interface AlarmPageQuery {
+  buildingId: string
+  pageIndex: number
+  pageRows: number
+}
+
+export interface DutyPageQuery extends AlarmPageQuery {
+  fireStatus: AlarmTab['fireStatus']
+}
+
+export interface RunnerPageQuery extends AlarmPageQuery {
+  /** Empty while no tab is open. */
+  fireStatus: RunnerTab['fireStatus'] | ''
+}
+
+function loadAlarmWindow(query: DutyPageQuery | RunnerPageQuery): Promise<FireResponse<AlarmPage>> {
+  return $http.getFireTreatmentWindow<AlarmPage>(query)
+}
+
+/** A page of the duty room's list, labels added; null when the reply holds no page. */
+export async function loadDutyPage(query: DutyPageQuery): Promise<ListPage | null> {
+  const res = await loadAlarmWindow(query)
+  return readAlarmPage(res.data, query.pageIndex, query.pageRows)
+}
+
+/** A page of the runners' list; null when the reply holds no page. */
+export async function loadRunnerPage(query: RunnerPageQuery): Promise<(ListPage & { rows: RunnerRow[] }) | null> {
+  const res = await loadAlarmWindow(query)
+  return readRunnerPage(res.data, query.pageIndex, query.pageRows)
+}
 
 // ---- the duty room's verdicts --------------------------------------------------------------------
 
