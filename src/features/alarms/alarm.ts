@@ -1,5 +1,7 @@
 // The alarm record of the fire back end as the alarm pages share it: the list adds its labels and
-// hands it to the detail pages (storage `fireDeatil`) and to the report forms (query `item`).
+// hands it to the detail pages (storage `fireDeatil`) and to the report forms (query `item`). The
+// record travels whole: every step copies it, so fields the app does not name reach the next page
+// as they came.
 import { text } from '@/common/http/read'
 import { fireType as fireTypeLabel, reportStatus as reportStatusLabel } from '@/common/util'
 
@@ -48,7 +50,6 @@ export interface AlarmRecord {
   reportStatusVal?: string
   checkFlag?: boolean
   disabledFlag?: boolean
-  [key: string]: unknown
 }
 
 /** The alarm list's reply: a fire page with its tab counters. */
@@ -58,6 +59,11 @@ export interface AlarmPage {
   notFillIn?: number | string
   completed?: number | string
   unFeed?: number | string
+}
+
+/** A list row as its alarm record: the whole row, its id as text. */
+export function readAlarmRow(row: Record<string, unknown>): AlarmRecord {
+  return { ...row, id: text(row.id) } as AlarmRecord
 }
 
 /** Storage key of the record handed to the detail pages (spelled so). */

@@ -2,7 +2,7 @@
 // hands on. The page only shows and wires them.
 import { readPage } from '@/common/http/read'
 import type { Allows } from '@/composables/gated-tabs'
-import { reportFormFor, withLabels, type AlarmPage, type AlarmRecord } from './alarm'
+import { readAlarmRow, reportFormFor, withLabels, type AlarmPage, type AlarmRecord } from './alarm'
 
 export type TabIndex = 0 | 1 | 2
 
@@ -71,7 +71,7 @@ export function readAlarmPage<Row extends AlarmRecord = AlarmRecord>(
   /** What the list adds to each row; the duty room's labels unless given. */
   prepare: (row: AlarmRecord) => Row = withLabels as (row: AlarmRecord) => Row,
 ): (ListPage & { rows: Row[] }) | null {
-  const got = readPage(body, pageIndex, pageRows, { row: (row) => prepare(row as AlarmRecord) })
+  const got = readPage(body, pageIndex, pageRows, { row: (row) => prepare(readAlarmRow(row)) })
   return got && { ...got, page: got.page as AlarmPage }
 }
 

@@ -11,11 +11,10 @@ import { checkTimeOf } from './report-form'
 /** 0 nothing, 1 chosen (its upload not stored), 3 stored. */
 export type PhotoNumber = 0 | 1 | 3
 
-/** What a single upload stores: the reply's `data`. */
+/** What a single upload stores: the reply's `data`, of which the commit reads these two. */
 export interface SingleResult {
   picPath?: unknown
   checkTime?: unknown
-  [key: string]: unknown
 }
 
 /** What a batch upload stores: the reply's map, each value as JSON text. */
@@ -73,8 +72,17 @@ export function submitBlocker(
 
 const singleOf = (photo: Photo): SingleResult => (photo.number === 3 && isObject(photo.result) ? photo.result : {})
 
-/** The body of `postCommitPics`. */
-export function singleBody(id: string, photos: readonly Photo[], verdict: Verdict, now = new Date()) {
+/** The feedback on one alarm: the device photo's path, then the scene's. */
+export interface SingleCommit {
+  id: string
+  picPaths: { mark: '0' | '1'; path: string }[]
+  uploadTime: string
+  /** As the upload gave it: a number stays a number. */
+  checkTime: string | number
+  fireType: Verdict['code']
+}
+
+export function singleBody(id: string, photos: readonly Photo[], verdict: Verdict, now = new Date()): SingleCommit {
   const device = singleOf(photos[DEVICE])
   const scene = singleOf(photos[SCENE])
   return {
@@ -93,8 +101,15 @@ export function singleBody(id: string, photos: readonly Photo[], verdict: Verdic
 const batchOf = (photo: Photo): BatchResult | null =>
   photo.number === 3 && isObject(photo.result) ? (photo.result as BatchResult) : null
 
-/** The body of `commitList`. */
-export function batchBody(ids: string, photos: readonly Photo[], verdict: Verdict) {
+/** The feedback on a batch: each photo's upload map, device first, null for a photo not stored. */
+export interface BatchCommit {
+  /** The alarms' ids joined by ",". */
+  id: string
+  picPaths: (BatchResult | null)[]
+  fireType: Verdict['code']
+}
+
+export function batchBody(ids: string, photos: readonly Photo[], verdict: Verdict): BatchCommit {
   return { id: ids, picPaths: [batchOf(photos[DEVICE]), batchOf(photos[SCENE])], fireType: verdict.code }
 }
 

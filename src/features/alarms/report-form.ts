@@ -6,7 +6,6 @@ import { debounce } from 'lodash-es'
 import { useSubmit } from '@/composables/submit'
 import { errorToast, successToast, warningToast } from '@/globals'
 import type { FireResponse } from '@/common/http/interface'
-import { http } from '@/common/http/platform'
 import { ALARM_UPLOAD_PATH, fireUploader, type Uploader } from '@/common/http/upload'
 import { createOpener, readRecord, redirectTo } from '@/common/route'
 import { type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
@@ -14,14 +13,12 @@ import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
 import type { AlarmRecord } from '@/features/alarms/alarm'
 import { readFireDetail, text } from './detail'
+import { loadVerifiers } from './api'
 import { isRecord as isObject, replyOk, replyText } from '@/common/http/read'
 
 export const ALARM_LIST = '/pages/fire_alarm/index'
 /** Sends the photos and the video of a report. */
 export const reportUploader: Uploader = fireUploader(ALARM_UPLOAD_PATH)
-export const VERIFIER_PATH = '/api-fire-web/monitor-window/getPaoDianName'
-export const CAUSE_PATH = '/api-fire-web/base-event-statistics/queryCause/wbyysz_1_jkt'
-export const TEST_UNIT_PATH = '/api-fire-web/monitor-window/getTestUnitName'
 
 export const CHECK_TIME_MISSING = '跑点用时不能为空,请重新上传图片'
 export const SUBMIT_DEBOUNCE_MS = 1000
@@ -93,32 +90,21 @@ export function standardCostFor(choice: number): string {
   return STANDARD_COST[choice] ?? ''
 }
 
-/** The `data` entries of a list reply answered with `code` 200; null for any other outcome. */
-export function replyList(body: unknown): Record<string, unknown>[] | null {
-  if (!replyOk(body)) return null
-  const data = (body as { data?: unknown }).data
-  return Array.isArray(data) ? data.map((entry) => (isObject(entry) ? entry : {})) : null
-}
-
-/** One text per entry of a list reply (blank for an entry without it); null when the reply is no list. */
-export function replyTexts(body: unknown, field: string): string[] | null {
-  return replyList(body)?.map((entry) => text(entry[field])) ?? null
-}
-
-/** Loads a list of choices through `userHttp`; null when the load failed or was refused. */
-export async function loadTexts(path: string, field: string): Promise<string[] | null> {
-  return replyTexts(await http.userHttp('get', path, {}), field)
+/** A verifier the picker offers; blank texts for what the entry lacks. */
+export interface Verifier {
+  fullName: string
+  userId: string
 }
 
 /**
  * A picker's choices loaded once on opening (`getSelect`); `chosen` is the index the picker keeps
  * (`bindPickerChange`). A failed or refused load leaves the starting choices.
  */
-export function useChoices(path: string, field: string, start: readonly string[] = []) {
+export function useChoices(load: () => Promise<string[] | null>, start: readonly string[] = []) {
   const options = ref<string[]>([...start])
   const chosen = ref<number | null>(null)
   async function getSelect() {
-    const loaded = await loadTexts(path, field)
+    const loaded = await load()
     if (loaded) options.value = loaded
   }
   return { options, chosen, getSelect, chosenText: () => choiceText(options.value, chosen.value) }
@@ -356,11 +342,10 @@ export function useReportForm(options: ReportFormOptions) {
   })
 
   async function getChecker(buildingId: string) {
-    const body = await http.userHttp('get', `${VERIFIER_PATH}?buildingId=${encodeURIComponent(buildingId)}`, {})
-    const entries = replyList(body)
+    const entries = await loadVerifiers(buildingId)
     if (!entries || !steps.isOpen()) return
-    checkerNames.value = [...checkerNames.value, ...entries.map((e) => text(e.fullName))]
-    checkerIds.value = [...checkerIds.value, ...entries.map((e) => text(e.userId))]
+    checkerNames.value = [...checkerNames.value, ...entries.map((e) => e.fullName)]
+    checkerIds.value = [...checkerIds.value, ...entries.map((e) => e.userId)]
   }
 
   async function init(r: AlarmRecord) {

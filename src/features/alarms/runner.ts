@@ -33,7 +33,8 @@ export const FED_BACK = 1
 export const FIRST_TAB_LABELS: readonly string[] = ['待反馈(0)', '已反馈']
 
 /** `fireStatus` of a tab; empty when none is current. */
-export const fireStatusOf = (tab: number | null): number | '' => (tab === null ? '' : RUNNER_TABS[tab].fireStatus)
+export const fireStatusOf = (tab: number | null): RunnerTab['fireStatus'] | '' =>
+  tab === null ? '' : RUNNER_TABS[tab].fireStatus
 
 /** The waiting tab's label after a reply; a reply without a counter leaves it as it was. */
 export function waitingLabel(page: AlarmPage, current: string): string {

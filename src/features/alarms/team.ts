@@ -1,10 +1,10 @@
 // A building's teams and the assignment of work to their people: the team record as the fire back end
 // sends it, the groups the personnel page lists, and where that page goes once the work is handed out.
-import { isRecord, replyOk, text } from '@/common/http/read'
+import { isRecord, text } from '@/common/http/read'
 import type { UserBaseInfo } from '@/store'
 
-export const TEAM_INFO_PATH = '/api-fire-web/sys-sg-team/findSgTeamInfoById'
-export const ASSIGN_PATH = '/api-fire-web/faultApp/assignOthers'
+// the fault report lists the same teams
+export { readTeamInfo, TEAM_INFO_PATH } from './api'
 
 /** A person of a team. `role`: "0" a team administrator, "1" an ordinary member. */
 export interface SgTeamUser {
@@ -50,12 +50,6 @@ export interface TeamGroup {
 }
 
 const listOf = (v: unknown): unknown[] => (Array.isArray(v) ? v : [])
-
-/** The team record of a `findSgTeamInfoById` reply; null unless the reply says success and has data. */
-export function readTeamInfo(body: unknown): SgTeamInfo | null {
-  if (!isRecord(body) || !replyOk(body) || !isRecord(body.data)) return null
-  return body.data as SgTeamInfo
-}
 
 export function roleTags(role: string): RoleTag[] {
   if (role === '0') return ['管理员']

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { AlarmRecord } from '@/features/alarms/alarm'
+import type { RunnerRow } from '@/features/alarms/runner'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages, visit } from '@/test/mount'
 import { tap } from '@/test/tap'
@@ -13,7 +13,7 @@ beforeEach(() => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages([DETAIL, FIXED]) }))
 })
 
-const RECORD: AlarmRecord = {
+const RECORD: RunnerRow = {
   id: '1716100100000000002',
   buildingId: '1001',
   buildingName: '滨江广场',
