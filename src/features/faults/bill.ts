@@ -30,7 +30,6 @@ export interface RepairBill {
   comment?: string
   /** Added by the list: the devices' names joined by "、". */
   devStr?: string
-  [key: string]: unknown
 }
 
 export const emptyRow = (): DeviceRow => ({ devName: '', devCounts: '', devPrice: '' })

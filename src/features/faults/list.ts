@@ -101,7 +101,7 @@ export function readPage(body: unknown, pageIndex: number, pageRows: number): Li
   return got && { ...got, page: got.page as FaultPage }
 }
 
-/** One page of a fault list, every row unticked. */
+/** One page of a fault list, every row unticked; a row keeps every field it came with, for the detail pages. */
 export function readFaultPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
   const got = readListPage(body, pageIndex, pageRows, {
     row: (row): FaultItem => ({ ...row, id: text(row.id), checked: false }),
