@@ -3,10 +3,10 @@
 import { $http } from '@/common/http/fire'
 import type { FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
-import { isRecord, replyOk } from '@/common/http/read'
+import { isRecord, replyOk, type ListReply } from '@/common/http/read'
 import { pageUrl } from '@/common/route'
 import { readTeamInfo, TEAM_INFO_PATH } from '@/features/alarms/team'
-import type { DeviceRow, RepairBill } from './bill'
+import { readBillPage, type DeviceRow, type RepairBill } from './bill'
 import { readHistory, text, type FaultDetail, type History, type RepairStep } from './fault'
 import { readFaultPage, type ListPage } from './list'
 import {
@@ -115,6 +115,18 @@ export interface RepairBillBody {
 
 export function saveRepairBill(body: RepairBillBody): Promise<FireResponse<unknown>> {
   return $http.genFaultRepairList(body)
+}
+
+export interface BillPageQuery {
+  buildingId: string
+  pageIndex: number
+  pageRows: number
+}
+
+/** One page of the building's repair bills, as the list draws them; null when the reply carries no page. */
+export async function loadBillPage(q: BillPageQuery): Promise<ListReply<RepairBill> | null> {
+  const res = await $http.getRepairList(q)
+  return readBillPage(res.data, q.pageIndex, q.pageRows)
 }
 
 /** A stored repair bill; null when the reply holds none. The reply's code is not looked at. */

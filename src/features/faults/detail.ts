@@ -7,15 +7,7 @@ import { useStoredRecord, type StoredRecord } from '@/composables/stored-record'
 import type { DetailRow } from '@/features/alarms/detail'
 import { loadCrewHistory, loadRepairLine } from './api'
 import { flowSteps, type FlowStep } from './bill'
-import {
-  FAULT_PENDING_KEY,
-  readFault,
-  stepsOf,
-  text,
-  type FaultItem,
-  type ResultStep,
-  type TimeStep,
-} from './fault'
+import { FAULT_PENDING_KEY, readFault, stepsOf, text, type FaultItem, type ResultStep, type TimeStep } from './fault'
 
 /** Reads the record under `key` once, when the page opens; `then` runs right after. */
 export function useStoredFault(
