@@ -1,5 +1,5 @@
 // The fault pages' calls: the fire back end's fault endpoints, and the building's teams through the
-// platform client. Each sends exactly the fields named by its argument.
+// platform client.
 import { $http } from '@/common/http/fire'
 import type { FireResponse } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
