@@ -1,7 +1,7 @@
 // Repair bills: the device rows and their total, the bill as the list gives it, its time, and the
 // repair flow that the editor and the detail draw.
 import { formatDate } from '@/common/util'
-import { isRecord } from '@/common/http/read'
+import { isRecord, readPage, type ListReply } from '@/common/http/read'
 import { text, type RepairStep } from './fault'
 
 /** A device row of the editor, sent as typed. */
@@ -30,7 +30,6 @@ export interface RepairBill {
   comment?: string
   /** Added by the list: the devices' names joined by "、". */
   devStr?: string
-  [key: string]: unknown
 }
 
 export const emptyRow = (): DeviceRow => ({ devName: '', devCounts: '', devPrice: '' })
@@ -90,6 +89,12 @@ export function billTime(endTime: unknown): string {
 /** A list row as drawn: its device line and its time. */
 export function billRow(raw: RepairBill): RepairBill {
   return { ...raw, devStr: devStr(raw.devArr), endTime: billTime(raw.endTime) }
+}
+
+/** One page of the bill list, its rows as drawn; null when the body carries no page. The code is not looked at. */
+export function readBillPage(body: unknown, pageIndex: number, pageRows: number): ListReply<RepairBill> | null {
+  const got = readPage(body, pageIndex, pageRows, { row: (row) => billRow(row as RepairBill) })
+  return got && { rows: got.rows, total: got.total }
 }
 
 export interface FlowStep {

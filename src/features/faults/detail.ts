@@ -3,20 +3,11 @@
 import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef } from 'vue'
 import { kit, type Query } from '@/kit'
 import { onLoad, onShow } from '@/kit/page'
-import { $http } from '@/common/http/fire'
 import { useStoredRecord, type StoredRecord } from '@/composables/stored-record'
 import type { DetailRow } from '@/features/alarms/detail'
+import { loadCrewHistory, loadRepairLine } from './api'
 import { flowSteps, type FlowStep } from './bill'
-import {
-  FAULT_PENDING_KEY,
-  readFault,
-  readHistory,
-  replyOk,
-  text,
-  type FaultItem,
-  type ResultStep,
-  type TimeStep,
-} from './fault'
+import { FAULT_PENDING_KEY, readFault, stepsOf, text, type FaultItem, type ResultStep, type TimeStep } from './fault'
 
 /** Reads the record under `key` once, when the page opens; `then` runs right after. */
 export function useStoredFault(
@@ -52,12 +43,14 @@ export function completedSteps(steps: readonly ResultStep[]): ResultStep[] {
   return steps.filter((s) => text(s.endTime) !== '')
 }
 
+/** The item the crew's list stored, overlaid with the fields of the detail reply's `data` as they came. */
+export type CrewItem = FaultItem & { timeLine?: unknown; resultLine?: unknown }
+
 export interface CrewRecord {
   /** The query's `id` and `toType`. */
   id: Ref<string>
   toType: Ref<string>
-  /** The item the crew's list stored, overlaid with the detail reply's fields. */
-  record: ShallowRef<FaultItem | null>
+  record: ShallowRef<CrewItem | null>
   /** The report's picture from the reply. */
   picture: Ref<string>
   timeLine: ComputedRef<TimeStep[]>
@@ -73,29 +66,28 @@ export interface CrewRecord {
 export function useCrewRecord(options: { type?: string; onEveryShow?: boolean } = {}): CrewRecord {
   const id = ref('')
   const toType = ref('')
-  const record = shallowRef<FaultItem | null>(null)
+  const record = shallowRef<CrewItem | null>(null)
   const picture = ref('')
   let latest = 0
 
   async function load() {
-    const stored = readFault(kit.storage.get(FAULT_PENDING_KEY))
+    const stored: CrewItem | null = readFault(kit.storage.get(FAULT_PENDING_KEY))
     const mine = ++latest
     if (!stored) {
       record.value = null
       return
     }
     if (!record.value) record.value = stored
-    const res = await $http.getFaultDetailData({
+    const history = await loadCrewHistory({
       id: id.value,
       type: options.type ?? text(stored.faultType),
       status: toType.value,
     })
     if (mine !== latest) return
-    if (!replyOk(res.data)) {
+    if (!history) {
       record.value = { ...stored, timeLine: [] }
       return
     }
-    const history = readHistory(res.data)
     picture.value = history.picture
     record.value = { ...stored, ...(history.data ?? {}), id: stored.id }
   }
@@ -107,21 +99,17 @@ export function useCrewRecord(options: { type?: string; onEveryShow?: boolean } 
   })
   if (options.onEveryShow) onShow(() => void load())
 
-  const list = <T>(key: string) =>
-    computed(() => (Array.isArray(record.value?.[key]) ? (record.value[key] as T[]) : []))
-  const results = list<ResultStep>('resultLine')
   return {
     id,
     toType,
     record,
     picture,
-    timeLine: list<TimeStep>('timeLine'),
-    resultLine: computed(() => completedSteps(results.value)),
+    timeLine: computed(() => stepsOf<TimeStep>(record.value?.timeLine)),
+    resultLine: computed(() => completedSteps(stepsOf<ResultStep>(record.value?.resultLine))),
   }
 }
 
 /** The repair flow of a fault, from the detail call with `type` "0" and `status` "3". */
 export async function repairFlowOf(id: string): Promise<FlowStep[]> {
-  const res = await $http.getFaultAppDetail({ id, type: '0', status: '3' })
-  return flowSteps(readHistory(res.data).repairLine)
+  return flowSteps(await loadRepairLine(id))
 }

@@ -32,7 +32,6 @@ export interface FaultItem {
   bxPic?: string
   /** The plaza list's tick in batch mode. */
   checked?: boolean
-  [key: string]: unknown
 }
 
 /** An assignment step. */
@@ -66,7 +65,6 @@ export interface FaultDetail {
   repairLine?: RepairStep[]
   isOrder?: string
   picInfo?: { bxPic?: string }
-  [key: string]: unknown
 }
 
 export const FAULT_INFO_KEY = 'faultInfo'
@@ -81,7 +79,8 @@ export function readFault(value: unknown): FaultItem | null {
   return id === '' ? null : { ...value, id }
 }
 
-const steps = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
+/** The entries of a list of steps that are records; none when it is no list. */
+export const stepsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? value.filter(isRecord) : []) as T[]
 
 /** The detail reply's history, each list only with its entries that are records. */
 export interface History {
@@ -98,9 +97,9 @@ export function readHistory(body: unknown): History {
   const data = isRecord(body) && isRecord(body.data) ? body.data : null
   const pic = data && isRecord(data.picInfo) ? text(data.picInfo.bxPic) : ''
   return {
-    timeLine: steps<TimeStep>(data?.timeLine),
-    resultLine: steps<ResultStep>(data?.resultLine),
-    repairLine: steps<RepairStep>(data?.repairLine),
+    timeLine: stepsOf<TimeStep>(data?.timeLine),
+    resultLine: stepsOf<ResultStep>(data?.resultLine),
+    repairLine: stepsOf<RepairStep>(data?.repairLine),
     isOrder: data && typeof data.isOrder === 'string' ? data.isOrder : undefined,
     picture: pic,
     data,

@@ -78,16 +78,7 @@ export interface ListPage<Row = FaultItem> {
   page: FaultPage
 }
 
-/**
- * One page of a fire back-end list from the reply body; null when the body carries no page. The
- * reply's `code` is not looked at.
- */
-export function readPage(body: unknown, pageIndex: number, pageRows: number): ListPage<Record<string, unknown>> | null {
-  const got = readListPage(body, pageIndex, pageRows)
-  return got && { ...got, page: got.page as FaultPage }
-}
-
-/** One page of a fault list, every row unticked. */
+/** One page of a fault list, every row unticked; a row keeps every field it came with, for the detail pages. */
 export function readFaultPage(body: unknown, pageIndex: number, pageRows: number): ListPage | null {
   const got = readListPage(body, pageIndex, pageRows, {
     row: (row): FaultItem => ({ ...row, id: text(row.id), checked: false }),

@@ -253,7 +253,7 @@ describe('crew fault detail', () => {
   })
 
   it('leaves the stored item without steps when the reply is refused, and shows no picture without picInfo', async () => {
-    kit.storage.set(FAULT_PENDING_KEY, item({ timeLine: steps }))
+    kit.storage.set(FAULT_PENDING_KEY, { ...item(), timeLine: steps })
     kit.control.mock.script({
       path: DETAIL_CALL,
       body: { code: 500, data: { timeLine: steps, picInfo: { bxPic: '/p/x.svg' } } },
@@ -266,6 +266,21 @@ describe('crew fault detail', () => {
     await openDetail(item(), '0')
     expect(detail().findAll('[data-test="assignment"]')).toHaveLength(2)
     expect(detail().find('[data-test="picture"]').exists()).toBe(false)
+  })
+
+  // the overlaid steps were drawn as they came, so one that was no record broke the page
+  it('draws the steps of the reply that are records and skips the others', async () => {
+    const [first, second] = steps
+    await openDetail(item(), '1', {
+      timeLine: [null, first, 'x', second],
+      resultLine: [7, { repairman: '赵维保', endTime: '2023-10-27 14:00:00' }, null],
+    })
+    expect(detail().findAll('[data-test="assignment"]')).toHaveLength(2)
+    expect(
+      detail()
+        .findAll('[data-test="completion"]')
+        .map((c) => c.text()),
+    ).toEqual(['完成人 - 赵维保完成维修2023-10-27 14:00:00'])
   })
 
   it.each([
