@@ -72,6 +72,9 @@ export function exceptionHandleBody(
   }
 }
 
+/** A short code as the back end sends it: a text or a number, or null. */
+export type Code = string | number | null
+
 /**
  * A code compared by value, as the back end's codes are meant: the text "1" and the number 1 are
  * alike, and an empty text counts as 0 against a number (but not against the text "0").
@@ -93,11 +96,10 @@ export function overtimeLine(minutes: unknown): string | null {
   return typeof minutes === 'number' && minutes > 0 ? `已超时${minutes}分钟` : null
 }
 
-export { pageReply } from '@/common/http/read'
-
 /**
  * An exception row as it arrives: its `id` as text, the overdue minutes read, and `expectionTypeVal`
- * set to the label of its kind, or left out when the kind has none.
+ * set to the label of its kind, or left out when the kind has none. Every other field stays as it
+ * came, for the detail page that gets the row whole.
  */
 export function toExceptionRow<T extends { id: string; overTime: number; expectionTypeVal?: string }>(
   row: Record<string, unknown>,

@@ -16,6 +16,7 @@ import {
   readExceptionRows,
   readPointRows,
   toExceptionRow,
+  type Code,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
@@ -81,7 +82,10 @@ export function firstPumpSub(tab: number | null, allows: Allows): number {
   return tab === EXCEPTIONS ? (firstAllowedTab(PUMP_SUB_TABS, allows) ?? PENDING) : PENDING
 }
 
-/** One exception of a pump, as the list holds it. */
+/**
+ * One exception of a pump, as the list holds it: the row keeps every field it came with, since the
+ * detail pages get it whole under `waterPumpItem`; these are the fields the pages read.
+ */
 export interface PumpException {
   id: string
   devTypeName?: string
@@ -98,7 +102,6 @@ export interface PumpException {
   handlingInfo?: string
   /** The label of `expectionType`; absent for a code the table lacks. */
   expectionTypeVal?: string
-  [key: string]: unknown
 }
 
 /** A pump with its latest states. */
@@ -107,11 +110,14 @@ export interface PumpDevice {
   deviceTypeName?: string
   deviceNo?: string
   reportTime?: string
-  outageStatus?: unknown
-  manualStatus?: unknown
-  operationStatus?: unknown
-  deviceStatus?: unknown
-  [key: string]: unknown
+  /** Power: 1 powered. */
+  outageStatus?: Code
+  /** Control mode: 1 automatic. */
+  manualStatus?: Code
+  /** Run state: 0 stopped. */
+  operationStatus?: Code
+  /** The pump's own state: 1 faulty. */
+  deviceStatus?: Code
 }
 
 export const toPumpException = (row: Record<string, unknown>): PumpException =>
@@ -167,6 +173,9 @@ export function pumpLamps(pump: PumpDevice): Lamp[] {
 
 export type OpsField = 'changeStatus' | 'devStatus' | 'powerStatus' | 'runStatus'
 
+/** A row of the operation record as it comes: when, and any of the four states that changed then. */
+export type PumpOpsRow = { recodeTime?: string } & Partial<Record<OpsField, Code>>
+
 /** One displayed row of the operation record: one state that changed at `recodeTime`. */
 export interface PumpOpsRecord {
   recodeTime: string
@@ -188,7 +197,7 @@ const OPS_FIELDS: readonly { field: OpsField; table: LabelTable; alert: number }
  * One displayed row for each state a record row carries (present and not empty; "0" counts), in the
  * order control mode, device, power, run. Codes are taken by value: 1 and "1" have the same label.
  */
-export function splitOpsRecords(rows: readonly Record<string, unknown>[]): PumpOpsRecord[] {
+export function splitOpsRecords(rows: readonly PumpOpsRow[]): PumpOpsRecord[] {
   const out: PumpOpsRecord[] = []
   for (const row of rows) {
     for (const { field, table, alert } of OPS_FIELDS) {
@@ -208,7 +217,7 @@ export function splitOpsRecords(rows: readonly Record<string, unknown>[]): PumpO
 }
 
 export function readOpsPage(res: unknown, page: number, size: number): PageReply<PumpOpsRecord> {
-  const got = readPage(replyBody(res), page, size)
+  const got = readPage<PumpOpsRow>(replyBody(res), page, size)
   // the total counts record rows; each record may show as several lines
   return got && { rows: splitOpsRecords(got.rows), total: got.total }
 }

@@ -1,7 +1,7 @@
-// The rules of water monitoring: its tabs and sub-tabs with their keys, the rows of its three lists
+// The rules of water monitoring: its tabs and sub-tabs with their keys, the rows of its lists and readings
 // as they arrive, the value, colour and signal mark of a point, and the record for the detail page.
 import { expectionType } from '@/common/util'
-import { text } from '@/common/http/read'
+import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 import { firstAllowedTab, type Allows } from '@/composables/gated-tabs'
 import {
@@ -9,6 +9,7 @@ import {
   readExceptionRows,
   readPointRows,
   toExceptionRow,
+  type Code,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
@@ -61,7 +62,10 @@ export function firstWaterSub(tab: number | null, allows: Allows): number {
   return tab === EXCEPTIONS ? (firstAllowedTab(WATER_SUB_TABS, allows) ?? -1) : -1
 }
 
-/** One exception of a water point, as the list holds it. */
+/**
+ * One exception of a water point, as the list holds it: the row keeps every field it came with, since
+ * the detail page gets it whole under `waterInfo`; these are the fields the pages read.
+ */
 export interface WaterException {
   id: string
   pointCode?: string
@@ -78,7 +82,6 @@ export interface WaterException {
   processResult?: string
   /** The label of `exceptionType`; absent for a code the table lacks. */
   expectionTypeVal?: string
-  [key: string]: unknown
 }
 
 /** A pressure or level point with its latest value. */
@@ -87,11 +90,19 @@ export interface WaterPoint {
   pointCode?: string
   pointDesc?: string
   devTypeName?: string
-  rssi?: unknown
-  status?: unknown
-  pressureValue?: unknown
+  /** The signal of the point's device, "0" (none) to "4"; drawn on pressure rows only. */
+  rssi?: Code
+  /** The state of the latest value, which decides its colour. */
+  status?: Code
+  /** The latest value: MPa or metres. */
+  pressureValue?: Code
   reportTime?: string
-  [key: string]: unknown
+}
+
+/** One reading of a pressure or level point. */
+export interface WaterReading {
+  recordTime?: string
+  pressureValue?: Code
 }
 
 export const toWaterException = (row: Record<string, unknown>): WaterException =>
@@ -103,6 +114,11 @@ export const readExceptionPage = (res: unknown, page: number, size: number): Pag
 /** A point list's page: an empty reply ends the list. */
 export const readPointPage = (res: unknown, page: number, size: number): PageReply<WaterPoint> =>
   readPointRows<WaterPoint>(res, page, size)
+
+export function readReadingPage(res: unknown, page: number, size: number): PageReply<WaterReading> {
+  const got = readPage<WaterReading>(replyBody(res), page, size)
+  return got && { rows: got.rows, total: got.total }
+}
 
 /** The latest value as shown: "0.0" when it is empty, absent or the number 0. */
 export function valueText(value: unknown): string {
