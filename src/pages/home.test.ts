@@ -5,7 +5,7 @@ import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages } from '@/test/mount'
 import { launch, prefetchLaunch } from '@/launch'
-import { askHomeEarly } from '@/features/home/calls'
+import { askHomeEarly } from '@/features/home/api'
 
 const HOME = 'pages/home'
 let kit: TestKit
