@@ -8,6 +8,7 @@ export default defineConfig({
   timeout: 60_000,
   expect: { timeout: 10_000 },
   fullyParallel: false,
+  forbidOnly: !!process.env.CI,
   workers: 1,
   reporter: process.env.CI ? 'list' : 'line',
   use: {
@@ -19,6 +20,8 @@ export default defineConfig({
       args: chromiumArgs,
     },
     trace: 'off',
+    // the components' own test ids
+    testIdAttribute: 'data-test',
   },
   webServer: {
     command: `npx tsx mock/serve.ts`,

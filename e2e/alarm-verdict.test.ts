@@ -1,17 +1,15 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn } from './helpers'
+import { freshLogIn, onPage, openBuilding } from './helpers'
 
 test('the duty room marks a pending fire alarm as a false alarm and it moves to 待填报', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '火警管理', '滨江广场')
 
-  await page.locator('[data-tile="火警管理"]').click()
-  await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()
-
-  const list = page.locator('[data-page="pages/fire_alarm/index"]')
-  await expect(list.locator('.title-bar__subtitle')).toHaveText('滨江广场-王值守')
-  const toFillTab = list.locator('.tab-strip__tab').nth(1)
+  const list = onPage(page, 'pages/fire_alarm/index')
+  await expect(list.getByTestId('subtitle')).toHaveText('滨江广场-王值守')
+  const toFillTab = list.getByRole('tab', { name: /^待填报/ })
   // the tab is named "待填报(0)" until the list's first reply, which brings the rows as well
-  const alarm = list.locator('.alarm', { hasText: '火警待处理' }).first()
+  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
   await expect(alarm).toBeVisible()
   await expect(toFillTab).toHaveText(/^待填报\(\d+\)$/)
   const before = Number(/\d+/.exec((await toFillTab.textContent()) ?? '')?.[0])
@@ -23,14 +21,15 @@ test('the duty room marks a pending fire alarm as a false alarm and it moves to 
   await page.getByRole('button', { name: '确定' }).click()
 
   // the verdict also handles the pending alarms on the same loop
-  await expect(list.locator('.alarm-list__tip')).toHaveText(/^误报火警成功,已处理回路火警\d+条$/)
-  const handled = Number(/(\d+)条$/.exec((await list.locator('.alarm-list__tip').textContent()) ?? '')?.[1])
-  await expect(list.locator(`.alarm[data-id="${id}"]`)).toHaveCount(0)
+  const tip = list.getByRole('status')
+  await expect(tip).toHaveText(/^误报火警成功,已处理回路火警\d+条$/)
+  const handled = Number(/(\d+)条$/.exec((await tip.textContent()) ?? '')?.[1])
+  await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0)
   await expect(toFillTab).toHaveText(`待填报(${before + handled})`)
 
   await toFillTab.click()
-  const moved = list.locator(`.alarm[data-id="${id}"]`)
-  await expect(moved.locator('.alarm__name')).toHaveText('误报火警')
-  await expect(moved.locator('.alarm__state')).toHaveText('待填报')
+  const moved = list.locator(`[data-id="${id}"]`)
+  await expect(moved.getByText('误报火警', { exact: true })).toBeVisible()
+  await expect(moved.getByText('待填报', { exact: true })).toBeVisible()
   await expect(moved.getByRole('button', { name: '去填报' })).toBeVisible()
 })

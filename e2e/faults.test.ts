@@ -1,64 +1,57 @@
-import { expect, test, type Page } from '@playwright/test'
-import { logIn, ONE_PIXEL_PNG } from './helpers'
-
-async function openBuilding(page: Page, name: string) {
-  await page.locator('[data-tile="故障管理"]').click()
-  await page.locator('[data-page="pages/function/index"] .building', { hasText: name }).click()
-}
+import { expect, test } from '@playwright/test'
+import { freshLogIn, onPage, ONE_PIXEL_PNG, openBuilding } from './helpers'
 
 test('the plaza starts the repair of a pending fault and completes it', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await logIn(page, 'duty')
-  await openBuilding(page, '滨江广场')
+  await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '故障管理', '滨江广场')
 
-  const list = page.locator('[data-page="pages/function/fault/index"]')
-  const tabs = list.locator('[data-test="tab"]')
-  const rows = list.locator('[data-test="row"]')
+  const list = onPage(page, 'pages/function/fault/index')
+  const rows = list.getByTestId('row')
   await expect(rows.first()).toBeVisible()
   const pendingBefore = await rows.count()
-  const point = (await rows.first().locator('.fault-row__line').nth(1).innerText()).trim()
+  const fault = list.locator(`[data-id="${await rows.first().getAttribute('data-id')}"]`)
 
-  await rows.first().locator('[data-test="deal"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: '开始维修' }).click()
+  await fault.getByRole('button', { name: '立即处理' }).click()
+  await page.getByRole('button', { name: '开始维修' }).click()
   await expect(rows).toHaveCount(pendingBefore - 1)
-  await expect(list.locator('.fault-row', { hasText: point })).toHaveCount(0)
+  await expect(fault).toHaveCount(0)
 
-  await tabs.nth(1).click()
-  const repairing = list.locator('.fault-row', { hasText: point })
-  await expect(repairing).toHaveCount(1)
-  await repairing.locator('[data-test="complete"]').click()
-  await expect(repairing).toHaveCount(0, { timeout: 5000 })
+  await list.getByRole('tab', { name: /^处理中/ }).click()
+  await expect(fault).toHaveCount(1)
+  await fault.getByRole('button', { name: '完成处理' }).click()
+  await expect(fault).toHaveCount(0, { timeout: 5000 })
 
-  await tabs.nth(2).click()
-  await expect(list.locator('.fault-row', { hasText: point })).toHaveCount(1)
-  await expect(tabs.nth(2)).toHaveText(/已完成\(\d+\)/)
+  const done = list.getByRole('tab', { name: /^已完成/ })
+  await done.click()
+  await expect(fault).toHaveCount(1)
+  await expect(done).toHaveText(/已完成\(\d+\)/)
 })
 
 test('the crew completes an assigned repair order with a photo', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await logIn(page, 'crew')
-  await openBuilding(page, '钱塘印象城')
+  await freshLogIn(page, request, 'crew')
+  await openBuilding(page, '故障管理', '钱塘印象城')
 
-  const list = page.locator('[data-page="pages/function/fault/failurePending"]')
+  const list = onPage(page, 'pages/function/fault/failurePending')
   const order = list
-    .locator('[data-test="row"]', { has: page.locator('[data-test="action"]', { hasText: '立即处理' }) })
+    .getByTestId('row')
+    .filter({ has: page.getByRole('button', { name: '立即处理' }) })
     .first()
   await expect(order).toBeVisible()
-  const point = (await order.locator('[data-test="point"]').innerText()).trim()
-  await order.locator('[data-test="action"]').click()
-  await page.locator('.van-action-sheet__item', { hasText: '完成拍照' }).click()
+  const point = (await order.getByTestId('point').innerText()).trim()
+  await order.getByRole('button', { name: '立即处理' }).click()
+  await page.getByRole('button', { name: '完成拍照' }).click()
 
-  const photo = page.locator('[data-page="pages/function/fault/failure_detail_photo"]')
+  const photo = onPage(page, 'pages/function/fault/failure_detail_photo')
   const chooser = page.waitForEvent('filechooser')
-  await photo.locator('[aria-label="添加图片"]').click()
+  await photo.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-  await expect(photo.locator('.photo-upload__tile--stored')).toHaveCount(1)
-  await photo.locator('[data-test="submit"]').click()
+  await expect(photo.getByTestId('photo-stored')).toHaveCount(1)
+  await photo.getByRole('button', { name: '提交' }).click()
 
-  const fresh = page.locator('[data-page="pages/function/fault/failurePending"]')
+  const fresh = onPage(page, 'pages/function/fault/failurePending')
   await expect(page).toHaveURL(/#\/pages\/function\/fault\/failurePending\?id=1002$/, { timeout: 5000 })
-  await fresh.locator('[data-test="tab"]').nth(1).click()
-  await expect(fresh.locator('[data-test="row"]', { hasText: point.replace(/^\[[^\]]*\]/, '') })).toHaveCount(1)
+  await fresh.getByRole('tab', { name: /^已完成/ }).click()
+  await expect(fresh.getByTestId('row').filter({ hasText: point.replace(/^\[[^\]]*\]/, '') })).toHaveCount(1)
 
   const journal = await (await request.get('/__mock/journal?path=completeFaultOrFireInfo')).json()
   expect(journal.at(-1).json).toMatchObject({
@@ -69,30 +62,29 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
 })
 
 test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await logIn(page, 'duty')
-  await openBuilding(page, '滨江广场')
-  await page.locator('[data-page="pages/function/fault/index"] [data-test="report"]').click()
+  await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '故障管理', '滨江广场')
+  await onPage(page, 'pages/function/fault/index').getByText('报修', { exact: true }).click()
 
-  await page.locator('[data-page="pages/function/fault/fault__report_repair"] [data-test="point"]').click()
-  const picker = page.locator('[data-page="pages/function/fault/selectPoint"]')
-  await picker.locator('[data-test="system"]', { hasText: '消火栓系统' }).locator('.point-system__row').click()
-  await picker.locator('.point-loop__row', { hasText: '3回路' }).click()
-  await picker.locator('[data-test="point"]', { hasText: 'B1超市生鲜区东墙' }).locator('.van-radio').click()
-  await picker.locator('[data-test="done"]').click()
+  const form = onPage(page, 'pages/function/fault/fault__report_repair')
+  await form.getByLabel('点位', { exact: true }).click()
+  const picker = onPage(page, 'pages/function/fault/selectPoint')
+  await picker.getByText('消火栓系统', { exact: true }).click()
+  await picker.getByText('3回路', { exact: true }).click()
+  await picker.getByTestId('point').filter({ hasText: 'B1超市生鲜区东墙' }).getByRole('radio').click()
+  await picker.getByText('完成', { exact: true }).click()
 
-  const form = page.locator('[data-page="pages/function/fault/fault__report_repair"]')
-  await expect(form.locator('[data-test="point"] textarea')).toHaveValue('消火栓系统/3回路/001')
-  await form.locator('[data-test="comment"] textarea').fill('消火栓按钮破损')
+  await expect(form.getByLabel('点位', { exact: true })).toHaveValue('消火栓系统/3回路/001')
+  await form.getByLabel('报修内容', { exact: true }).fill('消火栓按钮破损')
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('[aria-label="添加图片"]').click()
+  await form.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-  await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(1)
-  await form.locator('[data-test="submit"]').click()
+  await expect(form.getByTestId('photo-stored')).toHaveCount(1)
+  await form.getByRole('button', { name: '提交' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/function\/fault\/index\?id=1001&name=/)
-  const list = page.locator('[data-page="pages/function/fault/index"]').last()
-  await expect(list.locator('[data-test="row"]').first()).toContainText('[1-03-001]B1超市生鲜区东墙(消火栓按钮)')
+  const list = onPage(page, 'pages/function/fault/index').last()
+  await expect(list.getByTestId('row').first()).toContainText('[1-03-001]B1超市生鲜区东墙(消火栓按钮)')
 
   const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
   expect(journal.at(-1).json).toMatchObject({

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test'
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test'
 
 /** The seed users' passwords, by account. */
 export const PASSWORDS = {
@@ -25,6 +25,27 @@ export async function freshLogIn(
 ): Promise<void> {
   await request.post('/__mock/reset')
   await logIn(page, account)
+}
+
+/** The page `route` (`pages/home`) as the page host draws it; pages below the top stay there, hidden. */
+export const onPage = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
+
+/** Taps a tile of the home tab, then a building of the chooser it opens. */
+export async function openBuilding(page: Page, tile: string, building: string): Promise<void> {
+  await onPage(page, 'pages/home').getByText(tile, { exact: true }).click()
+  await onPage(page, 'pages/function/index').getByTestId('building').filter({ hasText: building }).click()
+}
+
+/** A form's picker row: the cell with its label and what is chosen. */
+export const choiceRow = (form: Locator, label: string): Locator =>
+  form.getByRole('button', { name: new RegExp(`^${label}`) })
+
+/** Opens the picker row `label` and confirms `option` in it. */
+export async function pick(form: Locator, label: string, option: string): Promise<void> {
+  await choiceRow(form, label).click()
+  const picker = form.getByRole('dialog').filter({ hasText: label })
+  await picker.getByRole('button', { name: option, exact: true }).click()
+  await picker.getByRole('button', { name: '确认' }).click()
 }
 
 /** A 1x1 PNG, enough for an upload. */

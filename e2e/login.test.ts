@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test'
+import { onPage } from './helpers'
 
 test('the duty room logs in by password and arrives on the home tab', async ({ page, request }) => {
   await request.post('/__mock/reset')
@@ -8,7 +9,7 @@ test('the duty room logs in by password and arrives on the home tab', async ({ p
   await page.getByRole('button', { name: '登 录' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/home$/)
-  await expect(page.locator('[data-page="pages/home"] [data-tab]')).toHaveCount(5)
+  await expect(onPage(page, 'pages/home').getByRole('tab')).toHaveCount(5)
   expect(await page.evaluate(() => window.__kestrumKit!.pages().map((p) => p.route))).toEqual(['pages/home'])
 
   // a reload logs in again with the stored token

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, ONE_PIXEL_PNG } from './helpers'
+import { choiceRow, freshLogIn, onPage, ONE_PIXEL_PNG, openBuilding, pick } from './helpers'
 
 const TOKEN_KEY = 'pro__Access-Token_mobile'
 
@@ -30,37 +30,32 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
   // from the building's list, "去填报" on a false alarm under "待填报" opens its automatic report
   const alarm = (await list(2)).find((r) => r.fireType === '0')!
   expect(alarm.picList).toHaveLength(2)
-  await page.locator('[data-tile="火警管理"]').click()
-  await page.locator('[data-page="pages/function/index"] .building', { hasText: '滨江广场' }).click()
-  const alarms = page.locator('[data-page="pages/fire_alarm/index"]')
-  await alarms.locator('.tab-strip__tab').nth(1).click()
-  await alarms.locator(`.alarm[data-id="${alarm.id}"]`).getByRole('button', { name: '去填报' }).click()
-  const auto = page.locator('[data-page="pages/function/fire_alarm/fillingAuto"]')
-  await expect(auto.locator('.van-nav-bar__title')).toHaveText('自动填报')
+  await openBuilding(page, '火警管理', '滨江广场')
+  const alarms = onPage(page, 'pages/fire_alarm/index')
+  await alarms.getByRole('tab', { name: /^待填报/ }).click()
+  await alarms.locator(`[data-id="${alarm.id}"]`).getByRole('button', { name: '去填报' }).click()
+  const auto = onPage(page, 'pages/function/fire_alarm/fillingAuto')
+  await expect(auto.getByText('自动填报', { exact: true })).toBeVisible()
   await auto.getByText('人工填报').click()
 
-  const form = page.locator('[data-page="pages/function/fire_alarm/fillingMan"]')
-  await expect(form.locator('.van-nav-bar__title')).toHaveText('人工填报')
-  await expect(form.locator('[data-choice="核实人员"] .van-cell__value')).toHaveText('李奔跑')
+  const form = onPage(page, 'pages/function/fire_alarm/fillingMan')
+  await expect(form.getByText('人工填报', { exact: true })).toBeVisible()
+  await expect(choiceRow(form, '核实人员')).toContainText('李奔跑')
 
-  await form.locator('[data-choice="误报原因"] .van-cell').click()
-  await form.locator('[data-choice="误报原因"] .van-picker-column__item', { hasText: '施工作业' }).click()
-  await form.locator('[data-choice="误报原因"] .van-picker__confirm').click()
-  await expect(form.locator('[data-choice="误报原因"] .van-cell__value')).toHaveText('施工作业')
+  await pick(form, '误报原因', '施工作业')
+  await expect(choiceRow(form, '误报原因')).toContainText('施工作业')
 
-  await form.locator('[data-choice="步行街点位"] .van-cell').click()
-  await form.locator('[data-choice="步行街点位"] .van-picker-column__item', { hasText: '是' }).click()
-  await form.locator('[data-choice="步行街点位"] .van-picker__confirm').click()
-  await expect(form.locator('.walking-street__cost input')).toHaveValue('150秒')
+  await pick(form, '步行街点位', '是')
+  await expect(form.getByLabel('标准用时', { exact: true })).toHaveValue('150秒')
 
   // one of the runner's photos gives way to a photo taken now
-  await form.locator('.photo-upload__remove').first().click()
+  await form.getByRole('button', { name: '删除' }).first().click()
   const chooser = page.waitForEvent('filechooser')
-  await form.locator('.photo-upload__add').click()
+  await form.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-  await expect(form.locator('.photo-upload__tile--stored')).toHaveCount(2)
+  await expect(form.getByTestId('photo-stored')).toHaveCount(2)
 
-  await form.locator('.report-form__submit').click()
+  await form.getByRole('button', { name: '提交' }).click()
   await expect(page.getByText('提交成功！')).toBeVisible()
   await expect(page).toHaveURL(/#\/pages\/fire_alarm\/index\?id=1001&name=.+&isFlag=true$/)
 
@@ -86,7 +81,7 @@ test('files a manual false-alarm report with one photo; the alarm then shows und
   expect((await list(1)).find((r) => r.id === alarm.id)).toMatchObject({ reportStatus: '1' })
 
   // the form has given way to a fresh list, on which the alarm shows under "已完成" as filled in
-  const fresh = page.locator('[data-page="pages/fire_alarm/index"]').last()
-  await fresh.locator('.tab-strip__tab').nth(2).click()
-  await expect(fresh.locator(`.alarm[data-id="${alarm.id}"]`)).toContainText('填报状态：已填报')
+  const fresh = onPage(page, 'pages/fire_alarm/index').last()
+  await fresh.getByRole('tab', { name: /^已完成/ }).click()
+  await expect(fresh.locator(`[data-id="${alarm.id}"]`)).toContainText('填报状态：已填报')
 })

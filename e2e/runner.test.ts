@@ -1,6 +1,6 @@
 import { deflateSync } from 'node:zlib'
 import { expect, test } from '@playwright/test'
-import { logIn } from './helpers'
+import { freshLogIn, onPage } from './helpers'
 
 /** A small PNG of one colour, as a phone's album would hand over a picture. */
 function png(width: number, height: number): Buffer {
@@ -38,40 +38,40 @@ function png(width: number, height: number): Buffer {
 }
 
 test('a runner feeds back a false alarm with a device photo from the album', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await logIn(page, 'runner')
+  await freshLogIn(page, request, 'runner')
 
   // the runner has one building, so the chooser goes straight on to its list
-  await page.locator('[data-tile="火警管理"]').click()
+  await onPage(page, 'pages/home').getByText('火警管理', { exact: true }).click()
   await expect(page).toHaveURL(/#\/pages\/fire_alarm\/run_some\?id=1001&name=/)
-  const list = page.locator('[data-page="pages/fire_alarm/run_some"]').last()
+  const list = onPage(page, 'pages/fire_alarm/run_some').last()
   await expect(list.getByRole('tab', { name: /^待反馈\(\d+\)$/ })).toHaveAttribute('aria-selected', 'true')
-  const waiting = list.locator('.runner-row--waiting')
+  const waiting = list.getByTestId('row')
   await expect(waiting.first()).toBeVisible()
-  const point = (await waiting.first().locator('.runner-row__line').nth(1).textContent())!.trim()
+  const point = (await waiting.first().getByTestId('point').textContent())!.trim()
   const before = await list.getByRole('tab').first().textContent()
 
   await waiting.first().getByRole('button', { name: '照片选取' }).click()
-  const photo = page.locator('[data-page="pages/function/fire_alarm/photograph"]')
-  await expect(photo.getByText('选取报警设备照片')).toBeVisible()
+  const photo = onPage(page, 'pages/function/fire_alarm/photograph')
+  const device = photo.locator('section').filter({ hasText: '选取报警设备照片' })
+  await expect(device).toBeVisible()
 
   const chooser = page.waitForEvent('filechooser')
-  await photo.locator('[data-mark="0"] .photo-upload__add').click()
+  await device.getByRole('button', { name: '添加图片' }).click()
   await (await chooser).setFiles({ name: 'device.png', mimeType: 'image/png', buffer: png(64, 48) })
-  await expect(photo.locator('[data-mark="0"] .photo-upload__tile--stored')).toBeVisible()
+  await expect(device.getByTestId('photo-stored')).toBeVisible()
 
   await photo.getByRole('button', { name: '误报火警' }).click()
   await photo.getByRole('button', { name: '提交' }).click()
-  const dialog = page.locator('.van-dialog')
-  await expect(dialog).toContainText('是否误报火警')
+  const dialog = page.getByRole('dialog').filter({ hasText: '是否误报火警' })
+  await expect(dialog).toBeVisible()
   await dialog.getByRole('button', { name: '确定' }).click()
-  await expect(page.locator('.van-toast').filter({ hasText: '提交成功！' })).toBeVisible()
+  await expect(page.getByText('提交成功！')).toBeVisible()
 
   await expect(page).toHaveURL(/#\/pages\/fire_alarm\/run_some\?id=1001&name=/)
-  const fresh = page.locator('[data-page="pages/fire_alarm/run_some"]').last()
+  const fresh = onPage(page, 'pages/fire_alarm/run_some').last()
   await expect(fresh.getByRole('tab').first()).not.toHaveText(before!)
   await fresh.getByRole('tab', { name: '已反馈' }).click()
-  const fedBack = fresh.locator('.runner-row--fed-back').filter({ hasText: point }).first()
+  const fedBack = fresh.getByTestId('row').filter({ hasText: point }).first()
   await expect(fedBack).toContainText('火警 已反馈')
 
   const journal = await (await request.get('/__mock/journal?path=commitPics')).json()
@@ -80,12 +80,12 @@ test('a runner feeds back a false alarm with a device photo from the album', asy
 })
 
 test('the alarm statistics draw their charts', async ({ page, request }) => {
-  await request.post('/__mock/reset')
-  await logIn(page, 'runner')
+  await freshLogIn(page, request, 'runner')
   await page.evaluate(() => window.__kestrumKit!.navigate('/pages/function/fire_alarm/fire_statistics?id=1001'))
-  const stats = page.locator('[data-page="pages/function/fire_alarm/fire_statistics"]')
+  const stats = onPage(page, 'pages/function/fire_alarm/fire_statistics')
   await expect(stats.locator('canvas')).toHaveCount(2)
-  await expect(page.locator('.van-toast--loading')).toHaveCount(0)
+  // the loading mask is gone
+  await expect(page.getByRole('status')).toHaveCount(0)
 
   // a drawn chart has many coloured pixels: the bars in the series colours
   const coloured = () =>

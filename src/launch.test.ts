@@ -3,6 +3,7 @@ import { TOKEN_KEY } from '@/common/http/interface'
 import { LOGIN_REQUEST_KEY } from '@/features/auth/login'
 import { blankPage, later, mountHost } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
+import { signIn } from '@/test/session'
 import { checkUpdate, launch, listenForPushTaps, openEntryPage, prefetchLaunch, resetShowState, show } from './launch'
 
 let kit: TestKit
@@ -30,7 +31,7 @@ describe('launch', () => {
   })
 
   it('with a good token whose user takes 3 s: splash closes at 2 s on the login page, then the home tab', async () => {
-    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await signIn(kit, 'duty', { store: 'empty' })
     kit.control.mock.script({ path: FIRE_USER, delay: 3000 })
     await start()
     await later(1999)
@@ -45,7 +46,7 @@ describe('launch', () => {
   it('with a good token goes to the home tab without drawing the login page first', async () => {
     const loaded: string[] = []
     kit = mountHost({ loadPage: async (path) => (loaded.push(path), blankPage) }).kit
-    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await signIn(kit, 'duty', { store: 'empty' })
     await start()
     await later(50)
     expect(kit.control.routes()).toEqual(['pages/home'])
@@ -53,7 +54,7 @@ describe('launch', () => {
   })
 
   it('asks for the user once when the request went out before mounting', async () => {
-    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await signIn(kit, 'duty', { store: 'empty' })
     prefetchLaunch()
     await start()
     await later(10)

@@ -4,6 +4,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { installKit } from '@/kit'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
+import { tap } from '@/test/tap'
 import FilterTemplate from './FilterTemplate.vue'
 
 const REGIONS = '/api/api-fire-web/base-building-manage/regionSearch'
@@ -52,12 +53,9 @@ async function panel() {
 }
 
 // "大区/全部" taps 全部 in the section 大区; a bare label taps the first button with it
-const tap = async (w: VueWrapper, label: string) => {
+const tapButton = async (w: VueWrapper, label: string) => {
   const [section, text] = label.includes('/') ? label.split('/') : [null, label]
-  const scope = section ? w.findAll('section').find((s) => s.find('h4').text() === section) : w
-  const button = scope?.findAll('button').find((b) => b.text() === text)
-  if (!button) throw new Error(`no button ${label}`)
-  await button.trigger('click')
+  await tap(section ? w.findAll('section').find((s) => s.find('h4').text() === section) : w, 'button', text)
   await later(30)
 }
 const sections = (w: VueWrapper) => w.findAll('h4').map((h) => h.text())
@@ -72,8 +70,8 @@ describe('building filter panel', () => {
     ['a region, then 其他', ['广场', '华东大区', '其他'], [[0], [], [], []]],
   ])('筛选 after %s emits the four lists', async (_, taps, lists) => {
     const w = await panel()
-    for (const label of taps) await tap(w, label)
-    await tap(w, '筛选')
+    for (const label of taps) await tapButton(w, label)
+    await tapButton(w, '筛选')
     expect(emitted(w)).toEqual([lists])
     expect(w.find('.filter-template').exists()).toBe(false)
   })
@@ -82,24 +80,24 @@ describe('building filter panel', () => {
     const w = await panel()
     expect(w.find('.filter-template').attributes('style')).toContain('top: 64px')
     expect(sections(w)).toEqual(['业态'])
-    await tap(w, '广场')
+    await tapButton(w, '广场')
     expect(sections(w)).toEqual(['业态', '大区'])
-    await tap(w, '华东大区')
+    await tapButton(w, '华东大区')
     expect(sections(w)).toEqual(['业态', '大区', '城市中心'])
-    await tap(w, '大区/全部')
+    await tapButton(w, '大区/全部')
     expect(sections(w)).toEqual(['业态', '大区'])
-    await tap(w, '华东大区')
+    await tapButton(w, '华东大区')
     expect(w.findAll('button.chosen').map((b) => b.text())).toEqual(['广场', '华东大区'])
-    await tap(w, '业态/全部')
+    await tapButton(w, '业态/全部')
     expect(sections(w)).toEqual(['业态'])
   })
 
   it('drops the centres of a region that is no longer chosen', async () => {
     const w = await panel()
-    await tap(w, '广场')
+    await tapButton(w, '广场')
     const slow = w.findAll('button').find((b) => b.text() === '华东大区')!
     await slow.trigger('click')
-    await tap(w, '华南大区')
+    await tapButton(w, '华南大区')
     await later(40)
     expect(
       w
@@ -112,8 +110,8 @@ describe('building filter panel', () => {
 
   it('取消 hands nothing back and keeps the choices for the next opening', async () => {
     const w = await panel()
-    await tap(w, '其他')
-    await tap(w, '取消')
+    await tapButton(w, '其他')
+    await tapButton(w, '取消')
     expect(emitted(w)).toEqual([])
     ;(w.vm as unknown as { show(): void }).show()
     await later()
@@ -124,7 +122,7 @@ describe('building filter panel', () => {
     kit.control.mock.reset()
     kit.control.mock.script({ path: REGIONS, status: 500 })
     const w = await panel()
-    await tap(w, '广场')
+    await tapButton(w, '广场')
     expect(w.findAll('section').at(1)?.findAll('button')).toHaveLength(0)
   })
 })

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, onUpdated } from 'vue'
+import { defineComponent, h, onUpdated, type Component } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { installKit } from '@/kit'
 import { createTestKit } from '@/test/kit'
-import { later } from '@/test/mount'
+import { later, mountHost } from '@/test/mount'
 import PagedList, { type PageReply } from './PagedList.vue'
 
 interface Row {
@@ -15,9 +15,13 @@ const rowsOf = (prefix: string, n: number): Row[] => Array.from({ length: n }, (
 
 /** A `load` whose replies the test gives by hand, in any order. */
 function manualLoad() {
-  const calls: { page: number; size: number; answer: (reply: PageReply<Row>) => Promise<void> }[] = []
+  const calls: {
+    page: number
+    size: number
+    answer: (reply: PageReply<Row, { count?: number }>) => Promise<void>
+  }[] = []
   const load = (page: number, size: number) =>
-    new Promise<PageReply<Row>>((resolve) => {
+    new Promise<PageReply<Row, { count?: number }>>((resolve) => {
       calls.push({
         page,
         size,
@@ -384,5 +388,149 @@ describe('drawing', () => {
     })
     await later()
     expect(shown(w)).toContain('b1+')
+  })
+})
+
+describe('PagedList tells the page of the reply it accepts', () => {
+  const accepted = (w: Wrapper) =>
+    (w.emitted('accepted') ?? []).map(([page, reply]) => {
+      const { rows, ...rest } = reply as { rows: Row[] }
+      return { page, rows: rows.map((r) => r.id), ...rest }
+    })
+
+  it('with the page number and all the reply carries, once its rows are held', async () => {
+    const { load, calls } = manualLoad()
+    const held: number[] = []
+    const w = mountList({ load, pageSize: 2, onAccepted: () => held.push(exposed(w).rows.length) })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 3, count: 7 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 1), total: 3, count: 8 })
+    expect(accepted(w)).toEqual([
+      { page: 1, rows: ['a1', 'a2'], total: 3, count: 7 },
+      { page: 2, rows: ['b1'], total: 3, count: 8 },
+    ])
+    expect(held).toEqual([2, 3])
+  })
+
+  it('not for a reply to an older request, a failed one, or one after the list went away', async () => {
+    const { load, calls } = manualLoad()
+    const counts: unknown[] = []
+    const w = mountList({
+      load,
+      pageSize: 2,
+      onAccepted: (_: number, reply: { count: number }) => counts.push(reply.count),
+    })
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 10, count: 1 })
+    await reachEnd(w)
+    exposed(w).reset()
+    await calls[1].answer({ rows: rowsOf('stale', 2), total: 10, count: 99 })
+    await calls[2].answer(null)
+    exposed(w).reset()
+    w.unmount()
+    await calls[3].answer({ rows: rowsOf('late', 2), total: 10, count: 100 })
+    expect(counts).toEqual([1])
+  })
+
+  it('reads a malformed reply as the list does, keeping what else it carries', async () => {
+    const w = mountList({ load: async () => ({ rows: 'none', total: 'many', count: 3 }) })
+    await later()
+    expect(accepted(w)).toEqual([{ page: 1, rows: [], total: 0, count: 3 }])
+  })
+
+  it.each([
+    { through: "the reply's rows", records: (w: Wrapper) => (w.emitted('accepted')![0][1] as { rows: Row[] }).rows },
+    { through: "the handle's rows", records: (w: Wrapper) => exposed(w).rows },
+  ])('hands out the very records drawn through $through: a change to one shows', async ({ records }) => {
+    const w = mountList(
+      { load: async () => ({ rows: rowsOf('a', 2), total: 2 }) },
+      {
+        default: ({ row }: { row: Row & { on?: boolean } }) =>
+          h('div', { class: 'row' }, `${row.id}${row.on ? '+' : ''}`),
+      },
+    )
+    await later()
+    ;(records(w)[1] as Row & { on?: boolean }).on = true
+    await later()
+    expect(shown(w)).toEqual(['a1', 'a2+'])
+  })
+})
+
+describe("PagedList on a page with the kit's pull-down refresh", () => {
+  const ROUTES = [
+    { path: 'pages/pulled', title: '拉', pullRefresh: true },
+    { path: 'pages/plain', title: '平' },
+  ]
+
+  function openPage(path: string, load: (page: number, size: number) => Promise<PageReply<Row>>) {
+    const page = defineComponent({
+      setup: () => () =>
+        h(
+          PagedList as Component,
+          { load, pageSize: 2 },
+          { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, row.id) },
+        ),
+    })
+    const host = mountHost({
+      findRoute: (p) => ROUTES.find((r) => r.path === p),
+      loadPage: async () => page,
+    })
+    return { ...host, ready: host.kit.relaunch(`/${path}`).then(() => later()) }
+  }
+  const frame = (w: ReturnType<typeof mountHost>['wrapper']) => w.find('.kit-page')
+  const pagePull = (w: ReturnType<typeof mountHost>['wrapper']) => w.findComponent(PullRefresh)
+  async function pullPage(w: ReturnType<typeof mountHost>['wrapper']) {
+    pagePull(w).vm.$emit('update:modelValue', true)
+    pagePull(w).vm.$emit('refresh')
+    await later()
+  }
+
+  it.each([
+    { path: 'pages/pulled', own: false },
+    { path: 'pages/plain', own: true },
+  ])('on $path draws one pull, its own: $own', async ({ path, own }) => {
+    const { wrapper, ready } = openPage(path, async () => ({ rows: rowsOf('a', 1), total: 1 }))
+    await ready
+    expect(wrapper.findAllComponents(PullRefresh)).toHaveLength(1)
+    expect(frame(wrapper).find('.paged-list .van-pull-refresh').exists()).toBe(own)
+  })
+
+  it("reloads page 1 on the page's pull and stops the kit's indicator when it has the answer", async () => {
+    const { load, calls } = manualLoad()
+    const { wrapper, ready } = openPage('pages/pulled', load)
+    await ready
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 4 })
+    await wrapper.findComponent(List).vm.$emit('load')
+    await later()
+    await calls[1].answer({ rows: rowsOf('b', 2), total: 4 })
+
+    await pullPage(wrapper)
+    expect(calls[2].page).toBe(1)
+    expect(pagePull(wrapper).props('modelValue')).toBe(true)
+    // no "load more" while the pull is on
+    expect(wrapper.findComponent(List).props('disabled')).toBe(true)
+    await calls[2].answer({ rows: rowsOf('c', 2), total: 4 })
+    expect(wrapper.findAll('.row').map((r) => r.text())).toEqual(['c1', 'c2'])
+    expect(pagePull(wrapper).props('modelValue')).toBe(false)
+  })
+
+  it.each([
+    { how: 'a failed reload', after: async (calls: ReturnType<typeof manualLoad>['calls']) => calls[1].answer(null) },
+    {
+      how: 'a reload overtaken by another request',
+      after: async (calls: ReturnType<typeof manualLoad>['calls'], w: ReturnType<typeof mountHost>['wrapper']) => {
+        ;(w.findComponent(PagedList).vm as unknown as { reset(): void }).reset()
+        await calls[1].answer({ rows: rowsOf('old', 2), total: 2 })
+        expect(pagePull(w).props('modelValue')).toBe(true)
+        await calls[2].answer({ rows: rowsOf('new', 2), total: 2 })
+      },
+    },
+  ])("stops the kit's indicator after $how too", async ({ after }) => {
+    const { load, calls } = manualLoad()
+    const { wrapper, ready } = openPage('pages/pulled', load)
+    await ready
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 2 })
+    await pullPage(wrapper)
+    await after(calls, wrapper)
+    expect(pagePull(wrapper).props('modelValue')).toBe(false)
   })
 })

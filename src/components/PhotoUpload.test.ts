@@ -7,6 +7,7 @@ import type { Script } from '../../mock/app'
 import { fakeImage } from '@/test/fakes'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
+import { tap } from '@/test/tap'
 import PhotoUpload from './PhotoUpload.vue'
 import { submitBlocker, type PhotoItem } from './photo-upload'
 
@@ -118,8 +119,7 @@ describe('PhotoUpload outcome of an upload', () => {
     const w = mountUpload()
     await pick(w, ['a.jpg'])
     expect(statuses(w)).toEqual(['failed'])
-    await tiles(w)[0].trigger('click')
-    await later()
+    await tap(tiles(w)[0])
     await later()
     expect(statuses(w)).toEqual(['stored'])
     expect(kit.control.mock.journal).toHaveLength(2)
@@ -170,8 +170,7 @@ describe('PhotoUpload request', () => {
   it('does nothing when the picker is dismissed', async () => {
     const w = mountUpload()
     kit.control.media.nextImages.push('cancel')
-    await addTile(w).trigger('click')
-    await later()
+    await tap(addTile(w))
     expect(exposed(w).items).toEqual([])
     expect(w.emitted('choose')).toBeUndefined()
     expect(kit.control.mock.journal).toEqual([])
@@ -285,8 +284,7 @@ describe('PhotoUpload stored pictures and the add tile', () => {
     await w.setProps({ disabled: true })
     expect(addTile(w).exists()).toBe(false)
     expect(w.find('.photo-upload__remove').exists()).toBe(false)
-    await tiles(w)[0].trigger('click')
-    await later()
+    await tap(tiles(w)[0])
     expect(kit.control.mock.journal).toHaveLength(1)
   })
 })

@@ -24,18 +24,18 @@ describe('action guard', () => {
   ])('after %s the button is busy: %s', async (_, outcome, staysBusy) => {
     kit.control.mock.script({ path: PATH, ...outcome })
     const guard = useActionGuard()
-    const tap = () =>
+    const act = () =>
       guard.run(() =>
         $http.postFireWarningDeal({ id: '1' }).then((res) => {
           if (replyOk(res.data)) guard.succeeded()
         }),
       )
-    tap()
-    tap()
+    act()
+    act()
     await later()
     expect(kit.control.mock.journal).toHaveLength(1)
     expect(guard.busy.value).toBe(staysBusy)
-    tap()
+    act()
     await later()
     expect(kit.control.mock.journal).toHaveLength(staysBusy ? 1 : 2)
   })

@@ -3,6 +3,7 @@ import { defineComponent, h, ref } from 'vue'
 import { onHide, onLoad, onShow, onUnload } from './page'
 import { createNavigator, formatUrl, parseUrl, type RouteInfo } from './stack'
 import { blankPage, mountHost, later } from '@/test/mount'
+import { tap } from '@/test/tap'
 import { findRoute, routes, tabBar } from '@/pages'
 
 const table: RouteInfo[] = [
@@ -180,8 +181,7 @@ describe('page host', () => {
     expect(wrapper.find('[data-page="pages/fire_alarm/index"] [data-tab]').exists()).toBe(false)
     kit.back()
     await later()
-    await wrapper.find('[data-page="pages/home"] [data-tab="pages/myInfo"]').trigger('click')
-    await later()
+    await tap(wrapper.find('[data-page="pages/home"] [data-tab="pages/myInfo"]'))
     expect(kit.control.routes()).toEqual(['pages/myInfo'])
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'switchTab', url: '/pages/myInfo' })
   })

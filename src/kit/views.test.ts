@@ -44,7 +44,7 @@ describe('openWebView', () => {
 describe('overlay views', () => {
   const position = { left: 20, top: 100, width: 300, height: 200 }
   const root = (id: string) => document.querySelector<HTMLElement>(`[data-overlay-id="${id}"]`)
-  const tap = (el: Element, clientX: number, clientY: number) =>
+  const clickAt = (el: Element, clientX: number, clientY: number) =>
     el.dispatchEvent(new MouseEvent('click', { bubbles: true, clientX, clientY }))
 
   it('sits fixed where it is put and stays hidden until shown', () => {
@@ -103,14 +103,14 @@ describe('overlay views', () => {
     view.draw([{ tag: 'rect', position: { left: 0, top: 0, width: 300, height: 200 }, color: '#fff' }])
     view.show()
 
-    tap(root('guide')!.firstElementChild!, 170, 250)
+    clickAt(root('guide')!.firstElementChild!, 170, 250)
     expect(taps).toEqual([[150, 150]])
 
     view.setTouchable(false)
     expect(root('guide')!.style.pointerEvents).toBe('none')
-    tap(root('guide')!, 30, 110)
+    clickAt(root('guide')!, 30, 110)
     view.setTouchable(true)
-    tap(root('guide')!, 30, 110)
+    clickAt(root('guide')!, 30, 110)
     expect(taps).toEqual([
       [150, 150],
       [10, 10],

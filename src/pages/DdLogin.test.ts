@@ -3,7 +3,8 @@ import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { tap } from '@/test/tap'
 
 const DD_PATH = '/api/api-uaa/oauth/user/ddRegister'
 const CORP_ID = '/api/api-user/user/org/osUser/users-anon/getDefaultCorpId'
@@ -18,10 +19,7 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
-async function open() {
-  await kit.relaunch('/pages/DdLogin')
-  await later()
-}
+const open = () => visit(kit, 'pages/DdLogin', {}, { over: [] })
 
 const page = () => wrapper.find('[data-page="pages/DdLogin"]')
 const input = (name: string) => page().find(`input[name="${name}"]`)
@@ -35,10 +33,7 @@ async function fill(username: string, password: string, validCode: string) {
   await input('validCode').setValue(validCode)
 }
 
-async function tapBind() {
-  await page().find('button').trigger('click')
-  await later()
-}
+const tapBind = () => tap(page().find('button'))
 
 describe('DingTalk binding', () => {
   it("binds with the picture's device id and DingTalk's code, stores the token and opens the portal", async () => {
@@ -166,8 +161,7 @@ describe('captcha device id', () => {
     seen.push(deviceIdShown())
     await later(120000)
     seen.push(deviceIdShown())
-    await captcha().trigger('click')
-    await later()
+    await tap(captcha())
     seen.push(deviceIdShown())
 
     expect(seen[1]).not.toBe(seen[0])

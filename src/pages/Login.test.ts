@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
+import type { PageQuery } from '@/common/route'
 import { isStrongPassword, LOGIN_REQUEST_KEY, WX_HANDOVER_KEY } from '@/features/auth/login'
 import { SSO_PENDING_KEY } from '@/features/auth/sso'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, visit } from '@/test/mount'
 import type { TestKit } from '@/test/kit'
+import { signIn } from '@/test/session'
 import { useStore } from '@/store'
 
 const TOKEN_PATH = '/api/api-uaa/oauth/user/token'
@@ -16,10 +18,7 @@ beforeEach(() => {
   ;({ kit, wrapper } = mountHost())
 })
 
-async function open(query = '') {
-  await kit.relaunch(`/pages/Login${query}`)
-  await later()
-}
+const open = (query: PageQuery = {}) => visit(kit, 'pages/Login', query, { over: [] })
 
 async function login(username: string, password: string) {
   await wrapper.find('input[name="username"]').setValue(username)
@@ -148,12 +147,12 @@ describe('weak passwords', () => {
 describe('hand-overs in the query', () => {
   it('takes a token while a sign-on is pending, and ignores it otherwise', async () => {
     const token = kit.control.mock.login('runner')
-    await open(`?token=${token}`)
+    await open({ token })
     expect(kit.control.routes()).toEqual(['pages/Login'])
     expect(kit.storage.get(TOKEN_KEY)).toBe('')
 
     kit.storage.set(SSO_PENDING_KEY, Date.now())
-    await open(`?token=${token}`)
+    await open({ token })
     await later()
     expect(kit.control.routes()).toEqual(['pages/home'])
     expect(kit.storage.get(TOKEN_KEY)).toBe(token)
@@ -161,20 +160,19 @@ describe('hand-overs in the query', () => {
 
   it('a refused token leaves the previous login in place', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {})
-    const previous = kit.control.mock.login('duty')
-    kit.storage.set(TOKEN_KEY, previous)
+    const previous = await signIn(kit, 'duty', { store: 'empty' })
     kit.storage.set(SSO_PENDING_KEY, Date.now())
-    await open('?token=forged')
+    await open({ token: 'forged' })
     await later(150)
     expect(kit.storage.get(TOKEN_KEY)).toBe(previous)
     expect(kit.control.lastToast()).toMatchObject({ title: '获取用户信息失败', icon: 'error' })
   })
 
   it('sends wxOpenId only when the WeChat login handed it over', async () => {
-    await open('?wxOpenId=wo-stranger')
+    await open({ wxOpenId: 'wo-stranger' })
     await login('duty', 'Duty@2027a')
     kit.storage.set(WX_HANDOVER_KEY, 'wo-new')
-    await open('?wxOpenId=wo-new')
+    await open({ wxOpenId: 'wo-new' })
     await login('duty', 'Duty@2027a')
     const sent = kit.control.mock.journal.filter((e) => e.path === TOKEN_PATH).map((e) => e.form?.wxOpenId)
     expect(sent).toEqual([undefined, 'wo-new'])

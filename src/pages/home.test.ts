@@ -1,9 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { launch, prefetchLaunch } from '@/launch'
 import { askHomeEarly } from '@/features/home/api'
 
@@ -15,10 +16,8 @@ beforeEach(() => {
 })
 
 async function openHomeAs(account: string) {
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login(account))
-  await useStore().getUserInfo()
-  await kit.relaunch('/pages/home')
-  await later()
+  await signIn(kit, account, { store: 'fetched' })
+  await visit(kit, HOME, {}, { over: [] })
 }
 
 const page = () => wrapper.find(`[data-page="${HOME}"]`)
@@ -97,8 +96,7 @@ describe('home tab', () => {
     await openHomeAs('duty')
     const shown = countOf('水压监测')
     expect(shown).toMatch(/^[1-9]/)
-    await tile('水压监测').trigger('click')
-    await later()
+    await tap(tile('水压监测'))
     const top = kit.pages().at(-1)
     expect(top?.route).toBe('pages/function/index')
     expect(top?.options).toEqual({ type: 'water', num: shown })
@@ -120,7 +118,7 @@ describe('home tab: counters asked at launch', () => {
   const HOME_CALLS = ['/appFistPageStatistic', '/getHomeNoReadInfoCountByBuildId', '/getBpmCount', '/getLatestVersion']
 
   it('with a stored token, asks each of its calls once, while the user loads, and shows the counts', async () => {
-    kit.storage.set(TOKEN_KEY, kit.control.mock.login('manager'))
+    await signIn(kit, 'manager', { store: 'empty' })
     kit.control.mock.script({ path: '/api/api-fire-web/app/user/getUserBaseInfo', delay: 200 })
     prefetchLaunch()
     void launch()
@@ -134,7 +132,7 @@ describe('home tab: counters asked at launch', () => {
   })
 
   it('leaves replies asked under another token unread', async () => {
-    kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+    await signIn(kit, 'duty', { store: 'empty' })
     askHomeEarly()
     await openHomeAs('manager')
     expect(HOME_CALLS.map(asked)).toEqual([2, 2, 2, 2])

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { config } from '@/config'
 import { clearSsoPending, SSO_PENDING_KEY, ssoAddress, ssoPendingValid } from '@/features/auth/sso'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
 
 const sso = config.sso as { -readonly [K in keyof typeof config.sso]: string }
 const defaults = { ...sso }
@@ -41,8 +41,7 @@ describe('sign-on address', () => {
 describe('sign-on page', () => {
   it('opens the sign-on address under the status bar and marks the sign-on as started', async () => {
     vi.spyOn(Date, 'now').mockReturnValue(1_700_000_000_000)
-    await kit.relaunch('/pages/mirelo_login')
-    await later()
+    await visit(kit, 'pages/mirelo_login', {}, { over: [] })
 
     expect(kit.control.views.webViews.map((v) => v.options)).toEqual([{ url: ssoAddress(), top: 24 }])
     expect(kit.storage.get(SSO_PENDING_KEY)).toBe(1_700_000_000_000)
@@ -53,9 +52,7 @@ describe('sign-on page', () => {
     ['a relaunch', () => kit.relaunch('/pages/Login')],
     ['a redirect', () => kit.redirect('/pages/workspace')],
   ])('closes its web view on %s', async (_, leave) => {
-    await kit.relaunch('/pages/Login')
-    await kit.navigate('/pages/mirelo_login')
-    await later()
+    await visit(kit, 'pages/mirelo_login', {}, { over: ['/pages/Login'] })
     expect(kit.control.views.webViews).toHaveLength(1)
 
     await leave()

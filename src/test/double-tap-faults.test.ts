@@ -1,6 +1,7 @@
 // Every action of the fault pages that sends something, or opens a page, tapped twice within 50 ms.
 import { vi } from 'vitest'
-import { describeDoubleTaps, pickPicture, tap, type Step, type TapCase } from './robustness'
+import { describeDoubleTaps, pickPicture, type Step, type TapCase } from './robustness'
+import { tap } from './tap'
 import {
   billEditor,
   billList,
@@ -51,13 +52,13 @@ const HOME = 'pages/home'
 const tapping =
   (selector: string): Step =>
   (s) =>
-    tap(s, selector)
+    tap(s.page(), selector)
 
 /** Opens the first system and its first loop, and chooses the loop's first point. */
 const choosePoint: Step = async (s) => {
   await openFirstSystem(s)
   await tapFirstLoop(s)
-  await tap(s, '.point-row .van-radio')
+  await tap(s.page(), '.point-row .van-radio')
 }
 
 const ACTIONS: TapCase[] = [
@@ -94,8 +95,8 @@ const ACTIONS: TapCase[] = [
     ...faultList,
     name: 'fault list: 维修单 in the menu',
     tap: async (s) => {
-      if (!s.page().find('[data-test="menu"]').exists()) await tap(s, '[data-test="more"]')
-      await tap(s, '[data-test="menu-bills"]')
+      if (!s.page().find('[data-test="menu"]').exists()) await tap(s.page(), '[data-test="more"]')
+      await tap(s.page(), '[data-test="menu-bills"]')
     },
     opens: FAULT_PAGE.bills,
   },
@@ -103,8 +104,8 @@ const ACTIONS: TapCase[] = [
     ...faultList,
     name: 'fault list: 故障统计 in the menu',
     tap: async (s) => {
-      if (!s.page().find('[data-test="menu"]').exists()) await tap(s, '[data-test="more"]')
-      await tap(s, '[data-test="menu-statistics"]')
+      if (!s.page().find('[data-test="menu"]').exists()) await tap(s.page(), '[data-test="more"]')
+      await tap(s.page(), '[data-test="menu-statistics"]')
     },
     opens: FAULT_PAGE.statistics,
   },

@@ -1,6 +1,7 @@
 // Every action of the water and pump pages that sends something, or opens a page, tapped twice within
 // 50 ms.
-import { describeDoubleTaps, tap, type Opening, type TapCase } from './robustness'
+import { describeDoubleTaps, type Opening, type TapCase } from './robustness'
+import { tap } from './tap'
 import {
   levelReadings,
   monitorTab,
@@ -40,14 +41,14 @@ const ACTIONS: TapCase[] = [
     ...waterPage,
     name: 'water: a pressure point',
     prepare: monitorTab(1),
-    tap: (s) => tap(s, '.point-row'),
+    tap: (s) => tap(s.page(), '.point-row'),
     opens: 'pages/function/water/water_press_list',
   },
   {
     ...waterPage,
     name: 'water: a level point',
     prepare: monitorTab(2),
-    tap: (s) => tap(s, '.point-row'),
+    tap: (s) => tap(s.page(), '.point-row'),
     opens: 'pages/function/water/water_liquid_list',
   },
   ...submits(waterDetail, 'water exception'),
@@ -63,7 +64,7 @@ const ACTIONS: TapCase[] = [
     ...pumpPage,
     name: 'pumps: a pump',
     prepare: monitorTab(1),
-    tap: (s) => tap(s, '.pump-row'),
+    tap: (s) => tap(s.page(), '.pump-row'),
     opens: 'pages/function/water_pump/water_pump_list',
   },
   ...submits(pumpDetail, 'pump exception'),

@@ -2,7 +2,8 @@
 // that sends something, or opens a page that sends its loads, tapped twice within 50 ms. A new action
 // is one entry of ACTIONS; the fault and the water pages have files of their own.
 import { useStore } from '@/store'
-import { answerSheet, describeDoubleTaps, tap, type Step, type TapCase } from './robustness'
+import { answerSheet, describeDoubleTaps, type Step, type TapCase } from './robustness'
+import { tap } from './tap'
 import {
   alarmList,
   alarmListToFill,
@@ -57,7 +58,7 @@ const CLOSE_MARK = '.title-bar__close'
 const tapping =
   (selector: string): Step =>
   (s) =>
-    tap(s, selector)
+    tap(s.page(), selector)
 
 const photoAndVerdict: Step = async (s) => {
   await pickDevicePhoto(s)
@@ -107,7 +108,7 @@ const ACTIONS: TapCase[] = [
     ...runnerDetail,
     name: 'runner detail: 立即处理',
     tap: async (s) => {
-      await tap(s, '.alarm-detail__actions button')
+      await tap(s.page(), '.alarm-detail__actions button')
       await answerSheet(s, 0)
     },
     opens: PHOTO,

@@ -5,17 +5,9 @@ import { Picker } from 'vant'
 import type { MockFault } from '../../mock/data/faults'
 import { LONG_PRESS_MS } from '@/features/alarms/list'
 import { later } from './mount'
+import { tap } from './tap'
 import { API } from './pages'
-import {
-  answerSheet,
-  formState,
-  NothingToTap,
-  pickPicture,
-  tap,
-  type Opening,
-  type Session,
-  type Step,
-} from './robustness'
+import { answerSheet, formState, pickPicture, type Opening, type Session, type Step } from './robustness'
 
 export const FAULT_PATHS = {
   list: `${API}/faultApp/faultList`,
@@ -204,7 +196,7 @@ const firstRowWith = (selector: string) => (s: Session) =>
 export const inRow =
   (selector: string): Step =>
   (s) =>
-    tap(s, `[data-test="row"][data-id="${chosenRow(s, selector, firstRowWith(selector))}"] ${selector}`)
+    tap(s.page(), `[data-test="row"][data-id="${chosenRow(s, selector, firstRowWith(selector))}"] ${selector}`)
 
 /** Taps `selector` and takes entry `index` of the sheet it opens. */
 export const withSheet =
@@ -227,21 +219,17 @@ export const tickFault: Step = async (s) => {
     await row.trigger('click')
   }
   const box = s.page().find('[data-test="row"] [data-test="tick"]')
-  if (box.attributes('aria-checked') !== 'true') await tap(s, '[data-test="row"] [data-test="tick"]')
+  if (box.attributes('aria-checked') !== 'true') await tap(s.page(), '[data-test="row"] [data-test="tick"]')
 }
 
 /** 批量处理, then 开始维修. */
-export const startRepairOfBatch = withSheet((s) => tap(s, '[data-test="batch-deal"]'), 0)
+export const startRepairOfBatch = withSheet((s) => tap(s.page(), '[data-test="batch-deal"]'), 0)
 
 /** The list's tab at `index`. */
 export const faultTab =
   (index: number): Step =>
-  async (s) => {
-    const tabs = s.page().findAll('[data-test="tab"]')
-    if (!tabs[index]) throw new NothingToTap(`no tab ${index}`)
-    await tabs[index].trigger('click')
-    await later()
-  }
+  (s) =>
+    tap(s.page().findAll('[data-test="tab"]').at(index))
 
 /** Opens the 处理中 tab when it is not open, then 完成处理 on its first row. */
 export const completeRow: Step = async (s) => {
@@ -265,38 +253,41 @@ export const emergencyConfirmed =
   (button: Step): Step =>
   async (s) => {
     await button(s)
-    await tap(s, '[data-test="popup-sure"]')
+    await tap(s.page(), '[data-test="popup-sure"]')
   }
 
 /** The crew list's action on the first row that is not a repair order. */
 export const crewComplete: Step = (s) =>
-  tap(s, `[data-test="row"][data-id="${chosenRow(s, 'complete', () => crewItem(s, '故障').id)}"] [data-test="action"]`)
+  tap(
+    s.page(),
+    `[data-test="row"][data-id="${chosenRow(s, 'complete', () => crewItem(s, '故障').id)}"] [data-test="action"]`,
+  )
 
 /** The crew list's 立即处理 on its repair order, then the sheet's entry `index`. */
 export const crewOrderSheet = (index: number): Step =>
   withSheet(
     (s) =>
       tap(
-        s,
+        s.page(),
         `[data-test="row"][data-id="${chosenRow(s, 'order', () => crewItem(s, '维修').id)}"] [data-test="action"]`,
       ),
     index,
   )
 
-export const tapAction: Step = (s) => tap(s, '[data-test="action"]')
-export const tapDeal: Step = (s) => tap(s, '[data-test="deal"]')
-export const tapSubmit: Step = (s) => tap(s, '[data-test="submit"]')
-export const tapClose: Step = (s) => tap(s, '[data-test="close"]')
-export const tapBack: Step = (s) => tap(s, '[data-test="back"]')
+export const tapAction: Step = (s) => tap(s.page(), '[data-test="action"]')
+export const tapDeal: Step = (s) => tap(s.page(), '[data-test="deal"]')
+export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
+export const tapClose: Step = (s) => tap(s.page(), '[data-test="close"]')
+export const tapBack: Step = (s) => tap(s.page(), '[data-test="back"]')
 
 /** The report form's entries: the executor (second of the sheet), the description and the switch turned off. */
 export const fillReport: Step = async (s) => {
-  await tap(s, '[data-test="executor"]')
+  await tap(s.page(), '[data-test="executor"]')
   const picker = s.page().findComponent(Picker)
   picker.vm.$emit('confirm', { selectedValues: ['1'], selectedOptions: [], selectedIndexes: [1] })
   await later()
   await s.page().find('[data-test="comment"] textarea').setValue('3F消火栓箱门损坏')
-  await tap(s, '[data-test="emergency"]')
+  await tap(s.page(), '[data-test="emergency"]')
 }
 
 export const reportState = (s: Session) => ({
@@ -310,11 +301,11 @@ export const pickFaultPicture: Step = (s) => pickPicture(s)
 /** Types a search (which filters nothing) and opens the first fire system. */
 export const openFirstSystem: Step = async (s) => {
   await s.page().find('.van-search input').setValue('烟感')
-  await tap(s, '.point-system__row')
+  await tap(s.page(), '.point-system__row')
 }
 
-export const tapFirstSystem: Step = (s) => tap(s, '.point-system__row')
-export const tapFirstLoop: Step = (s) => tap(s, '.point-loop__row')
+export const tapFirstSystem: Step = (s) => tap(s.page(), '.point-system__row')
+export const tapFirstLoop: Step = (s) => tap(s.page(), '.point-loop__row')
 
 /** The bill editor's entries: a description and one device row. */
 export const fillBill: Step = async (s) => {
@@ -328,7 +319,7 @@ export const fillBill: Step = async (s) => {
 /** Fills the bill where its rows are empty, then taps 完成. */
 export const saveBill: Step = async (s) => {
   if ((s.page().find('[data-test="dev-name"] input').element as HTMLInputElement).value === '') await fillBill(s)
-  await tap(s, '[data-test="save"]')
+  await tap(s.page(), '[data-test="save"]')
 }
 
-export const tapStrip: Step = (s) => tap(s, '[data-test="strip"]')
+export const tapStrip: Step = (s) => tap(s.page(), '[data-test="strip"]')

@@ -2,6 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/kit/host/PageHost.vue'
+import { pageUrl, type PageQuery } from '@/common/route'
 import { installKit } from '@/kit'
 import { loadPage, TAB_BAR_HEIGHT, tabBar } from '@/pages'
 import { createTestKit, type TestKit, type TestKitOptions } from './kit'
@@ -56,4 +57,28 @@ export function onlyPages(
         ? (p: string) => p === real
         : (p: string) => real.includes(p)
   return async (path) => (isReal(path) ? loadPage(path) : blankPage)
+}
+
+export interface Visit {
+  /**
+   * The addresses of the pages below it, bottom first: the first is relaunched, the others are opened
+   * over it. The home tab when absent; with none, the page itself is relaunched.
+   */
+  over?: readonly string[]
+}
+
+/**
+ * Opens `path` (as the page table has it: `pages/fire_alarm/index`) with `query`, each value encoded
+ * the way pages open one another, over the pages of `over`, and lets its first requests settle.
+ */
+export async function visit(kit: TestKit, path: string, query: PageQuery = {}, options: Visit = {}): Promise<void> {
+  const url = pageUrl(path.startsWith('/') ? path : `/${path}`, query)
+  const [bottom, ...above] = options.over ?? ['/pages/home']
+  if (bottom === undefined) await kit.relaunch(url)
+  else {
+    await kit.relaunch(bottom)
+    for (const address of above) await kit.navigate(address)
+    await kit.navigate(url)
+  }
+  await later()
 }

@@ -6,16 +6,8 @@ import { withLabels, type AlarmRecord } from '@/features/alarms/alarm'
 import { LONG_PRESS_MS } from '@/features/alarms/list'
 import { RUN_SOME_KEY } from '@/features/alarms/runner'
 import { later } from './mount'
-import {
-  answerSheet,
-  formState,
-  NothingToTap,
-  pickPicture,
-  tap,
-  type Opening,
-  type Session,
-  type Step,
-} from './robustness'
+import { tap } from './tap'
+import { answerSheet, formState, pickPicture, type Opening, type Session, type Step } from './robustness'
 
 export const API = '/api/api-fire-web'
 
@@ -159,11 +151,11 @@ export const reportForm = (form: Form): Opening => ({
 
 // ---- actions -------------------------------------------------------------------------------------
 
-export const submitReport: Step = (s) => tap(s, '.report-form__submit')
+export const submitReport: Step = (s) => tap(s.page(), '.report-form__submit')
 
 /** Goes away from the home tab through a tile and comes back, which asks the counters again. */
 export const leaveHomeAndReturn: Step = async (s) => {
-  await tap(s, '.home__tile[data-tile="火警管理"]')
+  await tap(s.page(), '.home__tile[data-tile="火警管理"]')
   s.kit.back(1)
   await later()
 }
@@ -176,14 +168,14 @@ export const searchAndFilter: Step = async (s) => {
 }
 
 async function openFilterFormat(s: Session) {
-  if (!s.page().find('.filter-template').exists()) await tap(s, '.chooser__filter')
-  await tap(s, '.filter-template button', '广场')
+  if (!s.page().find('.filter-template').exists()) await tap(s.page(), '.chooser__filter')
+  await tap(s.page(), '.filter-template button', '广场')
 }
 
 /** Chooses the first region of the filter panel, which asks for its city centres. */
 export const chooseRegion: Step = async (s) => {
   await openFilterFormat(s)
-  await tap(s, '.filter-template section:nth-of-type(2) button')
+  await tap(s.page(), '.filter-template section:nth-of-type(2) button')
 }
 
 /** Long-presses the first row into batch mode and ticks it. */
@@ -201,9 +193,9 @@ export const tickFirstRow: Step = async (s) => {
 export const tapOtherTab =
   (selector: string): Step =>
   (s) =>
-    tap(s, `${selector}:not(${selector}--active)`)
+    tap(s.page(), `${selector}:not(${selector}--active)`)
 
-export const chooseVerdict: Step = (s) => tap(s, '.photograph__verdicts button', '测试火警')
+export const chooseVerdict: Step = (s) => tap(s.page(), '.photograph__verdicts button', '测试火警')
 
 /** Chooses the verdict and stores the scene photo. */
 export const verdictAndScene: Step = async (s) => {
@@ -223,7 +215,7 @@ export const photographState = (s: Session) => ({
 export const pickDevicePhoto: Step = (s) => pickPicture(s, '[data-mark="0"]')
 
 /** Taps 提交; the question that follows is answered yes. */
-export const tapSubmitPhotos: Step = (s) => tap(s, '.photograph__submit')
+export const tapSubmitPhotos: Step = (s) => tap(s.page(), '.photograph__submit')
 
 /** Makes sure the device photo is stored, then taps 提交. */
 export const commitPhotos: Step = async (s) => {
@@ -235,7 +227,7 @@ export const commitPhotos: Step = async (s) => {
 export const dealWay =
   (index: number): Step =>
   async (s) => {
-    await tap(s, '.alarm-detail__actions button')
+    await tap(s.page(), '.alarm-detail__actions button')
     await answerSheet(s, index)
   }
 
@@ -284,8 +276,7 @@ export const personnel: Opening = {
 /** Types a search text (not sent yet) and ticks the first person who may be chosen. */
 export const typeAndTick: Step = async (s) => {
   await s.page().find('.van-search input').setValue('李')
-  await s.page().find('.person__check .van-checkbox:not(.van-checkbox--disabled)').trigger('click')
-  await later()
+  await tap(s.page(), '.person__check .van-checkbox:not(.van-checkbox--disabled)')
 }
 
 /** Sends the search typed in the box, as its search key does. */
@@ -295,7 +286,7 @@ export const searchPeople: Step = async (s) => {
 }
 
 export const assignTicked: Step = async (s) => {
-  await tap(s, '[data-test="done"]')
+  await tap(s.page(), '[data-test="done"]')
 }
 
 // ---- the duty room's alarm list -------------------------------------------------------------------
@@ -335,7 +326,7 @@ const chosen = new WeakMap<Session, Map<string, string>>()
 export const onAlarm =
   (label: string, selector: string, text?: string): Step =>
   (s) =>
-    tap(s, `.alarm[data-id="${chosenAlarm(s, label)}"] ${selector}`, text)
+    tap(s.page(), `.alarm[data-id="${chosenAlarm(s, label)}"] ${selector}`, text)
 
 /** Taps the button `label` of the first row that has it, and later of that same row. */
 export const tapOnRow = (label: string): Step => onAlarm(label, '.alarm__buttons button', label)
@@ -356,24 +347,20 @@ export const tickAlarm =
   (label: string): Step =>
   async (s) => {
     if (!s.page().find('.alarm__check').exists()) await pressIntoBatch(s)
-    await tap(s, `.alarm[data-id="${chosenAlarm(s, label)}"] .alarm__check .van-checkbox`)
+    await tap(s.page(), `.alarm[data-id="${chosenAlarm(s, label)}"] .alarm__check .van-checkbox`)
   }
 
 /** 批量处理, and the first entry of the sheet it opens. */
 export const batchDeal: Step = async (s) => {
-  await tap(s, '.alarm-list__batch button', '批量处理')
+  await tap(s.page(), '.alarm-list__batch button', '批量处理')
   await answerSheet(s, 0)
 }
 
 /** A tap on the tab at `index` (from 0) of a tab bar whose tabs `selector` finds. */
 export const tapTab =
   (selector: string, index: number): Step =>
-  async (s) => {
-    const tabs = s.page().findAll(selector)
-    if (!tabs[index]) throw new NothingToTap(`no tab ${index}: ${selector}`)
-    await tabs[index].trigger('click')
-    await later()
-  }
+  (s) =>
+    tap(s.page().findAll(selector).at(index))
 
 export const alarmTab = (index: number) => tapTab('.tab-strip__tab', index)
 
@@ -398,5 +385,5 @@ export const checkPerson: Opening = {
 /** Types into the search box (which filters nothing) and ticks the first sample person. */
 export const typeAndTickSample: Step = async (s) => {
   await s.page().find('.check-person__search input').setValue('张')
-  await tap(s, '.van-checkbox')
+  await tap(s.page(), '.van-checkbox')
 }

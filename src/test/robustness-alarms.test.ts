@@ -1,6 +1,7 @@
 // Every call of the duty room's alarm pages against every bad reply: the alarm list, the alarm details,
 // the personnel assignment and the sample member picker.
-import { describeBadReplies, formState, pull, tap, type PageCase } from './robustness'
+import { describeBadReplies, formState, pull, type PageCase } from './robustness'
+import { tap } from './tap'
 import {
   alarmList,
   alarmListState,
@@ -74,7 +75,7 @@ const PAGES: PageCase[] = [
   {
     ...checkPerson,
     entry: { fill: typeAndTickSample, read: formState },
-    calls: [{ path: PATHS.assign, reach: (s) => tap(s, '[data-test="done"]'), sends: true }],
+    calls: [{ path: PATHS.assign, reach: (s) => tap(s.page(), '[data-test="done"]'), sends: true }],
   },
 ]
 

@@ -2,7 +2,8 @@
 // details and completion photos, the manual report with its point picker, the repair bills and the
 // fault statistics.
 import { vi } from 'vitest'
-import { describeBadReplies, formState, pickPicture, pull, tap, type CallCase, type PageCase } from './robustness'
+import { describeBadReplies, formState, pickPicture, pull, type CallCase, type PageCase } from './robustness'
+import { tap } from './tap'
 import {
   billDetail,
   billEditor,
@@ -92,13 +93,17 @@ const PAGES: PageCase[] = [
     ...pendingFault,
     // refused or not, the page goes back to the list once the toast is over
     calls: [
-      { path: FAULT_PATHS.dealBeginning, reach: withSheet((s) => tap(s, '[data-test="deal"]'), 0), sends: 'onReply' },
+      {
+        path: FAULT_PATHS.dealBeginning,
+        reach: withSheet((s) => tap(s.page(), '[data-test="deal"]'), 0),
+        sends: 'onReply',
+      },
     ],
   },
   { ...repairingFault, usable: closeToHome, calls: [{ path: FAULT_PATHS.detail }] },
   {
     ...completedFault,
-    usable: { run: (s) => tap(s, '[data-test="bill"]'), goesTo: FAULT_PAGE.billEditor },
+    usable: { run: (s) => tap(s.page(), '[data-test="bill"]'), goesTo: FAULT_PAGE.billEditor },
     calls: [{ path: FAULT_PATHS.detail }],
   },
 
@@ -141,7 +146,7 @@ const PAGES: PageCase[] = [
   { ...warningProcessing, usable: closeToHome, calls: [{ path: FAULT_PATHS.detail }] },
   {
     ...reportDetails,
-    usable: { run: withSheet((s) => tap(s, '[data-test="deal"]'), 1), goesTo: FAULT_PAGE.personnel },
+    usable: { run: withSheet((s) => tap(s.page(), '[data-test="deal"]'), 1), goesTo: FAULT_PAGE.personnel },
     calls: [{ path: FAULT_PATHS.detail }],
   },
 

@@ -9,15 +9,15 @@ import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { PullRefresh, Picker } from 'vant'
 import type { MockApp, Script } from '../../mock/app'
 import { createMockApp } from '../../mock/app'
-import { TOKEN_KEY } from '@/common/http/interface'
 import { isRecord as isObject } from '@/common/http/read'
-import { pageUrl, type PageQuery } from '@/common/route'
+import type { PageQuery } from '@/common/route'
 import type { Transport } from '@/kit/http'
 import { loadPage } from '@/pages'
-import { useStore } from '@/store'
 import { fakeImage, fakeVideo } from './fakes'
 import { mockTransport, type TestKit } from './kit'
-import { blankPage, later, mountHost } from './mount'
+import { blankPage, later, mountHost, visit } from './mount'
+import { signIn } from './session'
+import { NothingToTap, tap } from './tap'
 
 /** The request time-out of the kit in these suites, so a time-out takes no real time. */
 export const TIMEOUT_MS = 500
@@ -254,15 +254,11 @@ function start(opening: Opening): Started {
 }
 
 async function open(opening: Opening, s: Session) {
-  s.kit.storage.set(TOKEN_KEY, s.kit.control.mock.login(opening.account))
-  await useStore().getUserInfo()
+  await signIn(s.kit, opening.account, { store: 'fetched' })
   await opening.before?.(s)
-  const url = pageUrl(`/${opening.page}`, opening.query?.(s) ?? {})
-  if (opening.relaunch) await s.kit.relaunch(url)
-  else {
-    await s.kit.relaunch(opening.below ?? '/pages/home')
-    await s.kit.navigate(url)
-  }
+  await visit(s.kit, opening.page, opening.query?.(s), {
+    over: opening.relaunch ? [] : [opening.below ?? '/pages/home'],
+  })
   await s.settle()
 }
 
@@ -432,19 +428,6 @@ async function doubleTapCase(subject: TapCase, delay: number) {
 
 // ---- what a user does ----------------------------------------------------------------------------
 
-/** A step found nothing where it meant to tap. */
-export class NothingToTap extends Error {}
-
-export async function tap(s: Session, selector: string, text?: string) {
-  const found = s
-    .page()
-    .findAll(selector)
-    .filter((el) => text === undefined || el.text() === text)
-  if (found.length === 0) throw new NothingToTap(`nothing to tap: ${selector}${text === undefined ? '' : ` "${text}"`}`)
-  await found[0].trigger('click')
-  await later()
-}
-
 /** Answers the last open action sheet with the entry at `index`; nothing when none is open. */
 export async function answerSheet(s: Session, index: number) {
   s.kit.control.sheets
@@ -470,7 +453,7 @@ export async function pickPicture(s: Session, root = '', video = false) {
     const removers = s.page().findAll(`${scope}${video ? '.truefire-video__remove' : '.photo-upload__remove'}`)
     await removers.at(-1)?.trigger('click')
   }
-  await tap(s, add)
+  await tap(s.page(), add)
   await later()
 }
 

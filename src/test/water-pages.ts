@@ -3,8 +3,9 @@
 import { toPumpException } from '@/features/water/pump'
 import { toWaterException } from '@/features/water/water'
 import { later } from './mount'
+import { tap } from './tap'
 import { API } from './pages'
-import { formState, NothingToTap, tap, type Opening, type Session, type Step } from './robustness'
+import { formState, type Opening, type Session, type Step } from './robustness'
 
 export const WATER_PATHS = {
   exceptions: `${API}/waterPressureApp/waterProcessedList`,
@@ -91,7 +92,7 @@ const popupOpen = (s: Session, kind: PopupKind) => s.page().find(`[data-popup="$
 const openPopup = async (s: Session, kind: PopupKind) => {
   if (popupOpen(s, kind)) return
   const detail = s.page().find(DETAIL_OPENER[kind])
-  await tap(s, detail.exists() ? DETAIL_OPENER[kind] : OPENER[kind])
+  await tap(s.page(), detail.exists() ? DETAIL_OPENER[kind] : OPENER[kind])
 }
 
 /** Opens the popup and types into every field of it. */
@@ -113,11 +114,11 @@ export const submitPopup =
   (kind: PopupKind): Step =>
   async (s) => {
     await openPopup(s, kind)
-    await tap(s, '.exception-popup__submit')
+    await tap(s.page(), '.exception-popup__submit')
   }
 
 /** 提交 in whichever popup is open; nothing to tap once a reply closed it. */
-export const tapPopupSubmit: Step = (s) => tap(s, '.exception-popup__submit')
+export const tapPopupSubmit: Step = (s) => tap(s.page(), '.exception-popup__submit')
 
 /** The popup's fields, which popup is open, and the search text. */
 export const monitorState = (s: Session) => {
@@ -128,12 +129,13 @@ export const monitorState = (s: Session) => {
 /** The monitoring page's tab at `index`; with `sub`, of its exception switch. */
 export const monitorTab =
   (index: number, sub = false): Step =>
-  async (s) => {
-    const tabs = s.page().findAll(`.tab-strip--${sub ? 'switch' : 'tabs'} .tab-strip__tab`)
-    if (!tabs[index]) throw new NothingToTap(`no tab ${index}`)
-    await tabs[index].trigger('click')
-    await later()
-  }
+  (s) =>
+    tap(
+      s
+        .page()
+        .findAll(`.tab-strip--${sub ? 'switch' : 'tabs'} .tab-strip__tab`)
+        .at(index),
+    )
 
 let searches = 0
 /** Opens the pressure tab when it is not open, then types a search, another each time. */
@@ -146,5 +148,5 @@ export const searchPressure: Step = async (s) => {
   await later()
 }
 
-export const tapClose: Step = (s) => tap(s, '.title-bar__close')
-export const tapArrow: Step = (s) => tap(s, '.exception-row__arrow')
+export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
+export const tapArrow: Step = (s) => tap(s.page(), '.exception-row__arrow')

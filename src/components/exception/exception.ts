@@ -131,16 +131,6 @@ export interface MonitorTab {
   key: string
 }
 
-export type Allows = (key: string) => boolean
-
-/** The first tab whose key passes; -1 for none. */
-export const firstAllowedTab = (tabs: readonly MonitorTab[], allows: Allows): number =>
-  tabs.findIndex((t) => allows(t.key))
-
-/** Whether a tap on tab `index` opens it. */
-export const mayOpenTab = (tabs: readonly MonitorTab[], index: number, allows: Allows): boolean =>
-  tabs[index] !== undefined && allows(tabs[index].key)
-
 /** The header's second line: the building, and the user's full name when the profile has one. */
 export function buildingLine(name: string, fullName: unknown): string {
   const full = text(fullName)

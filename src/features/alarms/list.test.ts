@@ -1,13 +1,15 @@
 import { describe, expect, it } from 'vitest'
+import { useGatedTabs } from '@/composables/gated-tabs'
 import type { AlarmRecord } from './alarm'
 import {
+  ALARM_TABS,
   batchReport,
   batchVerdict,
   handledText,
   lockKinds,
   readAlarmPage,
   renameTabs,
-  startTab,
+  preferredTab,
   tick,
   FIRST_TAB_NAMES,
 } from './list'
@@ -22,7 +24,8 @@ describe('start tab', () => {
     [['fire_b_deal'], 'true', 0],
     [[], 'true', null],
   ] as [string[], string, number | null][])('%j with isFlag %j opens %s', (keys, isFlag, tab) => {
-    expect(startTab((k) => keys.includes(k), isFlag)).toBe(tab)
+    const tabs = useGatedTabs(ALARM_TABS, (k) => keys.includes(k), { deferred: true })
+    expect(tabs.start(preferredTab(isFlag))).toBe(tab)
   })
 })
 

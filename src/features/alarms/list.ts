@@ -1,6 +1,7 @@
 // The rules of the duty room's alarm list: its tabs, the verdicts, batch ticking and what a batch
 // hands on. The page only shows and wires them.
 import { readPage } from '@/common/http/read'
+import type { Allows } from '@/composables/gated-tabs'
 import { reportFormFor, withLabels, type AlarmPage, type AlarmRecord } from './alarm'
 
 export type TabIndex = 0 | 1 | 2
@@ -10,12 +11,16 @@ export interface AlarmTab {
   key: string
   /** What the list sends as `fireStatus`. */
   fireStatus: 0 | 1 | 2
+  /** Shows the rows' arrow to their detail. */
+  detailKey: string
+  /** Shows the rows' buttons; a tab without one has none. */
+  actionKey?: string
 }
 
 export const ALARM_TABS: readonly AlarmTab[] = [
-  { key: 'fire_b_deal', fireStatus: 0 },
-  { key: 'fire_b_fill', fireStatus: 2 },
-  { key: 'fire_b_finish', fireStatus: 1 },
+  { key: 'fire_b_deal', fireStatus: 0, detailKey: 'fire_b_deal_detail', actionKey: 'fire_b_deal_deal' },
+  { key: 'fire_b_fill', fireStatus: 2, detailKey: 'fire_b_fill_detail', actionKey: 'fire_b_fill_deal' },
+  { key: 'fire_b_finish', fireStatus: 1, detailKey: 'fire_b_finish_detail' },
 ]
 
 export const PENDING: TabIndex = 0
@@ -28,19 +33,9 @@ export const FIRST_TAB_NAMES: readonly string[] = ['待处理', '待填报(0)', 
 /** Batch mode starts after a press this long. */
 export const LONG_PRESS_MS = 500
 
-export type Allows = (key: string) => boolean
-
-/** The tab the page opens on: with `isFlag` the to-fill tab when allowed, else the first allowed one. */
-export function startTab(allows: Allows, isFlag: unknown): TabIndex | null {
-  if (typeof isFlag === 'string' && isFlag !== '' && allows(ALARM_TABS[TO_FILL].key)) return TO_FILL
-  const index = ALARM_TABS.findIndex((tab) => allows(tab.key))
-  return index < 0 ? null : (index as TabIndex)
-}
-
-export function mayOpenTab(index: number, allows: Allows): index is TabIndex {
-  const tab = ALARM_TABS[index]
-  return tab !== undefined && allows(tab.key)
-}
+/** The tab the page would rather open on: the to-fill tab with `isFlag`, when that tab is allowed. */
+export const preferredTab = (isFlag: unknown): TabIndex | null =>
+  typeof isFlag === 'string' && isFlag !== '' ? TO_FILL : null
 
 function counter(value: unknown): string | undefined {
   if (typeof value === 'number' && Number.isFinite(value)) return String(value)
@@ -120,13 +115,13 @@ const idOf = (row: AlarmRecord) => (row.id == null ? '' : String(row.id))
  * early warnings, so a batch holds one kind only. Worked out afresh after every change: unticking the
  * last row of a kind frees the other kinds again, and rows of a later page arrive locked like the rest.
  */
-export function lockKinds(rows: AlarmRecord[]): void {
+export function lockKinds(rows: readonly AlarmRecord[]): void {
   const ticked = rows.find((row) => row.checkFlag && (row.infoType === FIRE_ALARM || row.infoType === EARLY_WARNING))
   for (const row of rows) row.disabledFlag = ticked !== undefined && row.infoType !== ticked.infoType
 }
 
 /** Ticks or unticks a row; only the pending tab locks kinds. */
-export function tick(rows: AlarmRecord[], row: AlarmRecord, on: boolean, tab: TabIndex): void {
+export function tick(rows: readonly AlarmRecord[], row: AlarmRecord, on: boolean, tab: number): void {
   if (on && row.disabledFlag) return
   row.checkFlag = on
   if (tab === PENDING) lockKinds(rows)
@@ -136,7 +131,7 @@ export function tick(rows: AlarmRecord[], row: AlarmRecord, on: boolean, tab: Ta
  * Whether a long press starts batch mode on the tab. A batch report opens the same forms as "去填报",
  * so on the to-fill tab it needs that button's key as well.
  */
-export function mayBatch(tab: TabIndex | null, allows: Allows): boolean {
+export function mayBatch(tab: number | null, allows: Allows): boolean {
   if (tab === PENDING) return allows('fire_b_deal_deal')
   if (tab === TO_FILL) return allows('fire_b_deal_deal') && allows('fire_b_fill_deal')
   return false
@@ -184,7 +179,7 @@ export function batchReport(rows: readonly AlarmRecord[]): BatchReport {
 }
 
 /** The detail page a row's arrow opens on a tab; none for rows of other kinds on the pending tab. */
-export function detailPage(tab: TabIndex, row: AlarmRecord): string | undefined {
+export function detailPage(tab: number, row: AlarmRecord): string | undefined {
   if (tab === TO_FILL) return '/pages/function/fire_alarm/filling_detail'
   if (tab === COMPLETED) return '/pages/function/fire_alarm/complete_detail'
   if (row.infoType === FIRE_ALARM) return '/pages/function/fire_alarm/pending_detail'

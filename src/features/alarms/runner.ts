@@ -29,24 +29,11 @@ export const RUNNER_TABS: readonly RunnerTab[] = [
 
 export const WAITING = 0
 export const FED_BACK = 1
-/** No tab may be opened. */
-export const NO_TAB = -1
 
 export const FIRST_TAB_LABELS: readonly string[] = ['待反馈(0)', '已反馈']
 
-export type Allows = (key: string) => boolean
-
-export function startTab(allows: Allows): number {
-  return RUNNER_TABS.findIndex((tab) => allows(tab.key))
-}
-
-export function mayOpenTab(index: number, allows: Allows): boolean {
-  const tab = RUNNER_TABS[index]
-  return tab !== undefined && allows(tab.key)
-}
-
 /** `fireStatus` of a tab; empty when none is current. */
-export const fireStatusOf = (tab: number): number | '' => RUNNER_TABS[tab]?.fireStatus ?? ''
+export const fireStatusOf = (tab: number | null): number | '' => (tab === null ? '' : RUNNER_TABS[tab].fireStatus)
 
 /** The waiting tab's label after a reply; a reply without a counter leaves it as it was. */
 export function waitingLabel(page: AlarmPage, current: string): string {

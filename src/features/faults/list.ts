@@ -4,8 +4,6 @@ import { reportStatus } from '@/common/util'
 import { readPage as readListPage } from '@/common/http/read'
 import { REPAIR_ORDER, text, type FaultItem } from './fault'
 
-export type Allows = (key: string) => boolean
-
 export interface PlazaTab {
   /** The permission key that lets the tab be selected. */
   key: string
@@ -40,18 +38,6 @@ export const CREW_TABS: readonly CrewTab[] = [
 ]
 
 export const CREW_FIRST_LABELS: readonly string[] = ['待处理(0)', '已完成']
-
-/** The first tab whose key is allowed, or null when none is. */
-export function firstTab(tabs: readonly { key: string }[], allows: Allows): number | null {
-  const index = tabs.findIndex((tab) => allows(tab.key))
-  return index < 0 ? null : index
-}
-
-/** Whether tab `index` may be selected. */
-export function mayOpenTab(tabs: readonly { key: string }[], index: number, allows: Allows): boolean {
-  const tab = tabs[index]
-  return tab !== undefined && allows(tab.key)
-}
 
 /** A counter of the reply as text; undefined when it is no count. */
 function counter(value: unknown): string | undefined {

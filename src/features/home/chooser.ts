@@ -3,6 +3,7 @@
 import type { BuildingListItem } from '@/common/http/fire'
 import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
+import type { Allows } from '@/composables/gated-tabs'
 
 export type ChooserTypeName = 'fire' | 'fault' | 'water' | 'pump' | 'run_some' | 'failurePending'
 
@@ -75,8 +76,6 @@ export const chooserTypes: Readonly<Record<ChooserTypeName, ChooserType>> = {
 /** Any other type still asks the building list, as module "3". */
 export const OTHER_MODULE = '3'
 
-export type AuthTest = (key: string) => boolean
-
 /** The area of a query's `type`; null for any other text. */
 export function chooserType(type: unknown): ChooserType | null {
   return typeof type === 'string' && Object.hasOwn(chooserTypes, type) ? chooserTypes[type as ChooserTypeName] : null
@@ -87,12 +86,12 @@ export function moduleOf(type: unknown): string {
 }
 
 /** Whether a tap on a row opens the building's list. */
-export function mayOpen(area: ChooserType | null, auth: AuthTest): boolean {
+export function mayOpen(area: ChooserType | null, auth: Allows): boolean {
   if (!area) return false
   return area.tapKeys === null || area.tapKeys.some(auth)
 }
 
-export function showsArrow(area: ChooserType | null, auth: AuthTest): boolean {
+export function showsArrow(area: ChooserType | null, auth: Allows): boolean {
   if (!area || area.tapKeys === null || area.arrow === 'never') return false
   return area.arrow === 'all' ? area.tapKeys.every(auth) : area.tapKeys.some(auth)
 }

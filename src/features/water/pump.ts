@@ -10,13 +10,12 @@ import {
 } from '@/common/util'
 import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
+import { firstAllowedTab, type Allows } from '@/composables/gated-tabs'
 import {
-  firstAllowedTab,
   looseEquals,
   readExceptionRows,
   readPointRows,
   toExceptionRow,
-  type Allows,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
@@ -77,12 +76,9 @@ export const DETAIL_PERIOD: PeriodRule = { initial: '', whenEmpty: '0' }
 /** Rows of the operation record asked per request, whatever else. */
 export const OPS_PAGE_ROWS = 1000
 
-/** The tab and sub-tab the page opens on; the tab is -1 for none, the sub-tab stays 0 without a key. */
-export function firstPumpTab(allows: Allows): { tab: number; sub: number } {
-  const tab = firstAllowedTab(PUMP_TABS, allows)
-  let sub = PENDING
-  if (tab === EXCEPTIONS && !allows(PUMP_SUB_TABS[PENDING].key) && allows(PUMP_SUB_TABS[HANDLED].key)) sub = HANDLED
-  return { tab, sub }
+/** The sub-tab the page opens on with `tab` open: the first allowed one of the exceptions, else 0. */
+export function firstPumpSub(tab: number | null, allows: Allows): number {
+  return tab === EXCEPTIONS ? (firstAllowedTab(PUMP_SUB_TABS, allows) ?? PENDING) : PENDING
 }
 
 /** One exception of a pump, as the list holds it. */

@@ -3,13 +3,12 @@
 import { expectionType } from '@/common/util'
 import { text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
+import { firstAllowedTab, type Allows } from '@/composables/gated-tabs'
 import {
-  firstAllowedTab,
   looseEquals,
   readExceptionRows,
   readPointRows,
   toExceptionRow,
-  type Allows,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
@@ -57,13 +56,9 @@ export const LIST_PERIOD: PeriodRule = { initial: '', whenEmpty: '0' }
 /** The defer popup of the detail: the fields hold the number 0 until typed in, and go as they hold. */
 export const DETAIL_PERIOD: PeriodRule = { initial: 0 }
 
-/** The tab and sub-tab the page opens on; -1 for none. */
-export function firstWaterTab(allows: Allows): { tab: number; sub: number } {
-  const tab = firstAllowedTab(WATER_TABS, allows)
-  let sub = -1
-  if (tab === EXCEPTIONS)
-    sub = allows(WATER_SUB_TABS[PENDING].key) ? PENDING : allows(WATER_SUB_TABS[HANDLED].key) ? HANDLED : -1
-  return { tab, sub }
+/** The sub-tab the page opens on with `tab` open: the first allowed one of the exceptions; -1 for none. */
+export function firstWaterSub(tab: number | null, allows: Allows): number {
+  return tab === EXCEPTIONS ? (firstAllowedTab(WATER_SUB_TABS, allows) ?? -1) : -1
 }
 
 /** One exception of a water point, as the list holds it. */

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl, readRecord } from '@/common/route'
+import { readRecord } from '@/common/route'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FIRE_DETAIL_KEY, type AlarmRecord } from '@/features/alarms/alarm'
 import { LONG_PRESS_MS } from '@/features/alarms/list'
 
@@ -37,19 +38,9 @@ afterEach(() => {
 })
 
 /** The duty user's session, with only the given keys in the store. */
-function asUser(apps: string[], fullName = '王值守') {
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
-  const store = useStore()
-  store.setApps(apps.map((app) => ({ app })))
-  store.setUserGroups({ key: 'XKSZSYH', name: '' })
-  store.setUserInfoObj({ fullName })
-}
+const asUser = (apps: string[]) => signIn(kit, 'duty', { apps, fullName: '王值守' })
 
-async function open(query: Record<string, string> = {}) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${LIST}`, { id: '1001', name: '滨江广场', ...query }))
-  await later()
-}
+const open = (query: Record<string, string> = {}) => visit(kit, LIST, { id: '1001', name: '滨江广场', ...query })
 
 const page = () => wrapper.find(`[data-page="${LIST}"]`)
 const tabs = () => page().findAll('.tab-strip__tab')
@@ -65,21 +56,8 @@ const pendingFire = () => alarms().filter((a) => a.stage === '0' && a.infoType =
 const pendingWarnings = () => alarms().filter((a) => a.stage === '0' && a.infoType === '6')
 const top = () => kit.pages().at(-1)
 
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
-const tapButton = (r: DOMWrapper<Element>, label: string) => {
-  const button = r.findAll('.alarm__buttons button').find((b) => b.text() === label)
-  if (!button) throw new Error(`no button ${label}`)
-  return tap(button)
-}
-const tapBar = (label: string) =>
-  tap(
-    page()
-      .findAll('.alarm-list__batch button')
-      .find((b) => b.text() === label)!,
-  )
+const tapButton = (r: DOMWrapper<Element>, label: string) => tap(r, '.alarm__buttons button', label)
+const tapBar = (label: string) => tap(page(), '.alarm-list__batch button', label)
 
 /** A page of rows as the back end would send them. */
 function scriptPage(tableData: Partial<AlarmRecord>[], extra: Record<string, unknown> = {}, times?: number) {
@@ -110,7 +88,7 @@ describe('alarm list: tabs', () => {
   ] as [string[], string | undefined, number, string][])(
     'with %j and isFlag %s opens tab %i and asks fireStatus %s',
     async (apps, isFlag, tab, fireStatus) => {
-      asUser(apps)
+      await asUser(apps)
       await open(isFlag ? { isFlag } : {})
       expect(activeTab()).toBe(tab)
       expect(journal(WINDOW)).toEqual([{ buildingId: '1001', pageIndex: '1', pageRows: '20', fireStatus }])
@@ -118,7 +96,7 @@ describe('alarm list: tabs', () => {
   )
 
   it('leaves a tab whose key is refused unopened, and asks nothing for it', async () => {
-    asUser(['fire_b_finish'])
+    await asUser(['fire_b_finish'])
     await open()
     for (const i of [0, 1]) await tap(tabs()[i])
     expect(activeTab()).toBe(2)
@@ -126,7 +104,7 @@ describe('alarm list: tabs', () => {
   })
 
   it('draws no list and asks nothing when no tab is allowed', async () => {
-    asUser(['fire'])
+    await asUser(['fire'])
     await open()
     expect(tabNames()).toEqual(['待处理', '待填报(0)', '已完成'])
     expect(activeTab()).toBe(-1)
@@ -136,7 +114,7 @@ describe('alarm list: tabs', () => {
 
   it('names the tabs with the counters of every reply, whichever tab asked', async () => {
     kit.control.mock.script({ path: WINDOW, delay: 50, times: 1 })
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const toFill = alarms().filter((a) => a.stage === '2').length
     const done = alarms().filter((a) => a.stage === '1').length
@@ -151,7 +129,7 @@ describe('alarm list: tabs', () => {
   })
 
   it('empties the rows at once when the tab changes', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     kit.control.mock.script({ path: WINDOW, delay: 50, times: 1 })
     await tap(tabs()[1])
@@ -161,7 +139,7 @@ describe('alarm list: tabs', () => {
   })
 
   it('keeps its rows and tab names when a reply carries no page', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const names = tabNames()
     kit.control.mock.script({ path: WINDOW, body: { code: 500, msg: '系统繁忙', data: null }, times: 1 })
@@ -171,7 +149,7 @@ describe('alarm list: tabs', () => {
   })
 
   it('asks for the next page at the end, with the same tab', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({
       path: WINDOW,
       body: {
@@ -199,7 +177,7 @@ describe('alarm list: tabs', () => {
 
 describe('alarm list: rows', () => {
   it('draws a pending fire alarm and an early warning with their labels, buttons and arrows', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const fire = row(pendingFire()[0].id)
     const a = pendingFire()[0]
@@ -219,7 +197,7 @@ describe('alarm list: rows', () => {
   })
 
   it('shows no buttons, arrow or hint without the keys', async () => {
-    asUser(['fire_b_deal'])
+    await asUser(['fire_b_deal'])
     await open()
     expect(rows().length).toBeGreaterThan(0)
     expect(page().findAll('.alarm__buttons')).toHaveLength(0)
@@ -228,7 +206,7 @@ describe('alarm list: rows', () => {
   })
 
   it('draws a to-fill row with its verdict and 去填报', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open({ isFlag: 'true' })
     const first = alarms().find((a) => a.stage === '2')!
     const r = row(first.id)
@@ -241,7 +219,7 @@ describe('alarm list: rows', () => {
   })
 
   it('draws a completed row, "维保火警" when its verdict has no label', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     scriptPage([
       {
         id: '1',
@@ -271,7 +249,7 @@ describe('alarm list: rows', () => {
   })
 
   it('ends an empty tab with the end-of-list mark', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     scriptPage([])
     await open()
     expect(rows()).toHaveLength(0)
@@ -279,7 +257,7 @@ describe('alarm list: rows', () => {
   })
 
   it('gives a row of another kind no buttons, and its arrow opens nothing', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     scriptPage([{ id: '9', infoType: '3', buildingName: '滨江广场' }])
     await open()
     expect(row('9').find('.alarm__state').text()).toBe('待处理')
@@ -290,7 +268,7 @@ describe('alarm list: rows', () => {
   })
 
   it("shows the building with the user's name, and only the building without one", async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-王值守')
     useStore().setUserInfoObj({})
@@ -307,7 +285,7 @@ describe('alarm list: pages it opens', () => {
     [1, 'fill', 'pages/function/fire_alarm/filling_detail', {}],
     [2, 'done', 'pages/function/fire_alarm/complete_detail', {}],
   ] as const)('tab %i: the arrow of a %s row writes fireDeatil and opens %s', async (tab, kind, target, query) => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     if (tab !== 0) await tap(tabs()[tab])
     const stage = { fire: '0', warning: '0', fill: '2', done: '1' }[kind]
@@ -325,7 +303,7 @@ describe('alarm list: pages it opens', () => {
   })
 
   it('opens personnel assignment for an early warning with its building', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const warning = pendingWarnings()[0]
     await tapButton(row(warning.id), '维修派工')
@@ -340,7 +318,7 @@ describe('alarm list: pages it opens', () => {
     ['1', 'pages/function/fire_alarm/daytest'],
     ['2', 'pages/function/fire_alarm/truefire'],
   ])('去填报 of a verdict %s opens %s with the row in item and no batch', async (fireType, form) => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open({ isFlag: 'true' })
     const record = alarms().find((a) => a.stage === '2' && a.fireType === fireType)!
     await tapButton(row(record.id), '去填报')
@@ -350,7 +328,7 @@ describe('alarm list: pages it opens', () => {
   })
 
   it('opens no form for a verdict without one', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     scriptPage([{ id: '5', infoType: '0', fireType: '5' }])
     await open({ isFlag: 'true' })
     await tapButton(row('5'), '去填报')
@@ -358,7 +336,7 @@ describe('alarm list: pages it opens', () => {
   })
 
   it('opens the statistics with the building, and goes home from the bar by relaunch', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     await tap(page().find('.alarm-list__chart'))
     expect(top()).toMatchObject({ route: 'pages/function/fire_alarm/fire_statistics', options: { id: '1001' } })
@@ -370,7 +348,7 @@ describe('alarm list: pages it opens', () => {
   })
 
   it('has no statistics glyph without fire_b_chart', async () => {
-    asUser(ALL_KEYS.filter((k) => k !== 'fire_b_chart'))
+    await asUser(ALL_KEYS.filter((k) => k !== 'fire_b_chart'))
     await open()
     expect(page().find('.alarm-list__chart').exists()).toBe(false)
   })
@@ -378,7 +356,7 @@ describe('alarm list: pages it opens', () => {
 
 describe('alarm list: verdicts one at a time', () => {
   it('asks, sends the verdict, tips the loop count and reloads without the alarm', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const alarm = pendingFire()[0]
     const before = pendingFire().length
@@ -402,7 +380,7 @@ describe('alarm list: verdicts one at a time', () => {
     ['测试火警', '1'],
     ['确认火警', '2'],
   ])('sends %s as fireType %s and tips the count the back end gives', async (label, code) => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({ path: PENDING_INFO, body: { code: 200, data: 3 } })
     await open()
     await tapButton(row(pendingFire()[1].id), label)
@@ -414,7 +392,7 @@ describe('alarm list: verdicts one at a time', () => {
   })
 
   it('sends nothing when the question is cancelled', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     await tapButton(row(pendingFire()[0].id), '确认火警')
     kit.control.lastModal().answer(false)
@@ -424,7 +402,7 @@ describe('alarm list: verdicts one at a time', () => {
   })
 
   it("shows the back end's msg on a refusal and keeps the rows; the buttons work again", async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({
       path: PENDING_INFO,
       body: { code: 500, msg: '该火警已被他人处理', data: null },
@@ -444,7 +422,7 @@ describe('alarm list: verdicts one at a time', () => {
   })
 
   it('asks one question at a time and sends one verdict per confirmation', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({ path: PENDING_INFO, delay: 50, times: 1 })
     await open()
     await tapButton(row(pendingFire()[0].id), '误报火警')
@@ -459,7 +437,7 @@ describe('alarm list: verdicts one at a time', () => {
   })
 
   it('sends an early warning back to normal at once, without a question', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const warning = pendingWarnings()[0]
     await tapButton(row(warning.id), '已正常处理')
@@ -470,7 +448,7 @@ describe('alarm list: verdicts one at a time', () => {
   })
 
   it('shows the msg of a refused back-to-normal', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({ path: BACK_TO_NORMAL, body: { code: 500, msg: '预警已恢复', data: null } })
     await open()
     await tapButton(row(pendingWarnings()[0].id), '已正常处理')
@@ -496,7 +474,7 @@ describe('alarm list: batches', () => {
   const tickRow = (id: string) => tap(box(id))
 
   it('starts by a long press, not a short one or a press that scrolls', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const first = rows()[0]
     await first.trigger('pointerdown', { clientX: 10, clientY: 10 })
@@ -524,7 +502,7 @@ describe('alarm list: batches', () => {
     ['to fill, without fire_b_fill_deal', ALL_KEYS.filter((k) => k !== 'fire_b_fill_deal'), 1],
     ['completed', ALL_KEYS, 2],
   ])('does not start on %s', async (_, apps, tab) => {
-    asUser(apps)
+    await asUser(apps)
     await open()
     if (tab !== 0) await tap(tabs()[tab])
     await longPress(rows()[0])
@@ -533,7 +511,7 @@ describe('alarm list: batches', () => {
   })
 
   it('locks the batch to the kind first ticked; unticking frees the other kind', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     scriptPage([
       { id: 'f1', infoType: '0' },
       { id: 'w1', infoType: '6' },
@@ -555,7 +533,7 @@ describe('alarm list: batches', () => {
   })
 
   it('gives ticked fire alarms a verdict in one request, ids joined in list order', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({ path: PENDING_INFO, body: { code: 200, data: 4 }, times: 1 })
     await open()
     const [a, b, c] = pendingFire()
@@ -575,7 +553,7 @@ describe('alarm list: batches', () => {
   })
 
   it('sends ticked early warnings back to normal from a sheet of one choice', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const [w1, w2] = pendingWarnings()
     await longPress(rows()[0])
@@ -590,7 +568,7 @@ describe('alarm list: batches', () => {
   })
 
   it('sends nothing when the sheet is cancelled; batch mode and ticks stay', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const [a] = pendingFire()
     await longPress(rows()[0])
@@ -603,7 +581,7 @@ describe('alarm list: batches', () => {
   })
 
   it('keeps ticks and batch mode when a batch verdict is refused', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     kit.control.mock.script({ path: PENDING_INFO, body: { code: 500, msg: '部分火警已处理', data: null } })
     await open()
     const [a] = pendingFire()
@@ -617,7 +595,7 @@ describe('alarm list: batches', () => {
   })
 
   it.each([0, 1])('says "暂无选择" with nothing ticked on tab %i', async (tab) => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     if (tab) await tap(tabs()[tab])
     await longPress(rows()[0])
@@ -627,7 +605,7 @@ describe('alarm list: batches', () => {
   })
 
   it('"取消" ends batch mode, empties the rows and reloads them unticked', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open()
     const [a] = pendingFire()
     await longPress(rows()[0])
@@ -639,7 +617,7 @@ describe('alarm list: batches', () => {
   })
 
   it('ends batch mode when a further page is asked for; a new long press shows the ticks again', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     const [a, b] = pendingFire()
     scriptPage(
       [a, b].map((x) => ({ ...x })),
@@ -659,7 +637,7 @@ describe('alarm list: batches', () => {
   })
 
   it('refuses a batch report of different verdicts for 2000 ms and opens nothing', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open({ isFlag: 'true' })
     const toFill = alarms().filter((x) => x.stage === '2')
     const zero = toFill.find((x) => x.fireType === '0')!
@@ -677,7 +655,7 @@ describe('alarm list: batches', () => {
   })
 
   it('hands three test alarms to the device-test form once, as one record with their ids', async () => {
-    asUser(ALL_KEYS)
+    await asUser(ALL_KEYS)
     await open({ isFlag: 'true' })
     const tests = alarms().filter((x) => x.stage === '2' && x.fireType === '1')
     expect(tests).toHaveLength(3)

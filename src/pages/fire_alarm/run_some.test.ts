@@ -1,10 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
-import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { LONG_PRESS_MS } from '@/features/alarms/list'
 
 const RUN_SOME = 'pages/fire_alarm/run_some'
@@ -27,12 +26,8 @@ beforeEach(() => {
 
 /** Opens the runner list of 滨江广场 as the runner, holding only `apps` when given. */
 async function open(apps?: string[]) {
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('runner'))
-  await useStore().getUserInfo()
-  if (apps) useStore().setApps(apps.map((app) => ({ app })))
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${RUN_SOME}`, { id: '1001', name: '滨江广场' }))
-  await later()
+  await signIn(kit, 'runner', { store: 'fetched', apps })
+  await visit(kit, RUN_SOME, { id: '1001', name: '滨江广场' })
 }
 
 const page = () => wrapper.find(`[data-page="${RUN_SOME}"]`)
@@ -47,17 +42,9 @@ const waitingAlarms = () =>
     (a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '0' && !a.picList,
   )
 
-async function tapTab(index: number) {
-  await tabs()[index].trigger('click')
-  await later()
-}
-
-async function tapText(root: ReturnType<typeof page>, text: string) {
-  const found = root.findAll('button, [role="button"], .van-checkbox').find((b) => b.text() === text)
-  if (!found) throw new Error(`no ${text}`)
-  await found.trigger('click')
-  await later()
-}
+const tapTab = (index: number) => tap(tabs().at(index))
+const tapText = (root: ReturnType<typeof page>, text: string) =>
+  tap(root, 'button, [role="button"], .van-checkbox', text)
 
 /** A long press on a row's text; `release` is what the lifted finger clicks, as the browser does. */
 async function longPress(index: number, release = rows()[index].find('.runner-row__line')) {
@@ -65,8 +52,7 @@ async function longPress(index: number, release = rows()[index].find('.runner-ro
   await row.trigger('pointerdown', { clientX: 10, clientY: 10 })
   await later(LONG_PRESS_MS + 20)
   await row.trigger('pointerup')
-  await release.trigger('click')
-  await later()
+  await tap(release)
 }
 
 const answerSheet = async (tapIndex: number) => {
@@ -166,16 +152,14 @@ describe('runner list: permission keys', () => {
 
   it('opens the statistics of the building from the chart icon', async () => {
     await open([...RUNNER_KEYS, 'fire_b_chart'])
-    await page().find('.run-some__chart').trigger('click')
-    await later()
+    await tap(page().find('.run-some__chart'))
     expect(top()).toMatchObject({ route: 'pages/function/fire_alarm/fire_statistics', options: { id: '1001' } })
   })
 
   it("shows the building and the user's name under the title, and goes home from its back arrow", async () => {
     await open()
     expect(page().find('.title-bar__subtitle').text()).toBe('滨江广场-李奔跑')
-    await page().find('.van-nav-bar__left').trigger('click')
-    await later()
+    await tap(page().find('.van-nav-bar__left'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
   })
 })
@@ -201,8 +185,7 @@ describe('runner list: row actions', () => {
   ])('the arrow on tab %s opens the detail with toType %s after storing the row', async (tab, toType) => {
     await open()
     if (tab === 1) await tapTab(1)
-    await rows()[0].find('.runner-row__arrow').trigger('click')
-    await later()
+    await tap(rows()[0].find('.runner-row__arrow'))
     const stored = kit.storage.get<{ id: string }>('fireRunSome') as { id: string }
     expect(top()).toMatchObject({
       route: 'pages/function/fire_alarm/run_some_detail',
@@ -214,10 +197,7 @@ describe('runner list: row actions', () => {
 describe('runner list: batch', () => {
   const ticks = () => rows().map((r) => r.find('.runner-row__tick').attributes('aria-checked') === 'true')
   const allTick = () => page().find('.run-some__batch .van-checkbox').attributes('aria-checked') === 'true'
-  const tickRow = async (index: number) => {
-    await rows()[index].find('.runner-row__tick').trigger('click')
-    await later()
-  }
+  const tickRow = (index: number) => tap(rows()[index].find('.runner-row__tick'))
 
   it('does nothing on a long press without fire_b_tofeedback_photo', async () => {
     await open(RUNNER_KEYS.filter((k) => k !== 'fire_b_tofeedback_photo'))

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const PAGE = 'pages/function/checkPerson'
 const ASSIGN = '/api/api-fire-web/faultApp/assignOthers'
@@ -11,23 +11,15 @@ let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(async () => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${PAGE}`, { id: 'f-1,f-2' }))
-  await later()
+  await signIn(kit, 'duty', { store: 'empty' })
+  await visit(kit, PAGE, { id: 'f-1,f-2' })
 })
 
 const page = () => wrapper.find(`[data-page="${PAGE}"]`)
 const groups = () => page().findAll('.van-collapse-item')
 const people = () => page().findAll('.person')
-const done = async () => {
-  await page().find('[data-test="done"]').trigger('click')
-  await later()
-}
-const tick = async (i: number) => {
-  await people()[i].find('.van-checkbox').trigger('click')
-  await later()
-}
+const done = () => tap(page().find('[data-test="done"]'))
+const tick = (i: number) => tap(people()[i].find('.van-checkbox'))
 
 describe('sample member picker', () => {
   it('shows two fixed groups of four, the first of each tagged, with headings that never count', async () => {
@@ -76,8 +68,7 @@ describe('sample member picker', () => {
   })
 
   it('closes to the home tab', async () => {
-    await page().find('[data-test="close"]').trigger('click')
-    await later()
+    await tap(page().find('[data-test="close"]'))
     expect(kit.control.routes()).toEqual(['pages/home'])
   })
 })

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const CHOOSER = 'pages/function/index'
 const LIST = '/api/api-fire-web/monitor-window/appFistPageBuildingList'
@@ -17,34 +17,7 @@ beforeEach(() => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(CHOOSER) }))
 })
 
-/** Logs the seed user in, the way the app does at launch. */
-async function loginAs(account: string) {
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login(account))
-  await useStore().getUserInfo()
-}
-
-/** The back end serves `account`'s buildings; the store holds only the given keys and buildings. */
-function asUser(
-  account: string,
-  apps: string[],
-  groupKey = 'XKSZSYH',
-  buildings?: { buildingId: string; buildingName: string }[],
-) {
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login(account))
-  const store = useStore()
-  store.setApps(apps.map((app) => ({ app })))
-  store.setUserGroups({ key: groupKey, name: '' })
-  store.setUserinfo({
-    apps: apps.map((app) => ({ app })),
-    buildings: buildings?.map((b) => ({ ...b, buildingStatus: '0' })),
-  })
-}
-
-async function open(query: Record<string, string>) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${CHOOSER}`, query))
-  await later()
-}
+const open = (query: Record<string, string>) => visit(kit, CHOOSER, query)
 
 const page = () => wrapper.find(`[data-page="${CHOOSER}"]`)
 const rows = () => page().findAll('.building')
@@ -54,12 +27,7 @@ const asked = () =>
 const lastAsked = () => asked().at(-1)
 const top = () => kit.pages().at(-1)
 
-async function tapRow(name: string) {
-  const row = rows().find((r) => r.find('.building__name').text() === name)
-  if (!row) throw new Error(`no row ${name}`)
-  await row.trigger('click')
-  await later()
-}
+const tapRow = (name: string) => tap(rows().find((r) => r.find('.building__name').text() === name))
 
 async function search(text: string) {
   await page().find('.chooser__search input').setValue(text)
@@ -91,7 +59,7 @@ describe('building chooser: types', () => {
   ] as [string, string[], string | null, boolean][])(
     '%s with %j opens %s (arrow %s)',
     async (type, apps, target, arrow) => {
-      asUser('duty', apps)
+      await signIn(kit, 'duty', { apps })
       await open({ type, num: '2' })
 
       expect(lastAsked()?.module).toBe(
@@ -115,7 +83,7 @@ describe('building chooser: types', () => {
   )
 
   it('lets the manager group open and see the arrow without any key', async () => {
-    asUser('duty', [], 'SU_MANAGER')
+    await signIn(kit, 'duty', { apps: [], groupKey: 'SU_MANAGER' })
     await open({ type: 'fire', num: '0' })
     expect(rows()[0].find('.building__arrow').exists()).toBe(true)
     await tapRow('滨江广场')
@@ -123,7 +91,7 @@ describe('building chooser: types', () => {
   })
 
   it('asks module 3 for an unknown type, and opens nothing from it', async () => {
-    asUser('duty', [], 'SU_MANAGER')
+    await signIn(kit, 'duty', { apps: [], groupKey: 'SU_MANAGER' })
     await open({ type: 'statistics' })
     expect(lastAsked()?.module).toBe('3')
     expect(page().find('.chooser__headline').exists()).toBe(false)
@@ -139,7 +107,7 @@ describe('building chooser: types', () => {
     ['run_some', undefined, '当前待反馈条', '今日待反馈2条'],
     ['failurePending', undefined, '今日待处理故障条', '今日待处理故障1条'],
   ])('%s shows the headline and row line (num %s)', async (type, num, headline, line) => {
-    asUser('duty', [])
+    await signIn(kit, 'duty', { apps: [] })
     await open(num === undefined ? { type } : { type, num })
     expect(page().find('.chooser__headline').text()).toBe(headline)
     expect(rows()[0].find('.building__line').text()).toBe(line)
@@ -157,13 +125,13 @@ describe('building chooser: types', () => {
         },
       },
     })
-    asUser('duty', ['fire_b_deal'])
+    await signIn(kit, 'duty', { apps: ['fire_b_deal'] })
     await open({ type: 'fire', num: '1' })
     expect(rows()[0].find('.building__line').text()).toBe('今日待处理火警0条')
   })
 
   it('opens a building whose name holds & and = with that name whole', async () => {
-    asUser('manager', [], 'SU_MANAGER')
+    await signIn(kit, 'manager', { apps: [], groupKey: 'SU_MANAGER' })
     await open({ type: 'fire', num: '1' })
     await search('A&id=9')
     await tapRow('A&id=9广场')
@@ -171,10 +139,9 @@ describe('building chooser: types', () => {
   })
 
   it('goes back through the kit from its bar', async () => {
-    asUser('duty', [])
+    await signIn(kit, 'duty', { apps: [] })
     await open({ type: 'fire' })
-    await page().find('.van-nav-bar__left').trigger('click')
-    await later()
+    await tap(page().find('.van-nav-bar__left'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'back', url: '1' })
     expect(kit.control.routes()).toEqual(['pages/home'])
   })
@@ -182,7 +149,7 @@ describe('building chooser: types', () => {
 
 describe('building chooser: one building', () => {
   it('replaces itself with the runner list, so back leads home, and asks for no list', async () => {
-    await loginAs('runner')
+    await signIn(kit, 'runner', { store: 'fetched' })
     await open({ type: 'run_some' })
 
     expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
@@ -195,7 +162,7 @@ describe('building chooser: one building', () => {
   })
 
   it('stays and lists the building when the tap rule refuses it, and a tap does nothing', async () => {
-    await loginAs('runner') // has `fire` but none of the four fire keys
+    await signIn(kit, 'runner', { store: 'fetched' }) // has `fire` but none of the four fire keys
     await open({ type: 'fire', num: '1' })
 
     expect(kit.control.routes()).toEqual(['pages/home', CHOOSER])
@@ -206,7 +173,7 @@ describe('building chooser: one building', () => {
   })
 
   it('goes straight on when the single building arrives after the page opened', async () => {
-    asUser('runner', ['fire_b_deal'])
+    await signIn(kit, 'runner', { apps: ['fire_b_deal'] })
     await open({ type: 'fire', num: '1' })
     expect(top()?.route).toBe(CHOOSER)
 
@@ -218,7 +185,7 @@ describe('building chooser: one building', () => {
 
   it('leaves a page opened above it in place when the single building arrives late', async () => {
     // a redirect then would have replaced the building list the user had opened
-    asUser('duty', ['fire_b_deal'])
+    await signIn(kit, 'duty', { apps: ['fire_b_deal'] })
     await open({ type: 'fire', num: '1' })
     await tapRow('钱塘印象城')
 
@@ -230,7 +197,7 @@ describe('building chooser: one building', () => {
 })
 
 describe('building chooser: list, search and filter', () => {
-  beforeEach(() => asUser('manager', [], 'SU_MANAGER'))
+  beforeEach(() => signIn(kit, 'manager', { apps: [], groupKey: 'SU_MANAGER' }))
 
   it('asks page after page until the total is reached', async () => {
     await open({ type: 'fault', num: '3' })
@@ -288,14 +255,9 @@ describe('building chooser: list, search and filter', () => {
     await open({ type: 'fire' })
     await reachEnd()
     const glyph = page().find('.van-nav-bar__right')
-    await glyph.trigger('click')
-    await later()
+    await tap(glyph)
     for (const label of ['广场', '华东大区', '宁波城市中心', '筛选']) {
-      const button = page()
-        .findAll('.filter-template button')
-        .find((b) => b.text() === label)
-      await button?.trigger('click')
-      await later()
+      await tap(page(), '.filter-template button', label)
     }
 
     expect(lastAsked()).toMatchObject({
@@ -314,8 +276,7 @@ describe('building chooser: list, search and filter', () => {
     const glyph = page().find('.van-nav-bar__right')
     const shown: boolean[] = []
     for (let i = 0; i < 2; i++) {
-      await glyph.trigger('click')
-      await later()
+      await tap(glyph)
       shown.push(page().find('.filter-template').exists())
     }
     expect(shown).toEqual([true, false])

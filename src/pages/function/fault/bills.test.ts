@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { List } from 'vant'
-import { pageUrl } from '@/common/route'
 import ChartView from '@/components/ChartView.vue'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { billTime, editorTotal, flowSteps, incomplete, totalText, type DeviceRow } from '@/features/faults/bill'
 
 const EDITOR = 'pages/function/fault/fault_repair'
@@ -44,21 +44,13 @@ async function open(
   query: Record<string, unknown>,
   apps = ['fault_b_repairs', 'fault_b_repairs_detail'],
 ) {
-  asUser(kit, 'duty', apps)
-  await kit.relaunch('/pages/home')
-  await kit.navigate('/pages/function/fault/index?id=1001&name=x')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await signIn(kit, 'duty', { apps })
+  await visit(kit, path, query, { over: ['/pages/home', '/pages/function/fault/index?id=1001&name=x'] })
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const top = () => kit.pages().at(-1)
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 const row = (devName: string, devCounts: string, devPrice: string): DeviceRow => ({ devName, devCounts, devPrice })
 

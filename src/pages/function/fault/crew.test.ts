@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
 import { fakeImage } from '@/test/fakes'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FAULT_PENDING_KEY, type FaultItem } from '@/features/faults/fault'
 
 const LIST = 'pages/function/fault/failurePending'
@@ -40,10 +40,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(path: string, query: Record<string, string>, apps = CREW) {
-  asUser(kit, 'crew', apps)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await signIn(kit, 'crew', { apps })
+  await visit(kit, path, query)
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
@@ -56,11 +54,6 @@ const crewItems = (done: boolean) =>
   kit.control.mock.state.faults
     .filter((f) => f.buildingId === '1002' && f.crewIds.length > 0 && (f.faultStatus === '1') === done)
     .sort((a, b) => b.endTime.localeCompare(a.endTime))
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 const item = (over: Partial<FaultItem> = {}): FaultItem => ({
   id: 'w1',
@@ -100,6 +93,24 @@ describe('crew fault list', () => {
     await tap(tabs()[1])
     expect(asked(LIST_CALL).at(-1)?.query.flg).toBe('1')
     expect(rows()).toHaveLength(crewItems(true).length)
+  })
+
+  // the labels once followed whichever reply came last, also one that the list had dropped
+  it('names the tabs from the reply to the latest request only', async () => {
+    await open(LIST, { id: '1002', name: '钱塘印象城' })
+    const counted = (count: number, delay?: number) =>
+      kit.control.mock.script({
+        path: LIST_CALL,
+        times: 1,
+        delay,
+        body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 }, casingCount: count, doneCount: count } },
+      })
+    counted(70, 50)
+    counted(3)
+    await tap(tabs()[1])
+    await tap(tabs()[0])
+    await later(60)
+    expect(tabs().map((t) => t.text())).toEqual(['待处理(3)', '已完成(3)'])
   })
 
   it('with only fault_b_finish2 opens on the done tab and keeps it; with neither key no tab and no rows', async () => {

@@ -3,8 +3,9 @@ import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { loadPage } from '@/pages'
 import type { TestKit } from '@/test/kit'
-import { blankPage, later, mountHost } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { blankPage, later, mountHost, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FAULT_INFO_KEY, type FaultItem } from '@/features/faults/fault'
 
 const PENDING = 'pages/function/fault/pending_detail'
@@ -52,12 +53,9 @@ const fault = (over: Partial<FaultItem> = {}): FaultItem => ({
 })
 
 async function open(path: string, record: FaultItem | null = fault(), apps = ['fault_b_deal_deal2']) {
-  asUser(kit, 'duty', apps)
+  await signIn(kit, 'duty', { apps })
   if (record) kit.storage.set(FAULT_INFO_KEY, record)
-  await kit.relaunch('/pages/home')
-  await kit.navigate('/pages/function/fault/index?id=1001&name=x')
-  await kit.navigate(`/${path}`)
-  await later()
+  await visit(kit, path, {}, { over: ['/pages/home', '/pages/function/fault/index?id=1001&name=x'] })
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
@@ -92,8 +90,7 @@ describe('fault details: the frame', () => {
     [COMPLETE, 'back', '1'],
   ])('the close icon of %s does %s %s', async (path, op, url) => {
     await open(path)
-    await page(path).find('[data-test="close"]').trigger('click')
-    await later()
+    await tap(page(path).find('[data-test="close"]'))
     expect(kit.control.navigations.at(-1)).toEqual({ op, url })
   })
 
@@ -133,16 +130,14 @@ describe('pending fault detail', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open(PENDING)
     kit.control.mock.script({ path: DEAL, body: reply })
-    await page(PENDING).find('[data-test="deal"]').trigger('click')
-    await later()
+    await tap(page(PENDING).find('[data-test="deal"]'))
     expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['开始维修', '指派他人'])
     kit.control.sheets.at(-1)?.answer(0)
     await later()
 
     expect(asked(DEAL).map((e) => e.json)).toEqual([{ faultIdList: ['271910010000001'] }])
     expect(kit.control.lastToast()).toMatchObject({ title: reply.message, icon, duration: 2000 })
-    await page(PENDING).find('[data-test="deal"]').trigger('click')
-    await later()
+    await tap(page(PENDING).find('[data-test="deal"]'))
     expect(kit.control.sheets).toHaveLength(1)
     await later(1999)
     expect(update).not.toHaveBeenCalled()
@@ -154,8 +149,7 @@ describe('pending fault detail', () => {
   it('drops the return when the page was left before the 2000 ms were over', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     await open(PENDING)
-    await page(PENDING).find('[data-test="deal"]').trigger('click')
-    await later()
+    await tap(page(PENDING).find('[data-test="deal"]'))
     kit.control.sheets.at(-1)?.answer(0)
     await later()
     kit.back()
@@ -167,18 +161,15 @@ describe('pending fault detail', () => {
   it('opens the personnel page for 指派他人, and with phone "1" from the emergency pop-up', async () => {
     await open(PENDING)
     const expected = { id: '271910010000001', buildingId: '1001', name: '滨江广场', page: 'function/fault/index' }
-    await page(PENDING).find('[data-test="deal"]').trigger('click')
-    await later()
+    await tap(page(PENDING).find('[data-test="deal"]'))
     kit.control.sheets.at(-1)?.answer(1)
     await later()
     expect(top()).toMatchObject({ route: 'pages/function/fire_alarm/selectPersonnel', options: expected })
     kit.back()
     await later()
 
-    await page(PENDING).find('[data-test="emergency"]').trigger('click')
-    await later()
-    await page(PENDING).find('[data-test="popup-sure"]').trigger('click')
-    await later()
+    await tap(page(PENDING).find('[data-test="emergency"]'))
+    await tap(page(PENDING).find('[data-test="popup-sure"]'))
     expect(top()).toMatchObject({ options: { ...expected, phone: '1' } })
   })
 })
@@ -246,8 +237,7 @@ describe('fault history', () => {
     await open(COMPLETE)
     const button = page(COMPLETE).find('[data-test="bill"]')
     expect(button.text()).toBe(label)
-    await button.trigger('click')
-    await later()
+    await tap(button)
     expect(top()).toMatchObject({ route, options })
   })
 })

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { FAULT_INFO_KEY } from '@/features/faults/fault'
 
 const INDEX = 'pages/function/fault/index'
@@ -34,10 +34,8 @@ afterEach(() => {
 })
 
 async function open(apps: string[], options: { fullName?: string } = {}) {
-  asUser(kit, 'duty', apps, options)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${INDEX}`, { id: '1001', name: '滨江广场' }))
-  await later()
+  await signIn(kit, 'duty', { apps, ...options })
+  await visit(kit, INDEX, { id: '1001', name: '滨江广场' })
 }
 
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
@@ -51,11 +49,6 @@ const faults = (status: string) =>
 /** The faults of a status in the order the list shows them. */
 const shown = (status: string) => faults(status).sort((a, b) => b.endTime.localeCompare(a.endTime))
 const top = () => kit.pages().at(-1)
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 async function answerSheet(index: number) {
   const sheet = kit.control.sheets.at(-1)
@@ -95,6 +88,24 @@ describe('fault list: tabs', () => {
       ])
     },
   )
+
+  // the labels once followed whichever reply came last, also one that the list had dropped
+  it('names the tabs from the reply to the latest request only', async () => {
+    await open(ALL)
+    const counted = (count: number, delay?: number) =>
+      kit.control.mock.script({
+        path: LIST,
+        times: 1,
+        delay,
+        body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 }, casingCount: count, doneCount: count } },
+      })
+    counted(70, 50)
+    counted(3)
+    await tap(tabs()[1])
+    await tap(tabs()[2])
+    await later(60)
+    expect(tabs().map((t) => t.text())).toEqual(['待处理', '处理中(3)', '已完成(3)'])
+  })
 
   it('opens on the first allowed tab; a tab whose key fails is not selected and asks nothing', async () => {
     await open(['fault_b_process'])

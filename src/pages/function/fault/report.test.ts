@@ -1,13 +1,13 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
-import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
+import type { VueWrapper } from '@vue/test-utils'
 import { Picker } from 'vant'
 import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import { fakeImage } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { asUser } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { pointsOf } from '../../../../mock/data/faults'
 
 const FORM = 'pages/function/fault/fault__report_repair'
@@ -27,11 +27,8 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 async function open(path: string, query: Record<string, string>) {
-  asUser(kit, 'duty', ['fault_b_reportfault'])
-  await kit.relaunch('/pages/home')
-  await kit.navigate('/pages/function/fault/index?id=1001&name=x')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await signIn(kit, 'duty', { apps: ['fault_b_reportfault'] })
+  await visit(kit, path, query, { over: ['/pages/home', '/pages/function/fault/index?id=1001&name=x'] })
 }
 
 const form = () => wrapper.find(`[data-page="${FORM}"]`)
@@ -41,11 +38,6 @@ const lastReport = () => asked(REPORT).at(-1)?.json as Record<string, unknown>
 const top = () => kit.pages().at(-1)
 const fieldValue = (name: string) =>
   (form().find(`[data-test="${name}"] textarea, [data-test="${name}"] input`).element as HTMLInputElement).value
-
-async function tap(el: DOMWrapper<Element>) {
-  await el.trigger('click')
-  await later()
-}
 
 async function openExecutors() {
   await tap(form().find('[data-test="executor"]'))

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl, readRecord } from '@/common/route'
 import { loadPage } from '@/pages'
 import { FIRE_DETAIL_KEY, withLabels, type AlarmRecord } from '@/features/alarms/alarm'
-import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { blankPage, later, mountHost } from '@/test/mount'
+import { blankPage, later, mountHost, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const DIR = 'pages/function/fire_alarm/'
 const DETAILS = ['pending_detail', 'warning_detail', 'filling_detail', 'complete_detail'].map((p) => DIR + p)
@@ -25,25 +25,18 @@ const belowWithUpdate = defineComponent({
 let kit: TestKit
 let wrapper: VueWrapper
 let listHasUpdate = false
-beforeEach(() => {
+beforeEach(async () => {
   update.mockReset()
   listHasUpdate = false
   ;({ kit, wrapper } = mountHost({
     loadPage: async (p) =>
       DETAILS.includes(p) ? loadPage(p) : p === 'pages/fire_alarm/index' && listHasUpdate ? belowWithUpdate : blankPage,
   }))
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
-  asKeys(['fire_b_deal_d_immediate', 'fire_b_fill_d_immediate'])
+  await signIn(kit, 'duty', { apps: ['fire_b_deal_d_immediate', 'fire_b_fill_d_immediate'] })
 })
 afterEach(() => {
   vi.useRealTimers()
 })
-
-function asKeys(apps: string[]) {
-  const store = useStore()
-  store.setApps(apps.map((app) => ({ app })))
-  store.setUserGroups({ key: 'XKSZSYH', name: '' })
-}
 
 /** A seeded alarm of building 1001 as the list hands it over. */
 const seeded = (stage: string, infoType: string): AlarmRecord =>
@@ -56,10 +49,8 @@ const seeded = (stage: string, infoType: string): AlarmRecord =>
 /** Opens the detail page over the list, as the list does: record in storage, then navigate. */
 async function open(name: string, record: unknown, query: Record<string, string> = {}) {
   kit.storage.set(FIRE_DETAIL_KEY, record)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl('/pages/fire_alarm/index', { id: '1001', name: '滨江广场' }))
-  await kit.navigate(pageUrl(`/${DIR}${name}`, query))
-  await later()
+  const list = pageUrl('/pages/fire_alarm/index', { id: '1001', name: '滨江广场' })
+  await visit(kit, DIR + name, query, { over: ['/pages/home', list] })
 }
 
 const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
@@ -81,11 +72,6 @@ const headLines = () =>
 const actionButton = () => page().find('.alarm-detail__actions button')
 const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path).map((e) => e.query)
 const routes = () => kit.control.routes()
-
-async function tap(selector: string) {
-  await page().find(selector).trigger('click')
-  await later()
-}
 
 const RECORD: AlarmRecord = {
   id: '9001',
@@ -213,7 +199,7 @@ describe('alarm details: what they show', () => {
   })
 
   it('shows no action without the keys', async () => {
-    asKeys(['fire'])
+    await signIn(kit, 'duty', { apps: ['fire'] })
     for (const [name, query] of [
       ['pending_detail', {}],
       ['warning_detail', { id: '9001', toType: '0' }],
@@ -231,7 +217,7 @@ describe('pending fire alarm: verdict', () => {
   })
 
   async function giveVerdict(index: number, confirm = true) {
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     kit.control.sheets.at(-1)?.answer(index)
     await later()
     kit.control.lastModal()?.answer(confirm)
@@ -294,13 +280,13 @@ describe('pending fire alarm: verdict', () => {
   it('ignores the button after a success', async () => {
     await open('pending_detail', withLabels(seeded('0', '0')))
     await giveVerdict(0)
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     expect(kit.control.sheets).toHaveLength(1)
   })
 
   it('closes to the home tab, emptying the stack', async () => {
     await open('pending_detail', RECORD)
-    await tap('.title-bar__close')
+    await tap(page().find('.title-bar__close'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
     expect(routes()).toEqual(['pages/home'])
   })
@@ -313,7 +299,7 @@ describe('pending early warning', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const warning = withLabels(seeded('0', '6'))
     await open('warning_detail', warning, query(warning.id))
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     expect(kit.control.sheets[0].options.itemList).toEqual(['已处理正常', '维修派工'])
     kit.control.sheets[0].answer(0)
     await later()
@@ -331,7 +317,7 @@ describe('pending early warning', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
     const warning = withLabels(seeded('0', '6'))
     await open('warning_detail', warning, query(warning.id))
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     kit.control.sheets[0].answer(0)
     await later()
     kit.back()
@@ -346,7 +332,7 @@ describe('pending early warning', () => {
   ])('shows a refusal for 1500 ms and stays (%j)', async (body, title) => {
     kit.control.mock.script({ path: BACK_TO_NORMAL, body })
     await open('warning_detail', RECORD, query('9001'))
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     kit.control.sheets[0].answer(0)
     await later()
     expect(kit.control.lastToast()).toMatchObject({ title, icon: 'error', duration: 1500 })
@@ -355,7 +341,7 @@ describe('pending early warning', () => {
 
   it("opens personnel assignment for the warning and the query's building", async () => {
     await open('warning_detail', { ...RECORD, buildingId: '1002' }, query('9001'))
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     kit.control.sheets[0].answer(1)
     await later()
     expect(kit.control.navigations.at(-1)?.op).toBe('navigate')
@@ -373,7 +359,7 @@ describe('pending early warning', () => {
 
   it('closes back to the page below', async () => {
     await open('warning_detail', RECORD, query('9001'))
-    await tap('.title-bar__close')
+    await tap(page().find('.title-bar__close'))
     expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index'])
   })
 })
@@ -387,7 +373,7 @@ describe('alarm to fill in', () => {
     'replaces itself with the report form of verdict %s (%s), the record in item and no batch',
     async (fireType, form) => {
       await open('filling_detail', { ...RECORD, fireType })
-      await tap('.alarm-detail__actions button')
+      await tap(page().find('.alarm-detail__actions button'))
       expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
       expect(routes()).toEqual(['pages/home', 'pages/fire_alarm/index', `${DIR}${form}`])
       const options = kit.pages().at(-1)?.options
@@ -398,13 +384,13 @@ describe('alarm to fill in', () => {
 
   it('opens no form for another verdict', async () => {
     await open('filling_detail', { ...RECORD, fireType: '5' })
-    await tap('.alarm-detail__actions button')
+    await tap(page().find('.alarm-detail__actions button'))
     expect(routes().at(-1)).toBe(`${DIR}filling_detail`)
   })
 
   it("closes to a fresh list of the record's building", async () => {
     await open('filling_detail', { ...RECORD, buildingId: '1002', buildingName: '钱塘印象城' })
-    await tap('.title-bar__close')
+    await tap(page().find('.title-bar__close'))
     expect(kit.control.navigations.at(-1)?.op).toBe('redirect')
     expect(kit.pages().at(-1)).toMatchObject({
       route: 'pages/fire_alarm/index',
@@ -417,7 +403,7 @@ describe('alarm to fill in', () => {
 describe('completed alarm', () => {
   it('closes to the home tab', async () => {
     await open('complete_detail', RECORD)
-    await tap('.title-bar__close')
+    await tap(page().find('.title-bar__close'))
     expect(routes()).toEqual(['pages/home'])
   })
 

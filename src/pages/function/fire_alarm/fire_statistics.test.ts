@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { chartOption, fillPeriod, HANDLING_SERIES, periodCharts } from '@/features/alarms/statistics'
 
 const drawn = vi.hoisted(() => [] as { el: HTMLElement; option: Record<string, unknown> }[])
@@ -21,10 +21,10 @@ const STATISTICS = 'pages/function/fire_alarm/fire_statistics'
 const NUMBERS = '/api-fire-web/fireAlarmApp/numbersOfAlarm'
 let kit: TestKit
 let wrapper: VueWrapper
-beforeEach(() => {
+beforeEach(async () => {
   drawn.length = 0
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(STATISTICS) }))
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('runner'))
+  await signIn(kit, 'runner', { store: 'empty' })
 })
 
 const day = (firstTime: string, n: number) => ({
@@ -41,11 +41,7 @@ const FIXTURE = [day('10-27', 1), day('10-25', 5), day('10-26', 0)]
 
 const reply = (data: unknown, times = 1) => kit.control.mock.script({ path: NUMBERS, body: { code: 200, data }, times })
 
-async function open() {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${STATISTICS}`, { id: '1001' }))
-  await later()
-}
+const open = () => visit(kit, STATISTICS, { id: '1001' })
 
 const page = () => wrapper.find(`[data-page="${STATISTICS}"]`)
 const asked = () => kit.control.mock.journal.filter((e) => e.path.endsWith(NUMBERS)).map((e) => e.query)
@@ -65,13 +61,7 @@ const summary = (chart: Drawn) => ({
   series: chart.series.map((s) => [s.name, s.type, s.itemStyle.color, s.data]),
 })
 
-async function tapTab(label: string) {
-  await page()
-    .findAll('.van-tab')
-    .find((t) => t.text() === label)!
-    .trigger('click')
-  await later()
-}
+const tapTab = (label: string) => tap(page(), '.van-tab', label)
 
 describe('alarm statistics', () => {
   it('asks for 7 days on opening and draws both bar charts from the reply, days in the order received', async () => {
@@ -155,8 +145,7 @@ describe('alarm statistics', () => {
   it('draws real charts from the development back end, and goes back from its close icon', async () => {
     await open()
     expect(charts()[0].xAxis.data).toHaveLength(7)
-    await page().find('.van-nav-bar__right').trigger('click')
-    await later()
+    await tap(page().find('.van-nav-bar__right'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'back', url: '1' })
   })
 })

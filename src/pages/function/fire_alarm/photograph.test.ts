@@ -1,12 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
-import { pageUrl } from '@/common/route'
 import { loadPage } from '@/pages'
 import { ROW_VERDICTS } from '@/features/alarms/list'
 import { fakeImage } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { batchResult, NO_PHOTO, NO_VERDICT, singleBody, type Photo } from '@/features/alarms/photograph'
 
 const PHOTO = 'pages/function/fire_alarm/photograph'
@@ -20,11 +20,10 @@ let wrapper: VueWrapper
 let token: string
 // loaded ahead: under fake timers a first import would outlast the waits
 beforeAll(() => Promise.all([loadPage(PHOTO), loadPage(RUN_SOME)]))
-beforeEach(() => {
+beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages([PHOTO, RUN_SOME]) }))
-  token = kit.control.mock.login('runner')
-  kit.storage.set(TOKEN_KEY, token)
+  token = await signIn(kit, 'runner', { store: 'empty' })
 })
 afterEach(() => vi.useRealTimers())
 
@@ -33,11 +32,7 @@ const waiting = () =>
     .filter((a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '0' && !a.picList)
     .map(({ stage: _stage, ...row }) => row)
 
-async function openWith(query: Record<string, unknown>) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${PHOTO}`, query))
-  await later()
-}
+const openWith = (query: Record<string, unknown>) => visit(kit, PHOTO, query)
 
 const openSingle = (type = '2', alarm = waiting()[0]) =>
   openWith({
@@ -63,29 +58,16 @@ async function pick(index: number, outcome: Outcome = 'stored', path = SINGLE_UP
   if (outcome === 'uploading') kit.control.mock.script({ path, delay: 60_000, times: 1 })
   if (outcome === 'refused') kit.control.mock.script({ path, body: { code: 500, message: '图片格式不支持' }, times: 1 })
   kit.control.media.nextImages.push([fakeImage(`${index}.jpg`)])
-  await photo(index).find('.photo-upload__add').trigger('click')
-  await later()
-  await later()
-}
-
-async function removePhoto(index: number) {
-  await photo(index).find('.photo-upload__remove').trigger('click')
+  await tap(photo(index).find('.photo-upload__add'))
   await later()
 }
 
-async function chooseVerdict(label: string) {
-  const button = page()
-    .findAll('.photograph__verdicts button')
-    .find((b) => b.text() === label)
-  await button!.trigger('click')
-  await later()
-}
+const removePhoto = (index: number) => tap(photo(index).find('.photo-upload__remove'))
+
+const chooseVerdict = (label: string) => tap(page(), '.photograph__verdicts button', label)
 
 /** Taps 提交 once, then lets the debounce pass. */
-async function submit() {
-  await page().find('.photograph__submit').trigger('click')
-  await later()
-}
+const submit = () => tap(page().find('.photograph__submit'))
 const settle = () => later(1000)
 
 async function confirm(yes = true) {
@@ -135,8 +117,7 @@ describe('photo feedback: what 提交 needs', () => {
     await pick(0, 'refused')
     expect(errors()).toEqual(['图片格式不支持'])
     expect(photo(0).text()).toContain('上传失败')
-    await photo(0).find('.photo-upload__tile').trigger('click')
-    await later()
+    await tap(photo(0).find('.photo-upload__tile'))
     await chooseVerdict('误报火警')
     await submit()
     expect(kit.control.lastModal().options.content).toBe('是否误报火警')

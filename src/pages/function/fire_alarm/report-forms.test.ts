@@ -6,7 +6,9 @@ import { pageUrl } from '@/common/route'
 import { withLabels, type AlarmRecord } from '@/features/alarms/alarm'
 import { fakeImage, fakeVideo } from '@/test/fakes'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const LIST = 'pages/fire_alarm/index'
 type Form = 'fillingAuto' | 'fillingMan' | 'daytest' | 'dometest' | 'test_fire_run' | 'truefire'
@@ -29,9 +31,9 @@ const NO_CHECK_TIME = '跑点用时不能为空,请重新上传图片'
 
 let kit: TestKit
 let wrapper: VueWrapper
-beforeEach(() => {
+beforeEach(async () => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/fire_alarm/')) }))
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
+  await signIn(kit, 'duty', { store: 'empty' })
 })
 afterEach(() => void vi.useRealTimers())
 
@@ -50,19 +52,17 @@ const batchOf = (records: AlarmRecord[]): AlarmRecord => ({ ...records[0], id: r
 const photoPaths = (r: AlarmRecord) => (r.picList ?? []).map((p) => p.path)
 
 /** Opens the form from the building's alarm list, as the list does. */
-async function open(form: Form, item: unknown, batch?: string) {
-  await kit.relaunch(pageUrl(`/${LIST}`, { id: '1001', name: '滨江广场' }))
-  await kit.navigate(pageUrl(`/${route(form)}`, batch === undefined ? { item } : { item, batch }))
-  await later()
-}
+const open = (form: Form, item: unknown, batch?: string) =>
+  visit(kit, route(form), batch === undefined ? { item } : { item, batch }, {
+    over: [pageUrl(`/${LIST}`, { id: '1001', name: '滨江广场' })],
+  })
 
 const top = () => kit.pages().at(-1)!
 const page = () => wrapper.findAll(`[data-page="${top().route}"]`).at(-1)!
 
 async function choose(label: string, index: number) {
   const choice = page().find(`[data-choice="${label}"]`)
-  await choice.find('.van-cell').trigger('click')
-  await later()
+  await tap(choice.find('.van-cell'))
   choice
     .findComponent(Picker)
     .vm.$emit('confirm', { selectedValues: [index], selectedOptions: [], selectedIndexes: [index] })
@@ -84,16 +84,12 @@ const typeIn = (label: string, text: string) => field(label).setValue(text)
 async function pick(...names: string[]) {
   for (const name of names) {
     kit.control.media.nextImages.push([fakeImage(name)])
-    await page().find('.photo-upload__add').trigger('click')
-    await later()
+    await tap(page().find('.photo-upload__add'))
   }
 }
 const removePhoto = (index: number) => page().findAll('.photo-upload__remove')[index].trigger('click')
 
-async function submit() {
-  await page().find('.report-form__submit').trigger('click')
-  await later()
-}
+const submit = () => tap(page().find('.report-form__submit'))
 
 const journal = () => kit.control.mock.journal
 const reports = (form: Form) =>
@@ -337,8 +333,7 @@ describe('batch flag', () => {
   it('a batch keeps isBatch "1" for uploads and report after the sister link', async () => {
     const record = batchOf(due('1'))
     await open('daytest', record, 'true')
-    await page().find('.report-form__sister').trigger('click')
-    await later()
+    await tap(page().find('.report-form__sister'))
     expect(top()).toMatchObject({ route: route('dometest'), options: { batch: 'true', item: JSON.stringify(record) } })
 
     await removePhoto(0)
@@ -352,12 +347,10 @@ describe('batch flag', () => {
   it('a single report switched twice stays single, each form on top of the one before', async () => {
     const record = due('0')[0]
     await open('fillingAuto', record)
-    await page().find('.report-form__sister').trigger('click')
-    await later()
+    await tap(page().find('.report-form__sister'))
     await removePhoto(0)
     await pick('a.jpg')
-    await page().find('.report-form__sister').trigger('click')
-    await later()
+    await tap(page().find('.report-form__sister'))
 
     expect(kit.control.routes()).toEqual([LIST, route('fillingAuto'), route('fillingMan'), route('fillingAuto')])
     expect(
@@ -517,8 +510,7 @@ describe('verifier picker', () => {
     await open('dometest', due('1')[0])
     expect(kit.control.feedback.loading).toBe(false)
     expect(shown('核实人员')).toBe('请选择')
-    await page().find('[data-choice="核实人员"] .van-cell').trigger('click')
-    await later()
+    await tap(page().find('[data-choice="核实人员"] .van-cell'))
     expect(pickerOpen('核实人员')).toBe(false)
     await submit()
     expect(reports('dometest')[0]).not.toHaveProperty('checkerId')
@@ -550,8 +542,7 @@ describe('cause and test-unit lists', () => {
   ] as [Form, string, string][])('%s offers no %s when its list fails', async (form, label, path) => {
     kit.control.mock.script({ path, code: 500 })
     await open(form, due(form === 'dometest' ? '1' : '0')[0])
-    await page().find(`[data-choice="${label}"] .van-cell`).trigger('click')
-    await later()
+    await tap(page().find(`[data-choice="${label}"] .van-cell`))
     expect(pickerOpen(label)).toBe(false)
     await submit()
     expect(reports(form)[0]).not.toHaveProperty(form === 'dometest' ? 'testUnit' : 'fireRemark')
@@ -631,8 +622,7 @@ describe('submit', () => {
 describe('opening and leaving', () => {
   it('the back arrow relaunches the alarm list on "待填报", alone on the stack', async () => {
     await open('test_fire_run', due('1')[0])
-    await page().find('.van-nav-bar__left').trigger('click')
-    await later()
+    await tap(page().find('.van-nav-bar__left'))
     expect(kit.control.navigations.at(-1)).toEqual({
       op: 'relaunch',
       url: '/pages/fire_alarm/index?id=1001&name=%E6%BB%A8%E6%B1%9F%E5%B9%BF%E5%9C%BA&isFlag=true',
@@ -650,8 +640,7 @@ describe('opening and leaving', () => {
   ])('with %s stays empty and sends nothing', async (_, item) => {
     await open('fillingMan', item)
     await submit()
-    await page().find('.report-form__sister').trigger('click')
-    await later()
+    await tap(page().find('.report-form__sister'))
     expect(journal()).toEqual([])
     expect(top().route).toBe(route('fillingMan'))
     expect(shown('核实人员')).toBe('请选择')
@@ -699,8 +688,7 @@ describe('true-fire video', () => {
 
   async function addVideo() {
     kit.control.media.nextVideos.push(fakeVideo('scene.mp4'))
-    await page().find('.truefire-video__add').trigger('click')
-    await later()
+    await tap(page().find('.truefire-video__add'))
   }
 
   it('opens with the record video; "X" brings the uploader back and sends an empty videoUrl', async () => {

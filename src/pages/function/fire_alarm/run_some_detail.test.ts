@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import { pageUrl } from '@/common/route'
 import type { AlarmRecord } from '@/features/alarms/alarm'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { tap } from '@/test/tap'
 
 const DETAIL = 'pages/function/fire_alarm/run_some_detail'
 const FIXED = 'pages/function/fire_alarm/run_detail'
@@ -45,9 +45,7 @@ const RECORD: AlarmRecord = {
 
 async function open(path: string, query: Record<string, string>, key: string, record: unknown = RECORD) {
   kit.storage.set(key, record)
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await visit(kit, path, query)
 }
 
 const page = (path = DETAIL) => wrapper.find(`[data-page="${path}"]`)
@@ -66,8 +64,7 @@ describe('runner detail', () => {
     )
     expect(page().find('.photo-strip').exists()).toBe(false)
 
-    await page().find('.alarm-detail__actions button').trigger('click')
-    await later()
+    await tap(page().find('.alarm-detail__actions button'))
     expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['拍照反馈', '照片选取'])
     kit.control.sheets.at(-1)?.answer(1)
     await later()

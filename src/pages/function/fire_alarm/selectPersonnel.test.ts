@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
-import { TOKEN_KEY } from '@/common/http/interface'
 import { pageUrl } from '@/common/route'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const PAGE = 'pages/function/fire_alarm/selectPersonnel'
 const TEAMS = '/api/api-fire-web/sys-sg-team/findSgTeamInfoById'
@@ -14,8 +15,7 @@ let kit: TestKit
 let wrapper: VueWrapper
 beforeEach(async () => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
-  kit.storage.set(TOKEN_KEY, kit.control.mock.login('duty'))
-  await useStore().getUserInfo()
+  await signIn(kit, 'duty', { store: 'fetched' })
 })
 afterEach(() => {
   vi.useRealTimers()
@@ -24,12 +24,10 @@ afterEach(() => {
 const warning = () =>
   kit.control.mock.state.alarms.find((a) => a.buildingId === '1001' && a.stage === '0' && a.infoType === '6')!
 
-async function open(query: Record<string, string>) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl('/pages/fire_alarm/index', { id: '1001', name: '滨江广场' }))
-  await kit.navigate(pageUrl(`/${PAGE}`, query))
-  await later()
-}
+const open = (query: Record<string, string>) =>
+  visit(kit, PAGE, query, {
+    over: ['/pages/home', pageUrl('/pages/fire_alarm/index', { id: '1001', name: '滨江广场' })],
+  })
 const openFor = (extra: Record<string, string> = {}) =>
   open({ id: warning().id, buildingId: '1001', name: '滨江广场', ...extra })
 
@@ -42,14 +40,8 @@ const headings = () =>
       .join(' '),
   )
 const person = (userId: string) => page().find(`.person[data-user-id="${userId}"]`)
-const tick = async (userId: string) => {
-  await person(userId).find('.van-checkbox').trigger('click')
-  await later()
-}
-const done = async () => {
-  await page().find('[data-test="done"]').trigger('click')
-  await later()
-}
+const tick = (userId: string) => tap(person(userId).find('.van-checkbox'))
+const done = () => tap(page().find('[data-test="done"]'))
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 
 async function search(text: string, submit = true) {
@@ -166,12 +158,10 @@ describe('personnel: the list', () => {
 
   it('goes back one page from the arrow and home from the close icon', async () => {
     await openFor()
-    await page().find('[data-test="back"]').trigger('click')
-    await later()
+    await tap(page().find('[data-test="back"]'))
     expect(kit.control.routes()).toEqual(['pages/home', 'pages/fire_alarm/index'])
     await openFor()
-    await page().find('[data-test="close"]').trigger('click')
-    await later()
+    await tap(page().find('[data-test="close"]'))
     expect(kit.control.routes()).toEqual(['pages/home'])
   })
 })
@@ -289,10 +279,7 @@ describe('personnel: assignment', () => {
 
 describe('personnel: phone mode', () => {
   const sheetItems = () => page().findAll('.van-action-sheet__item')
-  const tapRow = async (userId: string) => {
-    await person(userId).trigger('click')
-    await later()
-  }
+  const tapRow = (userId: string) => tap(person(userId))
 
   it('calls a person from the sheet of the tapped row', async () => {
     await openFor({ phone: '1' })
@@ -300,16 +287,14 @@ describe('personnel: phone mode', () => {
     expect(sheetItems().map((i) => i.text())).toEqual(['拨打电话 13900001001'])
     expect(sheetItems()[0].attributes('style')).toContain('color')
     expect(page().find('.van-action-sheet__cancel').text()).toBe('取消')
-    await sheetItems()[0].trigger('click')
-    await later()
+    await tap(sheetItems()[0])
     expect(kit.control.device.calls).toEqual(['13900001001'])
   })
 
   it('says "无号码" for a person without a number', async () => {
     await openFor({ phone: '1' })
     await tapRow('p-1001-04')
-    await sheetItems()[0].trigger('click')
-    await later()
+    await tap(sheetItems()[0])
     expect(kit.control.device.calls).toEqual([])
     expect(kit.control.lastToast()).toMatchObject({ title: '无号码', icon: 'none', duration: 1000 })
   })

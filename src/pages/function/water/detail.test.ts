@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const DETAIL = 'pages/function/water/complete_detail'
 const API = '/api/api-fire-web/waterPressureApp'
@@ -14,12 +14,6 @@ let wrapper: VueWrapper
 beforeEach(() => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages((p) => p.startsWith('pages/function/water/')) }))
 })
-
-async function openAt(path: string, query: Record<string, string> = {}) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
-}
 
 const page = (path = DETAIL) => wrapper.find(`[data-page="${path}"]`)
 const texts = (selector: string, path = DETAIL) =>
@@ -37,14 +31,9 @@ function pendingRecord() {
 }
 
 async function openDetail(record: unknown, toType: string, apps?: string[]) {
-  signInAs(kit, 'duty', apps ? { apps } : {})
+  await signIn(kit, 'duty', { apps })
   kit.storage.set('waterInfo', record)
-  await openAt(DETAIL, { toType })
-}
-
-async function click(selector: string) {
-  await page().find(selector).trigger('click')
-  await later()
+  await visit(kit, DETAIL, { toType })
 }
 
 describe('water exception detail', () => {
@@ -100,7 +89,7 @@ describe('water exception detail', () => {
   it("defers with the fields' own 0 until typed, twice, and stays open", async () => {
     const record = pendingRecord()
     await openDetail(record, '0')
-    await click('.detail-defer')
+    await tap(page().find('.detail-defer'))
     expect(
       popup()
         .findAll('.exception-popup__number input')
@@ -109,13 +98,13 @@ describe('water exception detail', () => {
       ['0', undefined],
       ['0', undefined],
     ])
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(kit.control.lastToast()?.title).toBe('暂不处理成功')
 
     // the mock refuses a second action on the same exception, which is what the page still offers
-    await click('.detail-defer')
+    await tap(page().find('.detail-defer'))
     await popup().find('.exception-popup__hour input').setValue('3')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
 
     expect(sent()).toEqual([
       { id: record.id, module: '0', method: '1', reason: '', day: 0, hour: 0 },
@@ -130,9 +119,9 @@ describe('water exception detail', () => {
   it('handles with the typed text', async () => {
     const record = pendingRecord()
     await openDetail(record, '0')
-    await click('.detail-handle')
+    await tap(page().find('.detail-handle'))
     await popup().find('textarea').setValue('已复位')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(sent()).toEqual([{ id: record.id, module: '0', method: '0', handlingInfo: '已复位' }])
     expect(kit.control.lastToast()?.title).toBe('立即处理成功')
     expect(popup().exists()).toBe(false)
@@ -140,7 +129,7 @@ describe('water exception detail', () => {
 
   it('relaunches the home tab from its close mark', async () => {
     await openDetail(pendingRecord(), '0')
-    await click('.title-bar__close')
+    await tap(page().find('.title-bar__close'))
     expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
   })
 })
@@ -155,10 +144,10 @@ describe('water readings', () => {
     ['pages/function/water/water_press_list', 'processedRecords', '压力值记录', 'MPa', pressurePoint],
     ['pages/function/water/water_liquid_list', 'waterRecord', '液位记录', 'm', levelPoint],
   ])("%s lists the point's readings page by page, in its unit", async (path, call, title, unit, point) => {
-    signInAs(kit, 'duty')
+    await signIn(kit, 'duty')
     const { pointId } = point()
     const readings = kit.control.mock.state.water.readings[pointId]
-    await openAt(path, { pointId })
+    await visit(kit, path, { pointId })
 
     expect(page(path).find('.title-bar__title').text()).toBe(title)
     expect(texts('.reading', path).slice(0, 2)).toEqual(
@@ -178,7 +167,7 @@ describe('water readings', () => {
   })
 
   it('shows a value as it comes, and ends with no rows at an empty reply', async () => {
-    signInAs(kit, 'duty')
+    await signIn(kit, 'duty')
     kit.control.mock.script({
       path: `${API}/processedRecords`,
       body: {
@@ -193,14 +182,14 @@ describe('water readings', () => {
       },
       times: 1,
     })
-    await openAt('pages/function/water/water_press_list', { pointId: '1' })
+    await visit(kit, 'pages/function/water/water_press_list', { pointId: '1' })
     expect(texts('.reading', 'pages/function/water/water_press_list')).toEqual(['t1MPa', 't20MPa'])
 
     kit.control.mock.script({
       path: `${API}/waterRecord`,
       body: { code: 200, data: { tableData: [], pageParam: { totalRows: 0 } } },
     })
-    await openAt('pages/function/water/water_liquid_list', { pointId: '1' })
+    await visit(kit, 'pages/function/water/water_liquid_list', { pointId: '1' })
     expect(texts('.reading', 'pages/function/water/water_liquid_list')).toEqual([])
     expect(page('pages/function/water/water_liquid_list').find('.van-empty').exists()).toBe(true)
   })

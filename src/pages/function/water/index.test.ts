@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 
 const INDEX = 'pages/function/water/index'
 const DETAIL = 'pages/function/water/complete_detail'
@@ -29,15 +29,9 @@ const ALL_KEYS = [
   'water_b_liquid_detail',
 ]
 
-async function openAt(path: string, query: Record<string, string> = {}) {
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
-}
-
-const openIndex = (apps = ALL_KEYS) => {
-  signInAs(kit, 'duty', { apps, fullName: '王值守' })
-  return openAt(INDEX, { id: '1001', name: '滨江广场' })
+async function openIndex(apps = ALL_KEYS) {
+  await signIn(kit, 'duty', { apps, fullName: '王值守' })
+  await visit(kit, INDEX, { id: '1001', name: '滨江广场' })
 }
 
 const page = (path = INDEX) => wrapper.find(`[data-page="${path}"]`)
@@ -55,19 +49,7 @@ const points = () => page().findAll('.point-row')
 const popup = () => page().find('.exception-popup__body')
 const sent = () => asked('exceptionHandle').map((e) => e.json)
 
-async function tapTab(name: string, variant = 'tabs') {
-  const tab = page()
-    .findAll(`.tab-strip--${variant} .tab-strip__tab`)
-    .find((t) => t.text() === name)
-  if (!tab) throw new Error(`no tab ${name}`)
-  await tab.trigger('click')
-  await later()
-}
-
-async function click(selector: string, within = page()) {
-  await within.find(selector).trigger('click')
-  await later()
-}
+const tapTab = (name: string, variant = 'tabs') => tap(page(), `.tab-strip--${variant} .tab-strip__tab`, name)
 
 async function reachEnd() {
   const list = page().findComponent(List)
@@ -364,10 +346,10 @@ describe('water monitoring: handle and defer', () => {
   ])('%s sends its body, closes and empties the popup and reloads the list', async (_, button, typed, body, toast) => {
     await openIndex()
     const id = firstId()
-    await click(button, rows()[0])
+    await tap(rows()[0], button)
     for (const [selector, value] of Object.entries(typed)) await popup().find(selector).setValue(value)
     const before = asked('waterProcessedList').length
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
 
     expect(sent()).toEqual([{ id, module: '0', ...body }])
     expect(kit.control.lastToast()).toMatchObject({ title: toast, icon: 'success' })
@@ -379,7 +361,7 @@ describe('water monitoring: handle and defer', () => {
     ).toEqual(['1'])
     expect(rows()).toHaveLength(pendingIds().length)
 
-    await click('.exception-row__defer', rows()[0])
+    await tap(rows()[0].find('.exception-row__defer'))
     expect(
       ['.exception-popup__day input', '.exception-popup__hour input', '.exception-popup__reason textarea'].map(
         (s) => (popup().find(s).element as HTMLInputElement).value,
@@ -389,11 +371,11 @@ describe('water monitoring: handle and defer', () => {
 
   it('draws the handle and defer popups with their texts', async () => {
     await openIndex()
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     expect(popup().find('.exception-popup__title').text()).toBe('立即处理')
     expect(popup().find('textarea').attributes('placeholder')).toBe('输入处理内容...')
-    await click('.exception-popup__cancel')
-    await click('.exception-row__defer', rows()[0])
+    await tap(page().find('.exception-popup__cancel'))
+    await tap(rows()[0].find('.exception-row__defer'))
     expect(popup().find('.exception-popup__title').text()).toBe('暂不处理')
     expect(popup().find('.exception-popup__hint').text()).toBe('选择暂不处理的时间')
     expect(
@@ -407,14 +389,14 @@ describe('water monitoring: handle and defer', () => {
 
   it('keeps what was typed when a popup is closed, also for another row', async () => {
     await openIndex()
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     await popup().find('textarea').setValue('先看一下')
-    await click('.van-popup__close-icon', page())
+    await tap(page().find('.van-popup__close-icon'))
     expect(popup().exists()).toBe(false)
     const second = pendingIds()[1]
-    await click('.exception-row__handle', rows()[1])
+    await tap(rows()[1].find('.exception-row__handle'))
     expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe('先看一下')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(sent()).toEqual([{ id: second, module: '0', method: '0', handlingInfo: '先看一下' }])
   })
 
@@ -426,28 +408,28 @@ describe('water monitoring: handle and defer', () => {
       times: 1,
     })
     const before = asked('waterProcessedList').length
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     await popup().find('textarea').setValue('复位')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
 
     expect(kit.control.lastToast()).toMatchObject({ title: '该异常已被处理', icon: 'error' })
     expect(popup().exists()).toBe(false)
     expect(asked('waterProcessedList')).toHaveLength(before)
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 
   it('keeps the popup and its text open after a failed request, and lets it be sent again', async () => {
     await openIndex()
     kit.control.mock.script({ path: `${API}/exceptionHandle`, status: 502, times: 1 })
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     await popup().find('textarea').setValue('复位')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(popup().exists()).toBe(true)
     expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe('复位')
     expect(kit.isLoading()).toBe(false)
 
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(sent()).toHaveLength(2)
     expect(kit.control.lastToast()?.title).toBe('立即处理成功')
   })
@@ -455,7 +437,7 @@ describe('water monitoring: handle and defer', () => {
   it('sends one request for taps on 提交 while it is in flight', async () => {
     await openIndex()
     kit.control.mock.script({ path: `${API}/exceptionHandle`, delay: 50, times: 1 })
-    await click('.exception-row__handle', rows()[0])
+    await tap(rows()[0].find('.exception-row__handle'))
     const submit = popup().find('.exception-popup__submit')
     await submit.trigger('click')
     await submit.trigger('click')
@@ -481,7 +463,7 @@ describe('water monitoring: opening other pages', () => {
       })
       await tapTab('已处理', 'switch')
     }
-    await click('.exception-row__arrow', rows()[0])
+    await tap(rows()[0].find('.exception-row__arrow'))
     await vi.waitFor(() => expect(kit.pages().at(-1)?.route).toBe(DETAIL))
     expect(kit.storage.get('waterInfo')).toMatchObject({ id: '77', overTime: 5.5, expectionTypeVal: '液位过高' })
     expect(kit.pages().at(-1)).toMatchObject({ route: DETAIL, options: { toType } })
@@ -505,8 +487,7 @@ describe('water monitoring: opening other pages', () => {
     await openIndex(['water_b_pressures', 'water_b_liquids'])
     await tapTab(tab)
     expect(points()[0].find('.point-row__arrow').exists()).toBe(false)
-    await points()[0].trigger('click')
-    await later()
+    await tap(points()[0])
     expect(kit.pages().at(-1)?.route).toBe(INDEX)
   })
 })

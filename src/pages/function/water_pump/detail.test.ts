@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { LONG_RECORD_PUMP } from '../../../../mock/data/water'
 
 const PENDING = 'pages/function/water_pump/pending_detail'
@@ -19,10 +19,8 @@ beforeEach(() => {
 })
 
 async function openAt(path: string, query: Record<string, string> = {}, apps?: string[]) {
-  signInAs(kit, 'duty', apps ? { apps } : {})
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${path}`, query))
-  await later()
+  await signIn(kit, 'duty', { apps })
+  await visit(kit, path, query)
 }
 
 const page = (path: string) => wrapper.find(`[data-page="${path}"]`)
@@ -77,11 +75,9 @@ describe('pump exception details', () => {
     )!
     kit.storage.set('waterPumpItem', { ...item, id: target.id })
     await openAt(PENDING)
-    await page(PENDING).find('.detail-defer').trigger('click')
-    await later()
+    await tap(page(PENDING).find('.detail-defer'))
     await page(PENDING).find('.exception-popup__reason textarea').setValue('待维保到场')
-    await page(PENDING).find('.exception-popup__submit').trigger('click')
-    await later()
+    await tap(page(PENDING).find('.exception-popup__submit'))
 
     expect(kit.control.mock.journal.filter((e) => e.path.endsWith('/exceptionHandle')).map((e) => e.json)).toEqual([
       { id: target.id, module: '1', method: '1', reason: '待维保到场', day: '0', hour: '0' },

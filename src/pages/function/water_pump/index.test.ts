@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { List } from 'vant'
-import { pageUrl } from '@/common/route'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages } from '@/test/mount'
-import { signInAs } from '@/test/session'
+import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { signIn } from '@/test/session'
+import { tap } from '@/test/tap'
 import { pumpLamps, type PumpDevice } from '@/features/water/pump'
 
 const INDEX = 'pages/function/water_pump/index'
@@ -29,10 +29,8 @@ const ALL_KEYS = [
 ]
 
 async function openIndex(apps = ALL_KEYS, buildingId = '1002') {
-  signInAs(kit, 'duty', { apps })
-  await kit.relaunch('/pages/home')
-  await kit.navigate(pageUrl(`/${INDEX}`, { id: buildingId, name: '钱塘印象城' }))
-  await later()
+  await signIn(kit, 'duty', { apps })
+  await visit(kit, INDEX, { id: buildingId, name: '钱塘印象城' })
 }
 
 const page = () => wrapper.find(`[data-page="${INDEX}"]`)
@@ -51,19 +49,7 @@ const pending = (buildingId = '1002') =>
     .filter((e) => e.buildingId === buildingId && e.exceptionStatus === '0')
     .sort((a, b) => b.reportTime.localeCompare(a.reportTime))
 
-async function tapTab(name: string, variant = 'tabs') {
-  const tab = page()
-    .findAll(`.tab-strip--${variant} .tab-strip__tab`)
-    .find((t) => t.text() === name)
-  if (!tab) throw new Error(`no tab ${name}`)
-  await tab.trigger('click')
-  await later()
-}
-
-async function click(selector: string, within = page()) {
-  await within.find(selector).trigger('click')
-  await later()
-}
+const tapTab = (name: string, variant = 'tabs') => tap(page(), `.tab-strip--${variant} .tab-strip__tab`, name)
 
 describe('pump monitoring: tabs', () => {
   it.each([
@@ -198,8 +184,7 @@ describe('pump monitoring: rows', () => {
 
     await openIndex(['pump_b_list'])
     expect(pumps()[0].find('.pump-row__arrow').exists()).toBe(false)
-    await pumps()[0].trigger('click')
-    await later()
+    await tap(pumps()[0])
     expect(kit.pages().at(-1)?.route).toBe(INDEX)
   })
 
@@ -239,9 +224,9 @@ describe('pump monitoring: handle, defer and details', () => {
   ])('%s sends module "1", then reloads the list', async (_, button, typed, body, toast) => {
     await openIndex(ALL_KEYS, '1001')
     const [first] = pending('1001')
-    await click(button, rows()[0])
+    await tap(rows()[0], button)
     for (const [selector, value] of Object.entries(typed)) await popup().find(selector).setValue(value)
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(sent()).toEqual([{ id: first.id, module: '1', ...body }])
     expect(kit.control.lastToast()?.title).toBe(toast)
     expect(popup().exists()).toBe(false)
@@ -252,11 +237,11 @@ describe('pump monitoring: handle, defer and details', () => {
   it('shows a refusal and empties the popup', async () => {
     await openIndex()
     kit.control.mock.script({ path: HANDLE, body: { code: 400, msg: '无权限处理' }, times: 1 })
-    await click('.exception-row__defer', rows()[0])
+    await tap(rows()[0].find('.exception-row__defer'))
     await popup().find('.exception-popup__reason textarea').setValue('等待配件')
-    await click('.exception-popup__submit')
+    await tap(page().find('.exception-popup__submit'))
     expect(kit.control.lastToast()).toMatchObject({ title: '无权限处理', icon: 'error' })
-    await click('.exception-row__defer', rows()[0])
+    await tap(rows()[0].find('.exception-row__defer'))
     expect((popup().find('.exception-popup__reason textarea').element as HTMLTextAreaElement).value).toBe('')
   })
 
@@ -266,7 +251,7 @@ describe('pump monitoring: handle, defer and details', () => {
   ])('stores a %s row and opens %s', async (sub, target) => {
     await openIndex()
     if (sub === '已处理') await tapTab(sub, 'switch')
-    await click('.exception-row__arrow', rows()[0])
+    await tap(rows()[0].find('.exception-row__arrow'))
     await vi.waitFor(() => expect(kit.pages().at(-1)?.route).toBe(target))
     const stored = kit.storage.get<Record<string, unknown>>('waterPumpItem') as Record<string, unknown>
     expect(typeof stored.overTime === 'number' || stored.overTime === null).toBe(true)
