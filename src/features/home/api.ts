@@ -1,10 +1,13 @@
-// The home area's calls: the home tab's counters and the latest version, and the filter panel's
-// regions and city centres. With a stored token, launch asks the home tab's calls while the user
+// The home area's calls: the home tab's counters and the latest version, the building chooser's list
+// and the filter panel's regions and city centres. With a stored token, launch asks the home tab's calls while the user
 // record loads, and the home tab created then reads those replies.
 import { askEarly, takeEarly } from '@/common/http/early'
-import { $http } from '@/common/http/fire'
+import { $http, type BuildingPage } from '@/common/http/fire'
 import type { FireResponse, FireResult } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
+import type { FilterId } from '@/components/filter-template'
+import type { PageReply } from '@/components/PagedList.vue'
+import { readBuildingPage, type BuildingRow } from './chooser'
 
 const ALARM_COUNTS = '/api-fire-web/monitor-window/appFistPageStatistic'
 const INFO_COUNTS = '/api-fire-web/app-base-building-manage/getHomeNoReadInfoCountByBuildId'
@@ -61,6 +64,29 @@ export const loadInfoCounts = () => homeCall<FireResult<InfoCounts>>(INFO_COUNTS
 /** The open approval tasks: the count itself is the reply's data. */
 export const loadApproveCount = () => homeCall<FireResult<CountValue>>(APPROVE_COUNT)
 export const loadLatestVersion = () => homeCall<FireResult<LatestVersion | null>>(LATEST_VERSION)
+
+// ---- the building chooser ----
+
+/** One page of the buildings of a function area, searched by name and narrowed by the filter panel. */
+export interface BuildingListQuery {
+  pageIndex: number
+  pageRows: number
+  /** The function area's module (see `chooserTypes`). */
+  module: string
+  /** The filter panel's four lists. */
+  format: FilterId[]
+  regional: FilterId[]
+  center: FilterId[]
+  jurisdiction: FilterId[]
+  buildingName: string
+}
+
+/** The rows and total of one page; null (the list stays) when the reply holds none. */
+export function loadBuildingPage(query: BuildingListQuery): Promise<PageReply<BuildingRow>> {
+  return $http
+    .appFistPageBuildingList<BuildingPage>(query)
+    .then((res) => readBuildingPage(res, query.pageIndex, query.pageRows))
+}
 
 // ---- the building filter panel ----
 
