@@ -8,7 +8,7 @@ import { storePushClientId } from '@/features/auth/push'
 import { ENTRY_PAGE, loadPage } from '@/pages'
 import { useStore } from '@/store'
 import { dropEarly } from '@/common/http/early'
-import { askHomeEarly } from '@/features/home/calls'
+import { askHomeEarly } from '@/features/home/api'
 
 export const SPLASH_MS = 2000
 const NO_NETWORK = '当前信号不稳定或无网络'

@@ -6,7 +6,7 @@ import { later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 import { launch, prefetchLaunch } from '@/launch'
-import { askHomeEarly } from '@/features/home/calls'
+import { askHomeEarly } from '@/features/home/api'
 
 const HOME = 'pages/home'
 let kit: TestKit

@@ -23,17 +23,17 @@ export interface UserBuilding {
   buildingStatus: string
 }
 
-/** The fire back end's record of the logged-in user. */
+/** The fire back end's record of the logged-in user; the store keeps it as it came. */
 export interface UserBaseInfo {
   userId?: string
-  userExtraInfo?: { userId?: string } & Record<string, unknown>
+  /** When present, its `userId` is the user's own id in the personnel picker. */
+  userExtraInfo?: { userId?: string }
   apps?: UserApp[]
   groups?: UserGroup[]
   buildings?: UserBuilding[]
-  [key: string]: unknown
 }
 
-/** The user's profile; `fullName` is a copy of `userName`. */
+/** The user's profile as it came, with `fullName`, a copy of `userName`. */
 export interface UserProfile {
   userId?: string
   userName?: string
@@ -42,7 +42,6 @@ export interface UserProfile {
   registerNo?: string
   postCertificate?: string
   fullName?: string
-  [key: string]: unknown
 }
 
 /** Keys granted to every user who has at least one permission entry. */
@@ -61,6 +60,12 @@ const PLATFORM_USER = '/api-user/user/org/osUser/getLoginUserAndMenu'
 const FIRE_USER = '/api-fire-web/app/user/getUserBaseInfo'
 const APP_ROLES = '/api-fire-web/app/user/getUserAppRoles'
 const PROFILE = '/api-fire-web/app/user/getUserInfo?registrationId='
+
+/** The reply's data when the body says 200 and holds a record, as the type its call names. */
+function okRecord<T extends object>(res: FireResult<T> | undefined): T | null {
+  const data = isOk(res) ? res?.data : undefined
+  return isRecord(data) ? data : null
+}
 
 function userFields() {
   return {
@@ -151,8 +156,8 @@ export const useStore = defineStore('app', {
       void this.getUserBaseInfo()
 
       const res = await fireUser
-      if (!isOk(res) || !isRecord(res?.data)) throw res
-      const user = res.data
+      const user = okRecord(res)
+      if (!user) throw res
       const groups = Array.isArray(user.groups) ? user.groups : []
       this.setUserinfo(user)
       this.setApps(Array.isArray(user.apps) ? user.apps : [])
@@ -172,7 +177,8 @@ export const useStore = defineStore('app', {
 
     async getUserBaseInfo(): Promise<UserProfile> {
       const res = await http.userHttp<FireResult<UserProfile>>('get', PROFILE + encodeURIComponent(this.cid))
-      const profile: UserProfile = isOk(res) && isRecord(res?.data) ? { ...res.data, fullName: res.data.userName } : {}
+      const data = okRecord(res)
+      const profile: UserProfile = data ? { ...data, fullName: data.userName } : {}
       this.setUserInfoObj(profile)
       return profile
     },

@@ -1,14 +1,6 @@
 // DingTalk's login code for the company's corp id.
 import { kit } from '@/kit'
-import { http } from '@/common/http/platform'
-
-/** The corp id in the reply body; null when the body is no corp id at all (an error page, a JSON error). */
-function corpIdOf(body: unknown): string | null {
-  if (body === undefined || body === null) return ''
-  if (typeof body === 'string') return body.trim()
-  if (typeof body === 'number' || typeof body === 'bigint') return String(body)
-  return null
-}
+import { loadCorpId } from './api'
 
 const failText = (err: unknown) =>
   err && typeof err === 'object' && 'errMsg' in err ? String((err as { errMsg: unknown }).errMsg) : String(err)
@@ -23,14 +15,13 @@ function notice(content: string) {
  * once when it is not called, so a caller knows when the attempt is over.
  */
 export async function getDdcode(callback: (code: string) => unknown): Promise<void> {
-  let body: unknown
+  let corpId: string | null
   try {
-    body = await http.getDefaultCorpId()
+    corpId = await loadCorpId()
   } catch (err) {
     console.error('DingTalk corp id not loaded:', failText(err))
     return
   }
-  const corpId = corpIdOf(body)
   if (corpId === null) {
     console.error('DingTalk corp id: the reply holds none')
     return

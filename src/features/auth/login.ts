@@ -1,6 +1,7 @@
 // What the password login needs besides its screen: the strong-password rule, the token request and
 // the keys it keeps.
 import { config } from '@/config'
+import type { TokenRequest } from './api'
 
 export const USERNAME_KEY = 'username'
 export const LOGIN_REQUEST_KEY = 'uerInfo'
@@ -11,15 +12,6 @@ const STRONG_PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*\d)(?=.*[$@$!%*?&.])[A-Za-z
 
 export function isStrongPassword(password: string): boolean {
   return STRONG_PASSWORD.test(password)
-}
-
-export interface TokenRequest {
-  password: string
-  validCode: string
-  username: string
-  deviceId: string
-  registrationId: string
-  wxOpenId?: string
 }
 
 export function tokenRequest(
@@ -49,9 +41,4 @@ export function storedLoginRequest(body: TokenRequest): Omit<TokenRequest, 'pass
 export function makeDeviceId(): string {
   const bytes = crypto.getRandomValues(new Uint8Array(16))
   return Array.from(bytes, (b) => (b % 32).toString(32)).join('')
-}
-
-export function passwordChangeAddress(userId: string, oldPwd: string, newPwd: string): string {
-  const q = (v: string) => encodeURIComponent(v)
-  return `/api-user/user/org/osUser/updatePassword?userId=${q(userId)}&oldPwd=${q(oldPwd)}&newPwd=${q(newPwd)}`
 }

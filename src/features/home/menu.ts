@@ -3,6 +3,7 @@
 import type { PageQuery } from '@/common/route'
 import { isRecord } from '@/common/http/read'
 import type { UserApp, UserGroup } from '@/store'
+import type { AlarmCounts, InfoCounts } from './api'
 
 export type Count = number | string | null | undefined
 
@@ -61,8 +62,8 @@ const TILES: readonly TileRow[] = [
 ]
 
 /** Reply fields of each counter request and the tile position each one fills. */
-export const alarmCountFields: Readonly<Record<string, number>> = { fire: 0, fault: 1, water: 2, pump: 3 }
-export const infoCountFields: Readonly<Record<string, number>> = { linkageNum: 6, superviseNum: 7 }
+export const alarmCountFields: Readonly<Record<keyof AlarmCounts, number>> = { fire: 0, fault: 1, water: 2, pump: 3 }
+export const infoCountFields: Readonly<Record<keyof InfoCounts, number>> = { linkageNum: 6, superviseNum: 7 }
 export const APPROVE_COUNT_TILE = 8
 
 /** A fresh tile list, every tile hidden and every counter at 0. */
