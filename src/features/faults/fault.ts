@@ -157,9 +157,9 @@ export function personnelQuery(q: {
 }
 
 /** The stored paths of the pictures that the back end kept, in the control's order. */
-export function uploadedPaths(items: readonly { status: string; reply?: unknown }[]): string[] {
+export function uploadedPaths(items: readonly { status: string; reply?: unknown; path?: string }[]): string[] {
   return items
     .filter((item) => item.status === 'stored')
-    .map((item) => (isRecord(item.reply) ? text(item.reply.data) : ''))
+    .map((item) => item.path ?? (isRecord(item.reply) ? text(item.reply.data) : ''))
     .filter((path) => path !== '')
 }

@@ -292,3 +292,76 @@ describe('point picker', () => {
     expect(kit.control.routes().at(-1)).toBe('pages/function/fault/index')
   })
 })
+
+describe('the way through the point picker', () => {
+  async function throughPicker(loop: string, point: number) {
+    await tap(form().find('[data-test="point"]'))
+    const system = picker()
+      .findAll('[data-test="system"]')
+      .find((row) => row.text() === loop)
+    await tap(system!.find('.point-system__row'))
+    await tap(picker().find('.point-loop__row'))
+    await tap(picker().findAll('[data-test="point"]')[point].find('.van-radio'))
+    await tap(picker().find('[data-test="done"]'))
+  }
+  const photos = (status: string) => form().findAll(`[data-test="photo-${status}"]`)
+  const switchOn = () => form().find('[data-test="emergency"]').classes('van-switch--on')
+
+  // guards: the picker handed back a fresh form, and the description, choices and photos were gone
+  it('brings back the description, the executor, the switch and the stored picture, twice over', async () => {
+    await open(FORM, { id: '1002', name: '钱塘印象城', pointId: '100201001', pointName: '1F中庭东侧吊顶' })
+    await form().find('[data-test="comment"] textarea').setValue('喷头漏水')
+    await chooseExecutor(0)
+    await tap(form().find('[data-test="emergency"]'))
+    kit.control.media.nextImages.push([fakeImage('a.jpg')])
+    await tap(form().find('[aria-label="添加图片"]'))
+    await later()
+    const storedPath = `/api/api-fire-web/file/${String(kit.control.mock.state.fileSeq).padStart(6, '0')}.jpg`
+    // a picture still on its way when the picker opens cannot follow the form
+    kit.control.mock.script({ path: UPLOAD, delay: 200, times: 1 })
+    kit.control.media.nextImages.push([fakeImage('slow.jpg')])
+    await tap(form().find('[aria-label="添加图片"]'))
+
+    await throughPicker('消火栓系统', 1)
+    await later(250)
+    await throughPicker('防烟排烟系统', 0)
+
+    expect(fieldValue('point')).toBe('防烟排烟系统/4回路/001')
+    expect(fieldValue('comment')).toBe('喷头漏水')
+    expect(fieldValue('executor')).toBe('赵维保')
+    expect(switchOn()).toBe(false)
+    expect(photos('stored')).toHaveLength(1)
+    expect(photos('uploading')).toHaveLength(0)
+    expect(asked(UPLOAD)).toHaveLength(2)
+
+    await submit()
+    expect(lastReport()).toMatchObject({
+      repairComment: '喷头漏水',
+      executorId: 'x-u-crew',
+      isWb: '0',
+      path: storedPath,
+      pointId: pointsOf('1002').find((p) => p.pointDesc === '5F排烟风机房')?.pointId,
+    })
+    expect(asked(UPLOAD)).toHaveLength(2)
+  })
+
+  it.each([
+    ['by its back arrow', () => tap(picker().find('[data-test="back"]'))],
+    ['by a relaunch', () => kit.relaunch('/pages/home')],
+  ])('starts the next form of the building empty once the picker was left %s', async (_, leave) => {
+    await open(FORM, { id: '1001', name: '滨江广场' })
+    await form().find('[data-test="comment"] textarea').setValue('门坏了')
+    kit.control.media.nextImages.push([fakeImage('a.jpg')])
+    await tap(form().find('[aria-label="添加图片"]'))
+    await later()
+    await tap(form().find('[data-test="point"]'))
+    await leave()
+    await later()
+
+    await kit.navigate('/pages/function/fault/fault__report_repair?id=1001&name=x&pointId=p-1&pointName=y')
+    await later()
+    expect(fieldValue('comment')).toBe('')
+    expect(photos('stored')).toHaveLength(0)
+    expect(switchOn()).toBe(true)
+  })
+})
