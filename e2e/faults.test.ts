@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage, ONE_PIXEL_PNG, openBuilding } from './helpers'
+import { addPicture, freshLogIn, onPage, ONE_PIXEL_PNG, openBuilding, pickFaultPoint } from './helpers'
 
 test('the plaza starts the repair of a pending fault and completes it', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
@@ -49,7 +49,8 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   await photo.getByRole('button', { name: '提交' }).click()
 
   const fresh = onPage(page, 'pages/function/fault/failurePending')
-  await expect(page).toHaveURL(/#\/pages\/function\/fault\/failurePending\?id=1002$/, { timeout: 5000 })
+  await expect(page).toHaveURL(/#\/pages\/function\/fault\/failurePending\?id=1002&name=[^&]+$/, { timeout: 5000 })
+  await expect(fresh.getByTestId('subtitle')).toHaveText(/^钱塘印象城/)
   await fresh.getByRole('tab', { name: /^已完成/ }).click()
   await expect(fresh.getByTestId('row').filter({ hasText: point.replace(/^\[[^\]]*\]/, '') })).toHaveCount(1)
 
@@ -59,6 +60,9 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
     isWb: '1',
     picPath: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/),
   })
+  // alone on the stack after the relaunch, the list's back arrow leads home
+  await fresh.getByTestId('back').click()
+  await expect(page).toHaveURL(/#\/pages\/home$/)
 })
 
 test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
@@ -92,5 +96,31 @@ test('a fault reported at a chosen point with a photo shows among the pending fa
     repairComment: '消火栓按钮破损',
     isWb: '1',
     path: expect.stringMatching(/\.png$/),
+  })
+})
+
+test('the fault report keeps its description and picture through the point picker', async ({ page, request }) => {
+  await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '故障管理', '滨江广场')
+  await onPage(page, 'pages/function/fault/index').getByText('报修', { exact: true }).click()
+
+  const form = onPage(page, 'pages/function/fault/fault__report_repair')
+  await form.getByLabel('报修内容', { exact: true }).fill('喷淋头漏水')
+  await addPicture(page, form, 'leak.png')
+  await pickFaultPoint(page, '消火栓系统', '3回路', 'B1超市生鲜区东墙')
+
+  await expect(form.getByLabel('点位', { exact: true })).toHaveValue('消火栓系统/3回路/001')
+  await expect(form.getByLabel('报修内容', { exact: true })).toHaveValue('喷淋头漏水')
+  await expect(form.getByTestId('photo-stored')).toHaveCount(1)
+  await expect(form.getByTestId('photo-uploading')).toHaveCount(0)
+  await form.getByRole('button', { name: '提交' }).click()
+  await expect(page).toHaveURL(/#\/pages\/function\/fault\/index\?id=1001&name=/)
+
+  const uploads = await (await request.get('/__mock/journal?path=fire/file/upload')).json()
+  expect(uploads).toHaveLength(1)
+  const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
+  expect(journal.at(-1).json).toMatchObject({
+    repairComment: '喷淋头漏水',
+    path: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/),
   })
 })

@@ -53,3 +53,22 @@ export const ONE_PIXEL_PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8DwHwAFBQIAX8jx0gAAAABJRU5ErkJggg==',
   'base64',
 )
+
+/** Adds a picture through the upload control of `scope` and waits until the back end stored it. */
+export async function addPicture(page: Page, scope: Locator, name = 'photo.png'): Promise<void> {
+  const stored = await scope.getByTestId('photo-stored').count()
+  const chooser = page.waitForEvent('filechooser')
+  await scope.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
+  await expect(scope.getByTestId('photo-stored')).toHaveCount(stored + 1)
+}
+
+/** From the fault report form, chooses a point in the point picker and hands it back with "完成". */
+export async function pickFaultPoint(page: Page, system: string, loop: string, point: string): Promise<void> {
+  await onPage(page, 'pages/function/fault/fault__report_repair').getByLabel('点位', { exact: true }).click()
+  const picker = onPage(page, 'pages/function/fault/selectPoint')
+  await picker.getByText(system, { exact: true }).click()
+  await picker.getByText(loop, { exact: true }).click()
+  await picker.getByTestId('point').filter({ hasText: point }).getByRole('radio').click()
+  await picker.getByText('完成', { exact: true }).click()
+}

@@ -50,3 +50,21 @@ describe('TitleBar taps', () => {
     expect(kit.control.navigations).toEqual([])
   })
 })
+
+describe('TitleBar back arrow', () => {
+  // guards: a page alone on the stack after a relaunch had a back arrow that did nothing
+  it.each([
+    // stack, what the arrow does
+    [['/pages/function/fault/failurePending?id=1'], { op: 'relaunch', url: '/pages/home' }],
+    [['/pages/home', '/pages/function/fault/failurePending?id=1'], { op: 'back', url: '1' }],
+    [['/pages/home'], { op: 'back', url: '1' }],
+  ])('on the stack %o leads to %o', async (stack, expected) => {
+    const [bottom, ...above] = stack
+    await kit.relaunch(bottom)
+    for (const url of above) await kit.navigate(url)
+    kit.control.navigations.length = 0
+    await mountBar({}).find('[data-test="back"]').trigger('click')
+    await later()
+    expect(kit.control.navigations).toEqual([expected])
+  })
+})

@@ -185,7 +185,7 @@ describe('crew fault list', () => {
     expect(kit.control.sheets.at(-1)?.options.itemList).toEqual(['完成拍照', '指派他人'])
     kit.control.sheets.at(-1)?.answer(0)
     await later()
-    expect(top()).toMatchObject({ route: PHOTO, options: { id: 'r9', buildingId: '1002' } })
+    expect(top()).toMatchObject({ route: PHOTO, options: { id: 'r9', buildingId: '1002', name: 'A&B广场' } })
     kit.back()
     await later()
     await tap(rows()[0].find('[data-test="action"]'))
@@ -437,6 +437,22 @@ describe('completion photos', () => {
     expect(kit.control.lastToast()).toMatchObject({ title: '文件过大', icon: 'error' })
     await tap(photo().find('[data-test="submit"]'))
     expect((asked(COMPLETE)[0].json as Record<string, string>).picPath).toBe('')
+  })
+
+  // guards: the relaunched list was headed "-" and the user, and its back arrow led nowhere
+  it("relaunches the crew list with the building's name, which heads it, and whose back arrow leads home", async () => {
+    await signIn(kit, 'crew', { apps: CREW, fullName: '赵维保' })
+    await visit(kit, PHOTO, { id: 'r7', buildingId: '1002', name: 'A&B广场' })
+    await tap(photo().find('[data-test="close"]'))
+    await later()
+    expect(kit.control.navigations.at(-1)).toEqual({
+      op: 'relaunch',
+      url: `/pages/function/fault/failurePending?id=1002&name=${encodeURIComponent('A&B广场')}`,
+    })
+    expect(kit.control.routes()).toEqual([LIST])
+    expect(page(LIST).find('[data-test="subtitle"]').text()).toBe('A&B广场-赵维保')
+    await tap(page(LIST).find('[data-test="back"]'))
+    expect(kit.control.navigations.at(-1)).toEqual({ op: 'relaunch', url: '/pages/home' })
   })
 
   it('relaunches the crew list from its close mark without sending anything', async () => {
