@@ -33,3 +33,26 @@ test('the duty room marks a pending fire alarm as a false alarm and it moves to 
   await expect(moved.getByText('待填报', { exact: true })).toBeVisible()
   await expect(moved.getByRole('button', { name: '去填报' })).toBeVisible()
 })
+
+test('a verdict answered by an error page says so and can be given again', async ({ page, request }) => {
+  await freshLogIn(page, request, 'duty')
+  await request.post('/__mock/script', {
+    data: { path: '/api/api-fire-web/fireAlarmApp/pendingInfo', status: 500, times: 1 },
+  })
+  await openBuilding(page, '火警管理', '滨江广场')
+  const list = onPage(page, 'pages/fire_alarm/index')
+  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
+  const id = await alarm.getAttribute('data-id')
+  const giveVerdict = async () => {
+    await list.locator(`[data-id="${id}"]`).getByRole('button', { name: '误报火警' }).click()
+    await page.getByRole('button', { name: '确定' }).click()
+  }
+
+  await giveVerdict()
+  await expect(page.locator('.van-toast').getByText('操作失败', { exact: true })).toBeVisible()
+  await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(1)
+
+  await giveVerdict()
+  await expect(list.getByRole('status')).toHaveText(/^误报火警成功/)
+  await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0)
+})

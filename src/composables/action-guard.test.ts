@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { installKit } from '@/kit'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { later } from '@/test/mount'
-import { useActionGuard } from './action-guard'
+import { ACTION_FAILED_TEXT, useActionGuard } from './action-guard'
 import { $http } from '@/common/http/fire'
 import { replyOk } from '@/common/http/read'
 
@@ -94,6 +94,56 @@ describe('action guard: requests after the first await', () => {
     await later()
     expect(kit.control.mock.journal).toHaveLength(2)
     expect(guard.busy.value).toBe(true)
+  })
+})
+
+describe('action guard: telling a failed action', () => {
+  const titles = () => kit.control.toasts.map((t) => t.title)
+  const failed = { title: ACTION_FAILED_TEXT, icon: 'error', duration: 1500 }
+
+  it.each([
+    ['an HTTP error', { status: 500 }, [ACTION_FAILED_TEXT]],
+    ['a dropped connection', { drop: true as const }, [ACTION_FAILED_TEXT]],
+    ["a refusal, which is the page's to show", { body: { code: 500, message: '失败' } }, []],
+    ['a success', { body: { code: 200 } }, []],
+    ['HTTP 403, told by the request function', { status: 403 }, ['您没有权限，请联系管理员']],
+    ['HTTP 401, which asks the way to the login page', { status: 401 }, []],
+  ])('after %s shows %j', async (_, outcome, shown) => {
+    kit.control.mock.script({ path: PATH, ...outcome })
+    const guard = useActionGuard()
+    guard.run(() => $http.postFireWarningDeal({ id: '1' }))
+    await later()
+    expect(titles()).toEqual(shown)
+    if (shown[0] === ACTION_FAILED_TEXT) expect(kit.control.lastToast()).toMatchObject(failed)
+  })
+
+  it('tells a failure once when several requests of one action fail, and again on the next try', async () => {
+    kit.control.mock.script([
+      { path: PATH, status: 500 },
+      { path: SECOND, drop: true },
+    ])
+    const guard = useActionGuard()
+    const act = () =>
+      guard.run(async (track) => {
+        void $http.postFireWarningDeal({ id: '1' })
+        await later()
+        await track(() => $http.pendingInfo({ id: '1', fireType: '0' }))
+      })
+    act()
+    await later()
+    expect(kit.control.mock.journal).toHaveLength(2)
+    expect(titles()).toEqual([ACTION_FAILED_TEXT])
+    act()
+    await later()
+    expect(titles()).toEqual([ACTION_FAILED_TEXT, ACTION_FAILED_TEXT])
+  })
+
+  it('tells nothing of a request that the action did not start', async () => {
+    kit.control.mock.script({ path: PATH, status: 500 })
+    useActionGuard().run(() => undefined)
+    void $http.postFireWarningDeal({ id: '1' })
+    await later()
+    expect(kit.control.toasts).toEqual([])
   })
 })
 

@@ -2,10 +2,20 @@
 // until the page leaves; a request that ends without success (a refusal, an HTTP error, a time-out,
 // no network) frees the button again. The requests that the action starts synchronously report their
 // end to the guard, also those whose promise never settles; a request started after an `await` does
-// so when the action starts it through `track`. The guard also keeps to one question (a confirm
-// dialog, an action sheet) at a time.
+// so when the action starts it through `track`. An action whose request got no reply or an HTTP error
+// says so, once: the fire request function shows nothing then and its promise never settles, so the
+// user could not tell a lost decision from a sent one. A refusal (HTTP 200) is the page's to show. The
+// guard also keeps to one question (a confirm dialog, an action sheet) at a time.
 import { ref, type Ref } from 'vue'
-import { trackRequests } from '@/common/http/track'
+import { errorToast } from '@/globals'
+import { trackRequests, type RequestOutcome } from '@/common/http/track'
+
+/** What an action shows when one of its requests got no reply or an HTTP error. */
+export const ACTION_FAILED_TEXT = '操作失败'
+export const ACTION_FAILED_MS = 1500
+
+// the request function has its own notice for these: the way to the login page, the missing right
+const NOTICED_STATUSES: readonly number[] = [401, 403]
 
 /** Starts a request (calls `start`) so that its end reaches the guard. */
 export type Track = <T>(start: () => T) => T
@@ -34,10 +44,19 @@ export function useActionGuard(): ActionGuard {
   const release = () => {
     if (!done) busy.value = false
   }
-  const listener = (outcome: { ok: boolean }) => {
-    if (!outcome.ok) release()
+
+  /** How the requests of one run tell their end: a failure frees the button, and is told once. */
+  function runListener() {
+    let told = false
+    return (outcome: RequestOutcome) => {
+      if (outcome.ok) return
+      if (outcome.statusCode !== 200 && !told) {
+        told = true
+        if (!NOTICED_STATUSES.includes(outcome.statusCode)) errorToast(null, ACTION_FAILED_TEXT, ACTION_FAILED_MS)
+      }
+      release()
+    }
   }
-  const track: Track = (start) => trackRequests(listener, start)
 
   return {
     busy,
@@ -45,6 +64,8 @@ export function useActionGuard(): ActionGuard {
     run(action) {
       if (busy.value || done) return
       busy.value = true
+      const listener = runListener()
+      const track: Track = (start) => trackRequests(listener, start)
       let result: unknown
       try {
         result = track(() => action(track))

@@ -1,6 +1,6 @@
 // Every action of the fault pages that sends something, or opens a page, tapped twice within 50 ms.
 import { vi } from 'vitest'
-import { describeDoubleTaps, pickPicture, type Step, type TapCase } from './robustness'
+import { describeDoubleTaps, describeFailedActions, pickPicture, type Step, type TapCase } from './robustness'
 import { tap } from './tap'
 import {
   billEditor,
@@ -171,7 +171,8 @@ const ACTIONS: TapCase[] = [
   },
   { ...billEditor, name: 'bill editor: 完成', prepare: fillBill, tap: saveBill, sends: FAULT_PATHS.saveBill },
   { ...billList, name: 'bill list: a bill', tap: tapStrip, opens: FAULT_PAGE.bill },
-  { ...faultStatistics, name: 'fault statistics: a tab', tap: faultTab(1), sends: FAULT_PATHS.statistics },
+  { ...faultStatistics, name: 'fault statistics: a tab', tap: faultTab(1), sends: FAULT_PATHS.statistics, load: true },
 ]
 
 describeDoubleTaps(ACTIONS)
+describeFailedActions(ACTIONS)

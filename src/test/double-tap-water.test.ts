@@ -1,6 +1,6 @@
 // Every action of the water and pump pages that sends something, or opens a page, tapped twice within
 // 50 ms.
-import { describeDoubleTaps, type Opening, type TapCase } from './robustness'
+import { describeDoubleTaps, describeFailedActions, type Opening, type TapCase } from './robustness'
 import { tap } from './tap'
 import {
   levelReadings,
@@ -86,3 +86,4 @@ const ACTIONS: TapCase[] = [
 ]
 
 describeDoubleTaps(ACTIONS)
+describeFailedActions(ACTIONS)

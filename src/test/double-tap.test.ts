@@ -2,7 +2,7 @@
 // that sends something, or opens a page that sends its loads, tapped twice within 50 ms. A new action
 // is one entry of ACTIONS; the fault and the water pages have files of their own.
 import { useStore } from '@/store'
-import { answerSheet, describeDoubleTaps, type Step, type TapCase } from './robustness'
+import { answerSheet, describeDoubleTaps, describeFailedActions, type Step, type TapCase } from './robustness'
 import { tap } from './tap'
 import {
   alarmList,
@@ -198,3 +198,4 @@ const ACTIONS: TapCase[] = [
 ]
 
 describeDoubleTaps(ACTIONS)
+describeFailedActions(ACTIONS)

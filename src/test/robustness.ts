@@ -1,15 +1,17 @@
-// Table-driven checks of how pages bear bad replies and double taps. A page is one table entry: how it
-// is opened (page path, query, the seed account, hand-over records), the calls it makes with the step
-// that reaches each one, and what the user enters on it; the bad replies and the checks are the same
-// for every page. `describeBadReplies` (robustness*.test.ts) and `describeDoubleTaps` (double-tap*.test.ts)
-// take the tables, one file for each page group so that they run side by side; pages.ts, fault-pages.ts
-// and water-pages.ts beside this file hold the openings and user steps both share.
+// Table-driven checks of how pages bear bad replies, double taps and failed actions. A page is one table
+// entry: how it is opened (page path, query, the seed account, hand-over records), the calls it makes
+// with the step that reaches each one, and what the user enters on it; the bad replies and the checks
+// are the same for every page. `describeBadReplies` (robustness*.test.ts), `describeDoubleTaps` and
+// `describeFailedActions` (double-tap*.test.ts) take the tables, one file for each page group so that
+// they run side by side; pages.ts, fault-pages.ts and water-pages.ts beside this file hold the openings
+// and user steps they share.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { PullRefresh, Picker } from 'vant'
 import type { MockApp, Script } from '../../mock/app'
 import { createMockApp } from '../../mock/app'
 import { isRecord as isObject } from '@/common/http/read'
+import { ACTION_FAILED_TEXT } from '@/composables/action-guard'
 import type { PageQuery } from '@/common/route'
 import type { Transport } from '@/kit/http'
 import { loadPage } from '@/pages'
@@ -373,13 +375,15 @@ export interface TapCase extends Opening {
   opens?: string
   /** The reply body the action gets, where the development back end would refuse what it sends. */
   answer?: unknown
-  /** Known to fail with a `quick` or `slow` answer. */
+  /** Known to fail with a `quick` or `slow` answer, or on a failure of the failed-action suite (by name). */
   known?: KnownFaults
   /**
    * The second tap lands on what the first one opened and, once its answer is in, asks again (a tap on
    * the open tab reloads its list): with a quick answer it acts twice, with a slow one once.
    */
   reloads?: boolean
+  /** The call of `sends` loads what the page shows (a tab's list), so its failure shows nothing; `reloads` implies it. */
+  load?: true
 }
 
 /** The second tap comes this long after the first. */
@@ -433,6 +437,81 @@ async function doubleTapCase(subject: TapCase, delay: number) {
     })
   await s.settle()
   expect(count() - before).toBe(subject.reloads && !delay ? 2 : 1)
+  expect(s.errors).toEqual([])
+}
+
+// ---- failed actions ------------------------------------------------------------------------------
+
+/** The back end's explanation in the refusals of the failed-action suite, under both its names. */
+const REFUSAL_TEXT = '该记录已处理'
+
+const FAILURES = [
+  { name: 'HTTP 500', told: true, script: { status: 500 } },
+  { name: 'a dropped connection', told: true, script: { drop: true } },
+  {
+    name: 'a refusal with HTTP 200',
+    told: false,
+    script: { body: { code: 500, message: REFUSAL_TEXT, msg: REFUSAL_TEXT, data: null } },
+  },
+] as const
+
+/**
+ * Every action that sends (`sends`, not a load), failing: an HTTP error or a dropped connection shows the
+ * failure toast once, leaves the page as it was and the action usable; a refusal with HTTP 200 shows the
+ * back end's explanation and no failure toast. A load that fails (`load`, `reloads`) shows nothing.
+ */
+export function describeFailedActions(subjects: readonly TapCase[]) {
+  const sending = subjects.filter((subject) => subject.sends)
+  describe('when the call fails', () => {
+    useSuiteHooks(sending)
+    for (const subject of sending) {
+      const load = !!subject.load || !!subject.reloads
+      describe(subject.name, () => {
+        for (const failure of FAILURES) {
+          if (load && !failure.told) continue
+          const title = load
+            ? `shows nothing after ${failure.name}`
+            : failure.told
+              ? `tells ${failure.name} once and stays usable`
+              : `shows the explanation of ${failure.name}`
+          caseOf(subject.known, failure.name)(title, () => failedActionCase(subject, failure, load))
+        }
+      })
+    }
+  })
+}
+
+async function failedActionCase(subject: TapCase, failure: (typeof FAILURES)[number], load: boolean) {
+  const path = subject.sends ?? ''
+  const s = start(subject)
+  await open(subject, s)
+  await subject.prepare?.(s)
+  await s.settle()
+  const entered = formState(s)
+  const shownBefore = s.kit.control.toasts.length
+  const sentBefore = s.asked(path)
+  s.kit.control.mock.script({ ...failure.script, path, times: 1 })
+  await subject.tap(s)
+  await s.settle()
+  expect(s.asked(path), `${path} was not asked`).toBe(sentBefore + 1)
+  expect(s.errors).toEqual([])
+  expect(s.kit.control.feedback.loading).toBe(false)
+  const shown = s.kit.control.toasts.slice(shownBefore).map((t) => t.title)
+  if (load) {
+    expect(shown).toEqual([])
+    return
+  }
+  if (!failure.told) {
+    expect(shown).toContain(REFUSAL_TEXT)
+    expect(shown).not.toContain(ACTION_FAILED_TEXT)
+    return
+  }
+  expect(shown).toEqual([ACTION_FAILED_TEXT])
+  expect(s.kit.pages().at(-1)?.route).toBe(subject.page)
+  expect(formState(s)).toEqual(entered)
+  await subject.tap(s)
+  await s.settle()
+  expect(s.asked(path), `no ${path} after the failure`).toBe(sentBefore + 2)
   expect(s.errors).toEqual([])
 }
 

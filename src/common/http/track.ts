@@ -35,3 +35,16 @@ export function requestStarted(): (outcome: RequestOutcome) => void {
     }
   }
 }
+
+/**
+ * What `start` resolves with, or undefined when one of the requests it started got no reply or an HTTP
+ * error: for a `userHttp` action, which hands on any body, so that its page treats an error page as the
+ * failed request it is and leaves the telling to the action's guard.
+ */
+export async function unlessHttpFailed<T>(start: () => Promise<T | undefined>): Promise<T | undefined> {
+  let failed = false
+  const reply = await trackRequests((outcome) => {
+    if (outcome.statusCode !== 200) failed = true
+  }, start)
+  return failed ? undefined : reply
+}

@@ -5,6 +5,7 @@ import { $http } from '@/common/http/fire'
 import type { FireResponse, FireResult } from '@/common/http/interface'
 import { http } from '@/common/http/platform'
 import { isRecord, replyOk, text } from '@/common/http/read'
+import { unlessHttpFailed } from '@/common/http/track'
 import type { AlarmPage } from './alarm'
 import { readAlarmPage, type AlarmTab, type ListPage, type Verdict } from './list'
 import type { BatchCommit, SingleCommit } from './photograph'
@@ -164,9 +165,9 @@ export async function loadTeamInfo(query: TeamQuery): Promise<SgTeamInfo | null 
   return reply === undefined ? undefined : readTeamInfo(reply)
 }
 
-/** Hands the work to the chosen people; undefined when no reply came. */
+/** Hands the work to the chosen people; undefined when no reply came or an HTTP error did. */
 export function assignPeople(body: AssignBody): Promise<FireResult<null> | undefined> {
-  return http.userHttp<FireResult<null>>('postJson', ASSIGN_PATH, body)
+  return unlessHttpFailed(() => http.userHttp<FireResult<null>>('postJson', ASSIGN_PATH, body))
 }
 
 export interface MemberAssignment {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { DOMWrapper, VueWrapper } from '@vue/test-utils'
 import { pageUrl } from '@/common/route'
+import { ACTION_FAILED_TEXT } from '@/composables/action-guard'
 import { useStore } from '@/store'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages, visit } from '@/test/mount'
@@ -244,13 +245,18 @@ describe('personnel: assignment', () => {
     expect(asked(ASSIGN)).toHaveLength(2)
   })
 
-  it('shows nothing when the request fails, and 完成 works again', async () => {
-    kit.control.mock.script({ path: ASSIGN, drop: true, times: 1 })
+  // guards the error page of an HTTP 500 read as a refusal: a second toast over the failure's
+  it.each([
+    ['a dropped connection', { drop: true as const }],
+    ['HTTP 500 with a body', { status: 500, body: { code: 500, message: 'Internal Server Error' } }],
+  ])('tells only that the action failed after %s, and 完成 works again', async (_, outcome) => {
+    kit.control.mock.script({ path: ASSIGN, ...outcome, times: 1 })
     await openFor()
     await tick('p-wb-01')
     await done()
     expect(kit.isLoading()).toBe(false)
-    expect(kit.control.toasts).toEqual([])
+    expect(kit.control.toasts.map((t) => t.title)).toEqual([ACTION_FAILED_TEXT])
+    expect(kit.control.routes().at(-1)).toBe(PAGE)
     await done()
     expect(asked(ASSIGN)).toHaveLength(2)
   })
