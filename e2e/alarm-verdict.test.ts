@@ -49,7 +49,7 @@ test('a verdict answered by an error page says so and can be given again', async
   }
 
   await giveVerdict()
-  await expect(page.locator('.van-toast').getByText('操作失败', { exact: true })).toBeVisible()
+  await expect(page.locator('.van-toast').getByText('网络异常，请稍后重试', { exact: true })).toBeVisible()
   await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(1)
 
   await giveVerdict()

@@ -11,7 +11,7 @@ import { errorToast } from '@/globals'
 import { trackRequests, type RequestOutcome } from '@/common/http/track'
 
 /** What an action shows when one of its requests got no reply or an HTTP error. */
-export const ACTION_FAILED_TEXT = '操作失败'
+export const ACTION_FAILED_TEXT = '网络异常，请稍后重试'
 export const ACTION_FAILED_MS = 1500
 
 // the request function has its own notice for these: the way to the login page, the missing right

@@ -400,7 +400,8 @@ describe('water monitoring: handle and defer', () => {
     expect(sent()).toEqual([{ id: second, module: '0', method: '0', handlingInfo: '先看一下' }])
   })
 
-  it("shows a refusal's message, closes and empties the popup, and keeps the rows", async () => {
+  // guards: a refused defer or handle closed the popup and threw the typed text away
+  it("shows a refusal's message and keeps the popup, its text and the rows", async () => {
     await openIndex()
     kit.control.mock.script({
       path: `${API}/exceptionHandle`,
@@ -413,10 +414,11 @@ describe('water monitoring: handle and defer', () => {
     await tap(page().find('.exception-popup__submit'))
 
     expect(kit.control.lastToast()).toMatchObject({ title: '该异常已被处理', icon: 'error' })
-    expect(popup().exists()).toBe(false)
+    expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe('复位')
     expect(asked('waterProcessedList')).toHaveLength(before)
-    await tap(rows()[0].find('.exception-row__handle'))
-    expect((popup().find('textarea').element as HTMLTextAreaElement).value).toBe('')
+    await tap(page().find('.exception-popup__submit'))
+    expect(kit.control.lastToast()?.title).toBe('立即处理成功')
+    expect(popup().exists()).toBe(false)
   })
 
   it('keeps the popup and its text open after a failed request, and lets it be sent again', async () => {

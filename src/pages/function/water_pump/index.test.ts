@@ -234,15 +234,15 @@ describe('pump monitoring: handle, defer and details', () => {
     expect(rows()).toHaveLength(pending('1001').length)
   })
 
-  it('shows a refusal and empties the popup', async () => {
+  // guards: a refused defer closed the popup and threw the typed reason away
+  it('shows a refusal and keeps the popup with its reason', async () => {
     await openIndex()
     kit.control.mock.script({ path: HANDLE, body: { code: 400, msg: '无权限处理' }, times: 1 })
     await tap(rows()[0].find('.exception-row__defer'))
     await popup().find('.exception-popup__reason textarea').setValue('等待配件')
     await tap(page().find('.exception-popup__submit'))
     expect(kit.control.lastToast()).toMatchObject({ title: '无权限处理', icon: 'error' })
-    await tap(rows()[0].find('.exception-row__defer'))
-    expect((popup().find('.exception-popup__reason textarea').element as HTMLTextAreaElement).value).toBe('')
+    expect((popup().find('.exception-popup__reason textarea').element as HTMLTextAreaElement).value).toBe('等待配件')
   })
 
   it.each([
