@@ -3,9 +3,12 @@
 // no network) frees the button again. The requests that the action starts synchronously report their
 // end to the guard, also those whose promise never settles; a request started after an `await` does
 // so when the action starts it through `track`. The guard also keeps to one question (a confirm
-// dialog, an action sheet) at a time.
+// dialog, an action sheet) at a time. A success marks the pages below as changed, so their lists
+// reload when they are on top again.
 import { ref, type Ref } from 'vue'
 import { trackRequests } from '@/common/http/track'
+import { usePageEntry } from '@/kit/page'
+import { markPagesBelow } from './page-changes'
 
 /** Starts a request (calls `start`) so that its end reaches the guard. */
 export type Track = <T>(start: () => T) => T
@@ -21,13 +24,14 @@ export interface ActionGuard {
    * an action is in flight or has succeeded.
    */
   ask<T>(question: () => Promise<T>): Promise<T | undefined>
-  /** The action succeeded: the button stays off until the page leaves. */
+  /** The action succeeded: the button stays off until the page leaves; the pages below are marked changed. */
   succeeded(): void
   /** Frees the button (the action ended without success in a way the requests cannot tell). */
   release(): void
 }
 
 export function useActionGuard(): ActionGuard {
+  const entry = usePageEntry()
   const busy = ref(false)
   const asking = ref(false)
   let done = false
@@ -74,6 +78,7 @@ export function useActionGuard(): ActionGuard {
     succeeded() {
       done = true
       busy.value = true
+      if (entry) markPagesBelow(entry.id)
     },
     release,
   }
