@@ -56,3 +56,28 @@ test('a verdict answered by an error page says so and can be given again', async
   await expect(list.getByRole('status')).toHaveText(/^误报火警成功/)
   await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0)
 })
+
+// The list below kept a handled alarm with live buttons, and a second verdict on it was refused.
+test('a verdict given on the detail page takes the alarm off the list once the list is on top again', async ({
+  page,
+  request,
+}) => {
+  await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '火警管理', '滨江广场')
+
+  const list = onPage(page, 'pages/fire_alarm/index')
+  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
+  await expect(alarm).toBeVisible()
+  const id = await alarm.getAttribute('data-id')
+  await alarm.locator('.alarm__arrow').click()
+
+  const detail = onPage(page, 'pages/function/fire_alarm/pending_detail')
+  await detail.getByRole('button', { name: '立即处理' }).click()
+  await page.getByRole('button', { name: '误报火警' }).click()
+  await page.getByRole('button', { name: '确定' }).click()
+  await expect(page.getByText('误报火警成功')).toBeVisible()
+
+  await expect(list).toBeVisible()
+  await expect(list.locator('[data-id]').first()).toBeVisible()
+  await expect(list.locator(`[data-id="${id}"]`)).toHaveCount(0)
+})

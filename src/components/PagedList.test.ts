@@ -1,9 +1,11 @@
-import { beforeEach, describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { defineComponent, h, onUpdated, type Component } from 'vue'
+import { defineComponent, h, onUpdated, ref, type Component } from 'vue'
 import { List, PullRefresh } from 'vant'
 import { installKit } from '@/kit'
-import { createTestKit } from '@/test/kit'
+import { $http, readFirePage } from '@/common/http/fire'
+import { useActionGuard, type ActionGuard } from '@/composables/action-guard'
+import { createTestKit, type TestKit } from '@/test/kit'
 import { later, mountHost } from '@/test/mount'
 import PagedList, { type PageReply } from './PagedList.vue'
 
@@ -341,6 +343,80 @@ describe('PagedList failures', () => {
   )
 })
 
+// The fire client's promise never settles on these: the list used to spin "加载中 ..." for good and
+// ignore every pull until the page was left.
+describe('PagedList when a request ends without a reply', () => {
+  const PATH = '/api-fire-web/faultApp/faultList'
+  const TIMEOUT_MS = 50
+  let kit: TestKit
+  beforeEach(() => {
+    kit = createTestKit({ timeouts: { request: TIMEOUT_MS, upload: TIMEOUT_MS, download: TIMEOUT_MS } })
+    installKit(kit)
+  })
+
+  /** The next reply on the list's path: a page of two rows named after `name`, of 6 in all. */
+  const serve = (name: string) =>
+    kit.control.mock.script({
+      path: PATH,
+      times: 1,
+      body: { code: 200, data: { tableData: rowsOf(name, 2), pageParam: { totalRows: 6 } } },
+    })
+  const load = async (pageIndex: number, pageRows: number): Promise<PageReply<Row>> => {
+    const page = readFirePage(await $http.faultList({ pageIndex, pageRows }))
+    return page && { rows: page.rows as unknown as Row[], total: page.totalRows ?? 0 }
+  }
+  const asked = () => kit.control.mock.journal.filter((e) => e.path === `/api${PATH}`).map((e) => e.query.pageIndex)
+
+  const failures = [
+    { failure: 'HTTP 500', script: { status: 500 } },
+    { failure: 'a dropped connection', script: { drop: true as const } },
+    { failure: 'a time-out', script: { delay: TIMEOUT_MS * 3 } },
+  ]
+  const stages = [
+    { on: 'the first page', before: [], fail: async () => {}, kept: [], retry: pull, asks: ['1', '1'] },
+    { on: 'a pull', before: ['a'], fail: pull, kept: ['a1', 'a2'], retry: pull, asks: ['1', '1', '1'] },
+    { on: 'a later page', before: ['a'], fail: reachEnd, kept: ['a1', 'a2'], retry: reachEnd, asks: ['1', '2', '2'] },
+  ]
+
+  it.each(failures.flatMap((f) => stages.map((s) => ({ ...f, ...s }))))(
+    '$failure on $on: the loading state ends, the rows stay, and the next request shows its rows',
+    async ({ script, before, fail, kept, retry, asks }) => {
+      for (const name of before) serve(name)
+      if (before.length === 0) kit.control.mock.script({ path: PATH, times: 1, ...script })
+      const w = mountList({ load, pageSize: 2 })
+      await later()
+      if (before.length > 0) kit.control.mock.script({ path: PATH, times: 1, ...script })
+      await fail(w)
+      await later(TIMEOUT_MS * 4)
+
+      expect(shown(w)).toEqual(kept)
+      expect(w.text()).not.toContain('加载中 ...')
+      expect(w.findComponent(PullRefresh).props('modelValue')).toBe(false)
+      expect(kit.control.feedback.loading).toBe(false)
+
+      serve('n')
+      await retry(w)
+      await later()
+      expect(asked()).toEqual(asks)
+      expect(shown(w)).toEqual(retry === pull ? ['n1', 'n2'] : [...kept, 'n1', 'n2'])
+    },
+  )
+
+  it('takes the reply of a load that comes after a side request ended without one', async () => {
+    serve('a')
+    const side = '/api-fire-web/faultApp/faultStatistics'
+    kit.control.mock.script({ path: side, status: 500 })
+    const w = mountList({
+      load: (page: number, size: number) => {
+        void $http.faultStatistics({})
+        return load(page, size)
+      },
+    })
+    await later()
+    expect(shown(w)).toEqual(['a1', 'a2'])
+  })
+})
+
 describe('PagedList empty state', () => {
   it('shows the empty picture with its text and no end mark for an empty list', async () => {
     const w = mountList({ load: async () => ({ rows: [], total: 0 }) })
@@ -409,6 +485,21 @@ describe('drawing', () => {
     })
     await later()
     expect(shown(w)).toContain('b1+')
+  })
+  // Rows keyed by an id that two rows share (or that none has) made Vue warn and could drop rows on a redraw.
+  it('draws rows that share a key, each once, with no warning from Vue, and redraws them on a reload', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    let names = ['x', 'x', '', '', 'x\u00001']
+    const load = async () => ({ rows: names.map((id) => ({ id })), total: names.length })
+    const w = mountList({ load, rowKey: (row: Row) => row.id })
+    await later()
+    expect(shown(w)).toEqual(names)
+    names = ['', 'x', 'y', 'x']
+    exposed(w).reset()
+    await later()
+    expect(shown(w)).toEqual(names)
+    expect(warn).not.toHaveBeenCalled()
+    warn.mockRestore()
   })
 })
 
@@ -553,5 +644,97 @@ describe("PagedList on a page with the kit's pull-down refresh", () => {
     await pullPage(wrapper)
     await after(calls, wrapper)
     expect(pagePull(wrapper).props('modelValue')).toBe(false)
+  })
+})
+
+// The alarm list kept handled alarms with live buttons after a verdict on the detail page above it.
+describe('PagedList back on top', () => {
+  const ROUTES = [
+    { path: 'pages/list', title: '列表' },
+    { path: 'pages/detail', title: '详情' },
+    { path: 'pages/person', title: '人员' },
+  ]
+  let asked: number[] = []
+  let round = 0
+  const guards: Record<string, ActionGuard> = {}
+  const listPage = defineComponent({
+    setup(_, { expose }) {
+      const list = ref<{ reset(options?: { clear?: boolean }): void } | null>(null)
+      expose({ update: () => list.value?.reset({ clear: true }) })
+      const load = async (page: number) => {
+        asked.push(page)
+        return { rows: rowsOf(`r${round}p${page}-`, 2), total: 6 }
+      }
+      return () =>
+        h(
+          PagedList as Component,
+          { ref: list, load, pageSize: 2, height: 300 },
+          { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, row.id) },
+        )
+    },
+  })
+  const actingPage = (path: string) =>
+    defineComponent({
+      setup() {
+        guards[path] = useActionGuard()
+        return () => h('div')
+      },
+    })
+  const pages: Record<string, Component> = {
+    'pages/list': listPage,
+    'pages/detail': actingPage('detail'),
+    'pages/person': actingPage('person'),
+  }
+
+  async function openList() {
+    asked = []
+    round = 0
+    const host = mountHost({ findRoute: (p) => ROUTES.find((r) => r.path === p), loadPage: async (p) => pages[p] })
+    await host.kit.relaunch('/pages/list')
+    await later()
+    await reachEnd(host.wrapper.findComponent(PagedList) as unknown as Wrapper)
+    expect(asked).toEqual([1, 2])
+    round = 1
+    return host
+  }
+  const rowsShown = (w: ReturnType<typeof mountHost>['wrapper']) =>
+    w
+      .find('[data-page="pages/list"]')
+      .findAll('.row')
+      .map((r) => r.text())
+
+  it.each([
+    { above: 'an action that succeeded', act: () => guards.detail.succeeded(), reloads: true },
+    { above: 'an action that succeeded two pages up', act: () => guards.person.succeeded(), reloads: true, deep: true },
+    { above: 'an action that failed', act: () => guards.detail.release(), reloads: false },
+    { above: 'no action', act: () => {}, reloads: false },
+  ])('after $above, reloads from page 1: $reloads', async ({ act, reloads, deep }) => {
+    const { kit, wrapper } = await openList()
+    await kit.navigate('/pages/detail')
+    if (deep) await kit.navigate('/pages/person')
+    await later()
+    act()
+    kit.back(deep ? 2 : 1)
+    await later()
+    expect(asked).toEqual(reloads ? [1, 2, 1] : [1, 2])
+    expect(rowsShown(wrapper)).toEqual(reloads ? ['r1p1-1', 'r1p1-2'] : ['r0p1-1', 'r0p1-2', 'r0p2-1', 'r0p2-2'])
+
+    // the change is shown once: a later return with nothing done above keeps the list
+    await kit.navigate('/pages/detail')
+    kit.back(1)
+    await later()
+    expect(asked).toEqual(reloads ? [1, 2, 1] : [1, 2])
+  })
+
+  it('asks once when the page above called `update` before going back', async () => {
+    const { kit, wrapper } = await openList()
+    await kit.navigate('/pages/detail')
+    await later()
+    guards.detail.succeeded()
+    ;(kit.pages()[0].vm?.update as () => void)()
+    kit.back(1)
+    await later()
+    expect(asked).toEqual([1, 2, 1])
+    expect(rowsShown(wrapper)).toEqual(['r1p1-1', 'r1p1-2'])
   })
 })

@@ -6,6 +6,17 @@ import { defineComponent, Fragment, h, type PropType, type VNodeChild } from 'vu
 
 export type RowRenderer<Row> = (scope: { row: Row; index: number }) => VNodeChild
 
+/**
+ * The row's own key, or, when a row before it has that key (a back end may send one id twice, or none),
+ * one made from it that no row has: keys that collide would make the rows swap or vanish on a redraw.
+ */
+function uniqueKey(key: string | number, used: Set<string | number>): string | number {
+  let unique = key
+  for (let n = 1; used.has(unique); n++) unique = `${key}\u0000${n}`
+  used.add(unique)
+  return unique
+}
+
 export default defineComponent({
   name: 'PagedListPage',
   props: {
@@ -16,13 +27,16 @@ export default defineComponent({
     renderRow: { type: Function as PropType<RowRenderer<unknown>>, required: true },
   },
   setup(props) {
-    return () =>
-      h(
+    return () => {
+      const used = new Set<string | number>()
+      return h(
         Fragment,
         props.rows.map((row, i) => {
           const index = props.start + i
-          return h(Fragment, { key: props.keyOf(row, index) }, [props.renderRow({ row, index })])
+          const key = uniqueKey(props.keyOf(row, index), used)
+          return h(Fragment, { key }, [props.renderRow({ row, index })])
         }),
       )
+    }
   },
 })

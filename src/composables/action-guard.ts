@@ -5,10 +5,13 @@
 // so when the action starts it through `track`. An action whose request got no reply or an HTTP error
 // says so, once: the fire request function shows nothing then and its promise never settles, so the
 // user could not tell a lost decision from a sent one. A refusal (HTTP 200) is the page's to show. The
-// guard also keeps to one question (a confirm dialog, an action sheet) at a time.
+// guard also keeps to one question (a confirm dialog, an action sheet) at a time. A success marks the
+// pages below as changed, so their lists reload when they are on top again.
 import { ref, type Ref } from 'vue'
 import { errorToast } from '@/globals'
 import { trackRequests, type RequestOutcome } from '@/common/http/track'
+import { usePageEntry } from '@/kit/page'
+import { markPagesBelow } from './page-changes'
 
 /** What an action shows when one of its requests got no reply or an HTTP error. */
 export const ACTION_FAILED_TEXT = '网络异常，请稍后重试'
@@ -31,13 +34,14 @@ export interface ActionGuard {
    * an action is in flight or has succeeded.
    */
   ask<T>(question: () => Promise<T>): Promise<T | undefined>
-  /** The action succeeded: the button stays off until the page leaves. */
+  /** The action succeeded: the button stays off until the page leaves; the pages below are marked changed. */
   succeeded(): void
   /** Frees the button (the action ended without success in a way the requests cannot tell). */
   release(): void
 }
 
 export function useActionGuard(): ActionGuard {
+  const entry = usePageEntry()
   const busy = ref(false)
   const asking = ref(false)
   let done = false
@@ -95,6 +99,7 @@ export function useActionGuard(): ActionGuard {
     succeeded() {
       done = true
       busy.value = true
+      if (entry) markPagesBelow(entry.id)
     },
     release,
   }

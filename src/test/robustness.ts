@@ -267,10 +267,11 @@ async function open(opening: Opening, s: Session) {
 /** What a page shows when it put a missing or broken value on screen. */
 const BROKEN_TEXT = /undefined|NaN|\[object Object\]|\bnull\b/
 
-/** Nothing went wrong unseen, the loading mask is gone and no broken value is on screen. */
+/** Nothing went wrong unseen, the mask and every list's loading state are gone, no broken value is on screen. */
 function expectHealthy(s: Started) {
   expect(s.errors).toEqual([])
   expect(s.kit.control.feedback.loading).toBe(false)
+  expect(s.page().find('.van-list__loading').exists(), 'a list is still loading').toBe(false)
   expect(s.page().text()).not.toMatch(BROKEN_TEXT)
   expect(s.kit.control.toasts.map((t) => t.title).join('\n')).not.toMatch(BROKEN_TEXT)
 }
