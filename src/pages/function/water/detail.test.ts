@@ -86,6 +86,24 @@ describe('water exception detail', () => {
     expect(page().find('.exception-detail__card').exists()).toBe(false)
   })
 
+  // guards: the list below kept a handled exception with its live buttons
+  it('has the list below ask again for its page 1 once it is on top after a success here', async () => {
+    const record = pendingRecord()
+    await signIn(kit, 'duty')
+    await visit(kit, 'pages/function/water/index', { id: '1001', name: '滨江广场' })
+    const asked = () => kit.control.mock.journal.filter((e) => e.path === `${API}/waterProcessedList`).length
+    const before = asked()
+    kit.storage.set('waterInfo', record)
+    await kit.navigate(`/${DETAIL}?toType=0`)
+    await later()
+    await tap(page().find('.detail-defer'))
+    await tap(page().find('.exception-popup__submit'))
+    expect(kit.control.lastToast()?.title).toBe('暂不处理成功')
+    await kit.back(1)
+    await later()
+    expect(asked()).toBe(before + 1)
+  })
+
   it("defers with the fields' own 0 until typed, twice, and stays open", async () => {
     const record = pendingRecord()
     await openDetail(record, '0')
