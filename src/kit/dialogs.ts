@@ -1,4 +1,4 @@
-// Modals and action sheets, loaded when a page first asks for one rather than with the app.
+// Modals and action sheets in the component kit's look.
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, showDialog } from 'vant'
 import 'vant/es/dialog/style'

@@ -38,7 +38,7 @@ describe('loading mask', () => {
 })
 
 describe('message toasts', () => {
-  it('shows a toast once its code has come, and drops one hidden before that', async () => {
+  it('shows the latest toast only, and none that was hidden', async () => {
     const feedback = createVantFeedback()
     feedback.showToast({ title: '已撤回' })
     feedback.hideToast()
