@@ -6,7 +6,8 @@ import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import { showActionSheet, showModal } from './dialogs'
 import './loading.css'
 import { showMessage } from './message-toast'
-import type { Feedback, ToastOptions } from './types'
+import { createOverlays } from './overlays'
+import type { Feedback, Overlays, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -33,7 +34,7 @@ function createMask(title: string, blocking: boolean): LoadingMask {
   return { root, title: text }
 }
 
-export function createVantFeedback(): Feedback {
+export function createVantFeedback(overlays: Overlays = createOverlays()): Feedback {
   let loading: LoadingMask | null = null
   let message: ToastWrapperInstance | null = null
   let messageTimer: ReturnType<typeof setTimeout> | undefined
@@ -66,7 +67,7 @@ export function createVantFeedback(): Feedback {
       loading = null
     },
     isLoading: () => loading !== null,
-    showModal,
-    showActionSheet,
+    showModal: (options) => showModal(options, overlays),
+    showActionSheet: (options) => showActionSheet(options, overlays),
   }
 }

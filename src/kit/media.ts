@@ -1,5 +1,5 @@
 // Picture and video choice, image preview and documents, in a browser.
-import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, SourceType } from './types'
+import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, Overlays, SourceType } from './types'
 
 export const COMPRESSED_LONGEST_SIDE = 1280
 export const COMPRESSED_QUALITY = 0.8
@@ -96,9 +96,10 @@ function videoDuration(url: string): Promise<number> {
   })
 }
 
-export function createBrowserMedia(): Media {
+export function createBrowserMedia(options: { overlays: Overlays }): Media {
   // files the app chose to keep; their addresses must stay valid for the rest of the session
   const saved = new Map<string, string | undefined>()
+  let releasePreview = () => {}
 
   return {
     async chooseImage(options: ChooseImageOptions = {}) {
@@ -121,7 +122,13 @@ export function createBrowserMedia(): Media {
       if (urls.length === 0) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
       const start = at >= 0 && at < urls.length ? at : 0
-      void import('./image-preview').then((viewer) => viewer.showPreview(urls, start))
+      void import('./image-preview').then((viewer) => {
+        // there is one viewer: a new preview takes the place of one still open
+        releasePreview()
+        let release = () => {}
+        const close = viewer.showPreview(urls, start, () => release())
+        release = releasePreview = options.overlays.open(close)
+      })
     },
 
     async saveFile(tempFilePath, name) {

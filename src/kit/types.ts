@@ -329,9 +329,22 @@ export interface DingTalk {
   requestAuthCode(corpId: string): Promise<{ code?: string }>
 }
 
+/** What is open over the page and closes on the phone's back before the page does. */
+export interface Overlays {
+  /**
+   * An overlay has opened: until it is released, the phone's back calls `close` rather than leaving
+   * the page. Returns the release, for an overlay that closes by other means; releasing twice is harmless.
+   */
+  open(close: () => void): () => void
+  /** Closes the overlay opened last; false when none is open. */
+  closeTop(): boolean
+  count(): number
+}
+
 export interface Kit extends Navigation, Feedback, Network {
   /** The page stack as the page host draws it. */
   host: HostState
+  overlays: Overlays
   storage: KitStorage
   device: Device
   media: Media
