@@ -16,8 +16,19 @@ const browserMedia = (overlays = createOverlays()) => createBrowserMedia({ overl
 
 const picker = () => document.querySelector<HTMLInputElement>('input[type=file]')!
 
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const text = (s: string) => [...new TextEncoder().encode(s)]
+
+/** A file of `bytes` bytes that begins with `head`. */
+function fileOf(name: string, head: number[], bytes: number, type: string) {
+  const content = new Uint8Array(Math.max(bytes, head.length))
+  content.set(head)
+  return new File([content], name, { type })
+}
+
 function photo(name: string, bytes = 50_000, type = 'image/jpeg') {
-  return new File([new Uint8Array(bytes)], name, { type })
+  return fileOf(name, type === 'image/png' ? PNG : JPEG, bytes, type)
 }
 
 /** Answers the open file picker as the user would. */
@@ -64,6 +75,47 @@ describe('chooseImage', () => {
     dismiss(picker())
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
     expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  describe('pictures only', () => {
+    // guards the text file that the upload took as a photo
+    it.each<[string, File]>([
+      ['a text file', fileOf('notes.txt', text('fire exits checked'), 18, 'text/plain')],
+      ['a text file named as a photo', fileOf('IMG_2.jpg', text('not a photo at all'), 18, 'image/jpeg')],
+      ['a drawing with a script', fileOf('a.svg', text('<svg onload="alert(1)"/>'), 25, 'image/svg+xml')],
+      ['a text that starts like a bitmap', fileOf('b.bmp', text('BMW service notes'), 17, 'image/bmp')],
+      ['an empty file', fileOf('c.jpg', [], 0, 'image/jpeg')],
+    ])('refuses %s', async (_, file) => {
+      const chosen = browserMedia().chooseImage({ count: 1 })
+      pick([file])
+      await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail not a picture' })
+    })
+
+    it('keeps the pictures of a mixed choice, up to `count`, typed by their content', async () => {
+      const chosen = browserMedia().chooseImage({ count: 2 })
+      pick([
+        fileOf('readme.txt', text('hello'), 5, 'text/plain'),
+        fileOf('IMG_3', JPEG, 30, ''),
+        photo('b.png', 20, 'image/png'),
+        photo('c.jpg', 30),
+      ])
+      expect((await chosen).map((f) => [f.name, f.type])).toEqual([
+        ['IMG_3', 'image/jpeg'],
+        ['b.png', 'image/png'],
+      ])
+    })
+
+    it.each<[string, number[], string]>([
+      ['GIF', text('GIF89a'), 'image/gif'],
+      ['WebP', [...text('RIFF'), 0, 0, 0, 0, ...text('WEBP')], 'image/webp'],
+      ['HEIC', [0, 0, 0, 24, ...text('ftypheic')], 'image/heic'],
+      ['AVIF', [0, 0, 0, 24, ...text('ftypavif')], 'image/avif'],
+      ['BMP', [...text('BM'), 40, 0, 0, 0], 'image/bmp'],
+    ])('takes a %s picture', async (_, head, type) => {
+      const chosen = browserMedia().chooseImage({ count: 1 })
+      pick([fileOf('x', head, 40, '')])
+      expect((await chosen)[0].type).toBe(type)
+    })
   })
 
   describe('size', () => {

@@ -236,7 +236,11 @@ export interface ChooseVideoOptions {
 }
 
 export interface Media {
-  /** Rejects with `{ errMsg: 'chooseImage:fail cancel' }` when nothing was chosen. */
+  /**
+   * Gives pictures only: a chosen file that is not one is left out. Rejects with
+   * `{ errMsg: 'chooseImage:fail cancel' }` when nothing was chosen, and with
+   * `{ errMsg: 'chooseImage:fail not a picture' }` when nothing chosen was a picture.
+   */
   chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
   chooseVideo(options?: ChooseVideoOptions): Promise<ChosenFile & { duration: number }>
   previewImage(options: { urls: string[]; current?: number | string }): void
@@ -266,7 +270,17 @@ export interface OverlayRect {
 
 export type OverlayElement =
   | { tag: 'rect'; id?: string; position: OverlayRect; color: string; radius?: number }
-  | { tag: 'img'; id?: string; position: OverlayRect; src: string }
+  | {
+      tag: 'img'
+      id?: string
+      position: OverlayRect
+      src: string
+      /**
+       * The picture is a button that says this (its accessible name). It takes the keyboard focus,
+       * and Enter or Space on it taps the view at the picture's centre.
+       */
+      button?: string
+    }
   | {
       tag: 'font'
       id?: string
