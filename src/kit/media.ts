@@ -135,7 +135,7 @@ function videoDuration(url: string): Promise<number> {
   })
 }
 
-export function createBrowserMedia(options: { overlays: Overlays }): Media {
+export function createBrowserMedia({ overlays }: { overlays: Overlays }): Media {
   // files the app chose to keep; their addresses must stay valid for the rest of the session
   const saved = new Map<string, string | undefined>()
   let releasePreview = () => {}
@@ -171,7 +171,7 @@ export function createBrowserMedia(options: { overlays: Overlays }): Media {
         releasePreview()
         let release = () => {}
         const close = viewer.showPreview(urls, start, () => release())
-        release = releasePreview = options.overlays.open(close)
+        release = releasePreview = overlays.open(close)
       })
     },
 
