@@ -14,3 +14,21 @@ test("the duty room opens a building's alarm list from the home tile", async ({ 
   expect(stack.map(([route]) => route)).toEqual(['pages/home', 'pages/function/index', 'pages/fire_alarm/index'])
   expect(stack.at(-1)?.[1]).toMatchObject({ id: '1001' })
 })
+
+// guards the browser's back that left the chooser while its filter panel was open
+test("the browser's back closes the chooser's filter panel before it leaves the chooser", async ({ page, request }) => {
+  await freshLogIn(page, request, 'duty')
+  await onPage(page, 'pages/home').getByText('火警管理', { exact: true }).click()
+  const chooser = onPage(page, 'pages/function/index')
+  await chooser.locator('.chooser__filter').click()
+  const panel = chooser.locator('.filter-template')
+  await expect(panel.getByRole('button', { name: '筛选' })).toBeVisible()
+
+  await page.goBack()
+  await expect(panel).toHaveCount(0)
+  await expect(chooser).toBeVisible()
+
+  await page.goBack()
+  await expect(onPage(page, 'pages/home')).toBeVisible()
+  await expect(chooser).toHaveCount(0)
+})

@@ -377,13 +377,58 @@ function updateHeader(): Picture {
   return p
 }
 
-function updateButton(): Picture {
-  const p = new Picture(400, 80)
-  p.fill(
-    roundRect(0, 0, 400, 80, 40),
-    gradient(hex('#3F8EFF'), BLUE, (x) => x / 400),
+/** Strokes of a character drawn in a 100 × 100 box, as [x1, y1, x2, y2] each. */
+type Strokes = [number, number, number, number][]
+
+/** 下 */
+const XIA: Strokes = [
+  [8, 16, 92, 16],
+  [46, 16, 46, 96],
+  [54, 40, 74, 60],
+]
+
+/** 载: 十 over 车 on the left, 戈 on the right */
+const ZAI: Strokes = [
+  [6, 24, 94, 24],
+  [30, 6, 30, 38],
+  [8, 48, 56, 48],
+  [30, 48, 16, 70],
+  [16, 70, 56, 70],
+  [34, 58, 34, 98],
+  [4, 86, 58, 86],
+  [56, 6, 64, 50],
+  [64, 50, 94, 92],
+  [94, 92, 96, 74],
+  [86, 52, 62, 90],
+  [76, 6, 86, 14],
+]
+
+/** Characters side by side, each `size` high, centred on (cx, cy). */
+function lettering(chars: Strokes[], size: number, cx: number, cy: number, width: number): Shape {
+  const gap = size * 0.12
+  const total = chars.length * size + (chars.length - 1) * gap
+  const k = size / 100
+  return union(
+    ...chars.flatMap((strokes, i) => {
+      const left = cx - total / 2 + i * (size + gap)
+      const top = cy - size / 2
+      return strokes.map(([x1, y1, x2, y2]) => line(left + x1 * k, top + y1 * k, left + x2 * k, top + y2 * k, width))
+    }),
   )
-  p.fill(clip(roundRect(0, 0, 400, 80, 40), rect(0, 0, 400, 40)), hex('#ffffff', 0.08))
+}
+
+/** The download button, with its word on it: the prompt draws the picture and nothing over it. */
+function updateButton(): Picture {
+  // about the shape it is shown in, 55 high on a phone 360 to 400 wide, so the word keeps its form
+  const W = 440
+  const H = 130
+  const p = new Picture(W, H)
+  p.fill(
+    roundRect(0, 0, W, H, H / 2),
+    gradient(hex('#3F8EFF'), BLUE, (x) => x / W),
+  )
+  p.fill(clip(roundRect(0, 0, W, H, H / 2), rect(0, 0, W, H / 2)), hex('#ffffff', 0.08))
+  p.fill(lettering([XIA, ZAI], 60, W / 2, H / 2, 7), WHITE)
   return p
 }
 

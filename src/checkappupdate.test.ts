@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { installKit } from '@/kit'
 import type { OverlayElement } from '@/kit'
+import { createBrowserViews } from '@/kit/views'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { breakNote, cardHeight, check, isButtonTap, layout, type UpdateInfo } from './checkappupdate'
 
@@ -166,6 +167,21 @@ describe('check', () => {
     overlays().popupView.tap(100, 245)
     expect(kit.control.device.opened).toEqual(['https://example.org/kestrum.apk'])
     expect(kit.control.device.quitCount).toBe(1)
+  })
+
+  // guards the button that was an empty picture, with no word and no name
+  it('the button says 下载, to the eye and by name, and Enter on it downloads', () => {
+    installKit({ ...kit, views: createBrowserViews({ statusBarHeight: 0 }) })
+    check(info())
+    const button = document.querySelector<HTMLImageElement>('[data-element-id="gotos"]')!
+    expect(button.getAttribute('src')).toMatch(/update_btn\.png$/)
+    expect([button.getAttribute('role'), button.getAttribute('aria-label'), button.alt]).toEqual([
+      'button',
+      '下载',
+      '下载',
+    ])
+    button.dispatchEvent(new KeyboardEvent('keydown', { key: 'Enter', bubbles: true }))
+    expect(kit.control.device.opened).toEqual(['https://example.org/kestrum.apk'])
   })
 
   it('an unknown type gives the 40 high button and no close control', () => {

@@ -38,6 +38,8 @@ export interface PromptLayout {
 }
 
 const TITLE = '发现新版本'
+/** What the download button's picture says. */
+const DOWNLOAD = '下载'
 const TITLE_COLOR = '#2f7bf0'
 const NOTE_COLOR = '#666'
 const MASK_BACKGROUND = 'rgba(0,0,0,0.5)'
@@ -194,6 +196,7 @@ export function layout(info: UpdateInfo, screen: Screen): PromptLayout {
         id: 'gotos',
         position: { left: 40, top: C - 20 - buttonHeight, width: wrapWidth - 40, height: buttonHeight },
         src: staticUrl('static/img/update_btn.png'),
+        button: DOWNLOAD,
       },
     ],
     close: { left: closeLeft, top: (H - 280) / 3.3, width: W - closeLeft, height: 50 },

@@ -167,6 +167,19 @@ describe('PhotoUpload request', () => {
     expect(kit.control.media.requests).toEqual([expect.objectContaining(asked)])
   })
 
+  // guards the text file that was uploaded as a photo
+  it.each([
+    { chosen: ['notes.txt', 'a.jpg', 'report.pdf'], sent: ['a.jpg'] },
+    { chosen: ['notes.txt'], sent: [] },
+  ])('uploads the pictures only of $chosen', async ({ chosen, sent }) => {
+    script({ body: STORED })
+    const w = mountUpload({ maxCount: 3 })
+    await pick(w, chosen)
+    expect(kit.control.mock.journal.map((e) => e.files?.map((f) => f.name))).toEqual(sent.map((name) => [name]))
+    expect(tiles(w)).toHaveLength(sent.length)
+    expect(w.emitted('choose')).toEqual(sent.length ? [[[expect.objectContaining({ name: 'a.jpg' })]]] : undefined)
+  })
+
   it('does nothing when the picker is dismissed', async () => {
     const w = mountUpload()
     kit.control.media.nextImages.push('cancel')

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { createVantFeedback } from './feedback'
+import { createOverlays, pressBack } from './overlays'
 import { later } from '@/test/mount'
 import { createTestKit } from '@/test/kit'
 
@@ -38,7 +39,7 @@ describe('loading mask', () => {
 })
 
 describe('message toasts', () => {
-  it('shows a toast once its code has come, and drops one hidden before that', async () => {
+  it('shows the latest toast only, and none that was hidden', async () => {
     const feedback = createVantFeedback()
     feedback.showToast({ title: '已撤回' })
     feedback.hideToast()
@@ -51,6 +52,32 @@ describe('message toasts', () => {
   it('marks a warning toast with the warning sign', async () => {
     createVantFeedback().showToast({ title: '暂无选择', icon: 'warning' })
     await vi.waitFor(() => expect(document.querySelector('.van-toast .van-icon-warning-o')).not.toBeNull())
+  })
+})
+
+describe("modals and action sheets on the phone's back", () => {
+  // guards the back that left the page under an open dialog, whose promise then never settled
+  it.each([
+    [
+      'a modal',
+      (f: ReturnType<typeof createVantFeedback>) => f.showModal({ content: '是否误报火警' }),
+      { confirm: false, cancel: true },
+    ],
+    [
+      'an action sheet',
+      (f: ReturnType<typeof createVantFeedback>) => f.showActionSheet({ itemList: ['误报火警'] }),
+      { tapIndex: -1 },
+    ],
+  ])('cancels %s and stays on the page', async (_, open, cancelled) => {
+    const overlays = createOverlays()
+    const answer = open(createVantFeedback(overlays))
+    await later()
+    const pagesBack = vi.fn()
+    pressBack(overlays, pagesBack)
+    await expect(answer).resolves.toEqual(cancelled)
+    expect(pagesBack).not.toHaveBeenCalled()
+    pressBack(overlays, pagesBack)
+    expect(pagesBack).toHaveBeenCalledTimes(1)
   })
 })
 

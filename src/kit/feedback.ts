@@ -1,9 +1,13 @@
 // Toasts, the loading mask, modals and action sheets. The loading mask is our own few elements: it is
 // up at every request, from the first one at launch on, so it must cost next to nothing. Toasts,
-// modals and sheets are drawn with Vant and come with modules of their own, loaded at the first one.
+// modals and sheets are drawn with Vant and load with the app: the no-network toast and a verdict's
+// confirmation must still open once the network is gone, when no module can be fetched any more.
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
+import { showActionSheet, showModal } from './dialogs'
 import './loading.css'
-import type { Feedback, ToastOptions } from './types'
+import { showMessage } from './message-toast'
+import { createOverlays } from './overlays'
+import type { Feedback, Overlays, ToastOptions } from './types'
 
 export const DEFAULT_TOAST_MS = 1500
 
@@ -30,17 +34,13 @@ function createMask(title: string, blocking: boolean): LoadingMask {
   return { root, title: text }
 }
 
-export function createVantFeedback(): Feedback {
+export function createVantFeedback(overlays: Overlays = createOverlays()): Feedback {
   let loading: LoadingMask | null = null
   let message: ToastWrapperInstance | null = null
   let messageTimer: ReturnType<typeof setTimeout> | undefined
-  // each show or hide moves this on, so a toast whose module arrives late is dropped when outdated
-  let messageSeq = 0
-  let toastModule: Promise<typeof import('./message-toast')> | null = null
 
   function hideToast() {
     clearTimeout(messageTimer)
-    messageSeq++
     message?.close()
     message = null
   }
@@ -48,12 +48,8 @@ export function createVantFeedback(): Feedback {
   return {
     showToast(options: ToastOptions) {
       hideToast()
-      const seq = messageSeq
       const duration = options.duration ?? DEFAULT_TOAST_MS
-      toastModule ??= import('./message-toast')
-      void toastModule.then((m) => {
-        if (seq === messageSeq) message = m.showMessage(options, duration)
-      })
+      message = showMessage(options, duration)
       if (options.complete) messageTimer = setTimeout(options.complete, duration)
     },
     hideToast,
@@ -71,7 +67,7 @@ export function createVantFeedback(): Feedback {
       loading = null
     },
     isLoading: () => loading !== null,
-    showModal: (options) => import('./dialogs').then((d) => d.showModal(options)),
-    showActionSheet: (options) => import('./dialogs').then((d) => d.showActionSheet(options)),
+    showModal: (options) => showModal(options, overlays),
+    showActionSheet: (options) => showActionSheet(options, overlays),
   }
 }

@@ -2,6 +2,9 @@
 import { showImagePreview } from 'vant'
 import 'vant/es/image-preview/style'
 
-export function showPreview(images: string[], startPosition: number): void {
-  showImagePreview({ images, startPosition })
+/** Shows the pictures; `onClose` runs however the viewer closes. Returns the viewer's closer. */
+export function showPreview(images: string[], startPosition: number, onClose: () => void): () => void {
+  // the phone's back is the kit's to answer (it closes the viewer through the kit's overlays)
+  const viewer = showImagePreview({ images, startPosition, closeOnPopstate: false, onClose })
+  return () => viewer?.close()
 }

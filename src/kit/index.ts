@@ -7,6 +7,7 @@ import { createVantFeedback } from './feedback'
 import { bindBrowserHistory, launchFromAddress } from './history'
 import { browserNetworkType, createNetwork } from './http'
 import { createBrowserMedia } from './media'
+import { createOverlays, pressBack } from './overlays'
 import { createBrowserDingTalk, createBrowserPush } from './push'
 import { createNavigator, type RouteInfo } from './stack'
 import { createStorage, memoryStorage } from './storage'
@@ -45,16 +46,18 @@ function localStorageOrMemory(): Storage {
 
 export function createBrowserKit(options: BrowserKitOptions): Kit {
   const backend = localStorageOrMemory()
+  const overlays = createOverlays()
   const navigator = createNavigator({
     findRoute: options.findRoute,
     loadPage: options.loadPage,
     launch: launchFromAddress(window.location),
     onChange: (top) => history.update(top),
   })
-  const history = bindBrowserHistory(window, () => navigator.back(1))
+  const history = bindBrowserHistory(window, () => pressBack(overlays, () => navigator.back(1)))
   return {
     ...navigator,
-    ...createVantFeedback(),
+    overlays,
+    ...createVantFeedback(overlays),
     ...createNetwork({
       transport: (req) => fetch(req),
       timeouts: options.timeouts,
@@ -63,7 +66,7 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
     }),
     storage: createStorage(backend),
     device: createBrowserDevice({ ...options.identity, statusBarHeight: options.statusBarHeight, storage: backend }),
-    media: createBrowserMedia(),
+    media: createBrowserMedia({ overlays }),
     views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
     credentials: createBrowserCredentials(),
     push: createBrowserPush({ storage: backend }),

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
 import { COMPRESSED_QUALITY, createBrowserMedia } from './media'
+import { createOverlays, pressBack } from './overlays'
 import type { ChooseImageOptions } from './types'
 
 vi.mock('vant', () => ({ showImagePreview: vi.fn() }))
@@ -11,10 +12,23 @@ afterEach(() => {
   vi.useRealTimers()
 })
 
+const browserMedia = (overlays = createOverlays()) => createBrowserMedia({ overlays })
+
 const picker = () => document.querySelector<HTMLInputElement>('input[type=file]')!
 
+const JPEG = [0xff, 0xd8, 0xff, 0xe0]
+const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]
+const text = (s: string) => [...new TextEncoder().encode(s)]
+
+/** A file of `bytes` bytes that begins with `head`. */
+function fileOf(name: string, head: number[], bytes: number, type: string) {
+  const content = new Uint8Array(Math.max(bytes, head.length))
+  content.set(head)
+  return new File([content], name, { type })
+}
+
 function photo(name: string, bytes = 50_000, type = 'image/jpeg') {
-  return new File([new Uint8Array(bytes)], name, { type })
+  return fileOf(name, type === 'image/png' ? PNG : JPEG, bytes, type)
 }
 
 /** Answers the open file picker as the user would. */
@@ -31,7 +45,7 @@ describe('chooseImage', () => {
     ['one from the album only', { count: 1, sourceType: ['album'] }, { multiple: false, capture: null }],
     ['the defaults', {}, { multiple: true, capture: null }],
   ])('asks the picker for %s', async (_, options, expected) => {
-    const chosen = createBrowserMedia().chooseImage(options)
+    const chosen = browserMedia().chooseImage(options)
     const input = picker()
     expect(input.accept).toBe('image/*')
     expect({ multiple: input.multiple, capture: input.getAttribute('capture') }).toEqual(expected)
@@ -40,7 +54,7 @@ describe('chooseImage', () => {
   })
 
   it('resolves with at most `count` files as local addresses and takes the picker away', async () => {
-    const chosen = createBrowserMedia().chooseImage({ count: 2 })
+    const chosen = browserMedia().chooseImage({ count: 2 })
     const files = [photo('a.jpg', 10), photo('b.png', 20, 'image/png'), photo('c.jpg', 30)]
     pick(files)
     const result = await chosen
@@ -57,10 +71,51 @@ describe('chooseImage', () => {
     ['cancel', (input: HTMLInputElement) => input.dispatchEvent(new Event('cancel'))],
     ['an empty choice', () => pick([])],
   ])('rejects with "chooseImage:fail cancel" on %s', async (_, dismiss) => {
-    const chosen = createBrowserMedia().chooseImage()
+    const chosen = browserMedia().chooseImage()
     dismiss(picker())
     await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail cancel' })
     expect(document.querySelector('input[type=file]')).toBeNull()
+  })
+
+  describe('pictures only', () => {
+    // guards the text file that the upload took as a photo
+    it.each<[string, File]>([
+      ['a text file', fileOf('notes.txt', text('fire exits checked'), 18, 'text/plain')],
+      ['a text file named as a photo', fileOf('IMG_2.jpg', text('not a photo at all'), 18, 'image/jpeg')],
+      ['a drawing with a script', fileOf('a.svg', text('<svg onload="alert(1)"/>'), 25, 'image/svg+xml')],
+      ['a text that starts like a bitmap', fileOf('b.bmp', text('BMW service notes'), 17, 'image/bmp')],
+      ['an empty file', fileOf('c.jpg', [], 0, 'image/jpeg')],
+    ])('refuses %s', async (_, file) => {
+      const chosen = browserMedia().chooseImage({ count: 1 })
+      pick([file])
+      await expect(chosen).rejects.toEqual({ errMsg: 'chooseImage:fail not a picture' })
+    })
+
+    it('keeps the pictures of a mixed choice, up to `count`, typed by their content', async () => {
+      const chosen = browserMedia().chooseImage({ count: 2 })
+      pick([
+        fileOf('readme.txt', text('hello'), 5, 'text/plain'),
+        fileOf('IMG_3', JPEG, 30, ''),
+        photo('b.png', 20, 'image/png'),
+        photo('c.jpg', 30),
+      ])
+      expect((await chosen).map((f) => [f.name, f.type])).toEqual([
+        ['IMG_3', 'image/jpeg'],
+        ['b.png', 'image/png'],
+      ])
+    })
+
+    it.each<[string, number[], string]>([
+      ['GIF', text('GIF89a'), 'image/gif'],
+      ['WebP', [...text('RIFF'), 0, 0, 0, 0, ...text('WEBP')], 'image/webp'],
+      ['HEIC', [0, 0, 0, 24, ...text('ftypheic')], 'image/heic'],
+      ['AVIF', [0, 0, 0, 24, ...text('ftypavif')], 'image/avif'],
+      ['BMP', [...text('BM'), 40, 0, 0, 0], 'image/bmp'],
+    ])('takes a %s picture', async (_, head, type) => {
+      const chosen = browserMedia().chooseImage({ count: 1 })
+      pick([fileOf('x', head, 40, '')])
+      expect((await chosen)[0].type).toBe(type)
+    })
   })
 
   describe('size', () => {
@@ -90,7 +145,7 @@ describe('chooseImage', () => {
 
     it('scales a "compressed" only choice to 1280 px on its longest side as JPEG', async () => {
       const codec = stubPictureCodec()
-      const chosen = createBrowserMedia().chooseImage({ count: 1, sizeType: ['compressed'] })
+      const chosen = browserMedia().chooseImage({ count: 1, sizeType: ['compressed'] })
       pick([photo('IMG_1.PNG', 80_000, 'image/png')])
       const [file] = await chosen
       expect(codec.drawn).toEqual([{ width: 1280, height: 960 }])
@@ -104,7 +159,7 @@ describe('chooseImage', () => {
       ['no size', undefined],
     ])('keeps the file as it is for %s', async (_, sizeType) => {
       const codec = stubPictureCodec()
-      const chosen = createBrowserMedia().chooseImage({ count: 1, sizeType })
+      const chosen = browserMedia().chooseImage({ count: 1, sizeType })
       const original = photo('a.jpg')
       pick([original])
       const [file] = await chosen
@@ -117,7 +172,7 @@ describe('chooseImage', () => {
 describe('chooseVideo', () => {
   it('asks for one video and reports no duration when the metadata never arrives', async () => {
     vi.useFakeTimers()
-    const chosen = createBrowserMedia().chooseVideo({ sourceType: ['camera'] })
+    const chosen = browserMedia().chooseVideo({ sourceType: ['camera'] })
     expect(picker().accept).toBe('video/*')
     expect(picker().multiple).toBe(false)
     pick([new File([new Uint8Array(5)], 'v.mp4', { type: 'video/mp4' })])
@@ -133,10 +188,36 @@ describe('previewImage', () => {
     ['https://x/missing.jpg', 0],
     [undefined, 0],
   ])('starts at the picture named by %s', async (current, startPosition) => {
-    createBrowserMedia().previewImage({ urls: ['https://x/a.jpg', 'https://x/b.jpg'], current })
+    browserMedia().previewImage({ urls: ['https://x/a.jpg', 'https://x/b.jpg'], current })
     await vi.waitFor(() =>
       expect(showImagePreview).toHaveBeenLastCalledWith(expect.objectContaining({ startPosition })),
     )
+  })
+
+  // guards the back that closed the whole page under an open preview
+  it("closes on the phone's back instead of the page, and takes no back once a tap closed it", async () => {
+    const viewers: { close: () => void; onClose: () => void }[] = []
+    vi.mocked(showImagePreview).mockImplementation((options) => {
+      const viewer = { close: vi.fn(), onClose: (options as { onClose: () => void }).onClose }
+      viewers.push(viewer)
+      return viewer as never
+    })
+    const overlays = createOverlays()
+    const media = browserMedia(overlays)
+    const pagesBack = vi.fn()
+
+    media.previewImage({ urls: ['https://x/a.jpg'] })
+    await vi.waitFor(() => expect(overlays.count()).toBe(1))
+    pressBack(overlays, pagesBack)
+    expect(viewers[0].close).toHaveBeenCalled()
+    expect(pagesBack).not.toHaveBeenCalled()
+
+    media.previewImage({ urls: ['https://x/a.jpg'] })
+    await vi.waitFor(() => expect(viewers).toHaveLength(2))
+    viewers[1].onClose() // the user closed it with a tap
+    pressBack(overlays, pagesBack)
+    expect(pagesBack).toHaveBeenCalledTimes(1)
+    expect(showImagePreview).toHaveBeenCalledWith(expect.objectContaining({ closeOnPopstate: false }))
   })
 })
 
@@ -147,7 +228,7 @@ describe('openDocument', () => {
     vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
       clicked.push(this)
     })
-    await createBrowserMedia().openDocument('blob:http://localhost/1', '整改通知.pdf')
+    await browserMedia().openDocument('blob:http://localhost/1', '整改通知.pdf')
     expect(clicked.map((a) => [a.href, a.download])).toEqual([['blob:http://localhost/1', '整改通知.pdf']])
   })
 })

@@ -1,5 +1,5 @@
 // Picture and video choice, image preview and documents, in a browser.
-import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, SourceType } from './types'
+import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, Overlays, SourceType } from './types'
 
 export const COMPRESSED_LONGEST_SIDE = 1280
 export const COMPRESSED_QUALITY = 0.8
@@ -39,8 +39,47 @@ function pickFiles(
   })
 }
 
-function toChosen(blob: Blob, name: string): ChosenFile {
-  return { path: URL.createObjectURL(blob), name, size: blob.size, type: blob.type, blob }
+function toChosen(blob: Blob, name: string, type = blob.type): ChosenFile {
+  return { path: URL.createObjectURL(blob), name, size: blob.size, type, blob }
+}
+
+const ascii = (bytes: Uint8Array, from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to))
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1'])
+
+/**
+ * The picture type of a file by its first bytes, for the formats a phone's camera and album give
+ * (JPEG, PNG, GIF, WebP, BMP, HEIF, AVIF); null for anything else. The name and the type the picker
+ * reports are not enough: they come from the file's name.
+ */
+export async function pictureType(file: Blob): Promise<string | null> {
+  let bytes: Uint8Array
+  try {
+    bytes = new Uint8Array(await file.slice(0, 16).arrayBuffer())
+  } catch {
+    return null
+  }
+  if (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff) return 'image/jpeg'
+  if (ascii(bytes, 0, 8) === '\x89PNG\r\n\x1a\n') return 'image/png'
+  if (ascii(bytes, 0, 4) === 'GIF8') return 'image/gif'
+  if (ascii(bytes, 0, 4) === 'RIFF' && ascii(bytes, 8, 12) === 'WEBP') return 'image/webp'
+  // a bitmap's header repeats the file's size, which a text that starts with "BM" would not
+  if (ascii(bytes, 0, 2) === 'BM' && bytes.length >= 6 && new DataView(bytes.buffer).getUint32(2, true) === file.size)
+    return 'image/bmp'
+  if (ascii(bytes, 4, 8) === 'ftyp') {
+    const brand = ascii(bytes, 8, 12)
+    if (brand === 'avif' || brand === 'avis') return 'image/avif'
+    if (HEIF_BRANDS.has(brand)) return 'image/heic'
+  }
+  return null
+}
+
+/** The pictures among the files, each with its type; the others are refused. */
+async function picturesOf(files: File[]): Promise<{ file: File; type: string }[]> {
+  const types = await Promise.all(files.map(pictureType))
+  return files.flatMap((file, i) => {
+    const type = types[i]
+    return type ? [{ file, type }] : []
+  })
 }
 
 function loadImage(url: string): Promise<HTMLImageElement> {
@@ -96,19 +135,25 @@ function videoDuration(url: string): Promise<number> {
   })
 }
 
-export function createBrowserMedia(): Media {
+export function createBrowserMedia({ overlays }: { overlays: Overlays }): Media {
   // files the app chose to keep; their addresses must stay valid for the rest of the session
   const saved = new Map<string, string | undefined>()
+  let releasePreview = () => {}
 
   return {
     async chooseImage(options: ChooseImageOptions = {}) {
       const count = Math.max(1, options.count ?? DEFAULT_IMAGE_COUNT)
-      const files = (await pickFiles('chooseImage', 'image/*', count > 1, options.sourceType)).slice(0, count)
+      const picked = await pickFiles('chooseImage', 'image/*', count > 1, options.sourceType)
+      // the picker's filter is a hint that "all files" undoes; camera and album give pictures only
+      const pictures = (await picturesOf(picked)).slice(0, count)
+      if (pictures.length === 0) throw { errMsg: 'chooseImage:fail not a picture' }
       const sizes = options.sizeType ?? []
       const compress = sizes.length > 0 && sizes.every((s) => s === 'compressed')
-      if (!compress) return files.map((f) => toChosen(f, f.name))
-      const shrunk = await Promise.all(files.map(compressImage))
-      return shrunk.map((s) => toChosen(s.blob, s.name))
+      if (!compress) return pictures.map((p) => toChosen(p.file, p.file.name, p.type))
+      const shrunk = await Promise.all(pictures.map((p) => compressImage(p.file)))
+      return shrunk.map((s, i) =>
+        toChosen(s.blob, s.name, s.blob === pictures[i].file ? pictures[i].type : s.blob.type),
+      )
     },
 
     async chooseVideo(options: ChooseVideoOptions = {}) {
@@ -121,7 +166,13 @@ export function createBrowserMedia(): Media {
       if (urls.length === 0) return
       const at = typeof current === 'number' ? current : current === undefined ? 0 : urls.indexOf(current)
       const start = at >= 0 && at < urls.length ? at : 0
-      void import('./image-preview').then((viewer) => viewer.showPreview(urls, start))
+      void import('./image-preview').then((viewer) => {
+        // there is one viewer: a new preview takes the place of one still open
+        releasePreview()
+        let release = () => {}
+        const close = viewer.showPreview(urls, start, () => release())
+        release = releasePreview = overlays.open(close)
+      })
     },
 
     async saveFile(tempFilePath, name) {

@@ -1,4 +1,4 @@
-// Message toasts, loaded with the first one rather than with the app.
+// Message toasts in the component kit's look.
 import { allowMultipleToast, showToast } from 'vant'
 import type { ToastWrapperInstance } from 'vant/es/toast/types'
 import 'vant/es/toast/style'

@@ -236,7 +236,11 @@ export interface ChooseVideoOptions {
 }
 
 export interface Media {
-  /** Rejects with `{ errMsg: 'chooseImage:fail cancel' }` when nothing was chosen. */
+  /**
+   * Gives pictures only: a chosen file that is not one is left out. Rejects with
+   * `{ errMsg: 'chooseImage:fail cancel' }` when nothing was chosen, and with
+   * `{ errMsg: 'chooseImage:fail not a picture' }` when nothing chosen was a picture.
+   */
   chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
   chooseVideo(options?: ChooseVideoOptions): Promise<ChosenFile & { duration: number }>
   previewImage(options: { urls: string[]; current?: number | string }): void
@@ -266,7 +270,17 @@ export interface OverlayRect {
 
 export type OverlayElement =
   | { tag: 'rect'; id?: string; position: OverlayRect; color: string; radius?: number }
-  | { tag: 'img'; id?: string; position: OverlayRect; src: string }
+  | {
+      tag: 'img'
+      id?: string
+      position: OverlayRect
+      src: string
+      /**
+       * The picture is a button that says this (its accessible name). It takes the keyboard focus,
+       * and Enter or Space on it taps the view at the picture's centre.
+       */
+      button?: string
+    }
   | {
       tag: 'font'
       id?: string
@@ -329,9 +343,22 @@ export interface DingTalk {
   requestAuthCode(corpId: string): Promise<{ code?: string }>
 }
 
+/** What is open over the page and closes on the phone's back before the page does. */
+export interface Overlays {
+  /**
+   * An overlay has opened: until it is released, the phone's back calls `close` rather than leaving
+   * the page. Returns the release, for an overlay that closes by other means; releasing twice is harmless.
+   */
+  open(close: () => void): () => void
+  /** Closes the overlay opened last; false when none is open. */
+  closeTop(): boolean
+  count(): number
+}
+
 export interface Kit extends Navigation, Feedback, Network {
   /** The page stack as the page host draws it. */
   host: HostState
+  overlays: Overlays
   storage: KitStorage
   device: Device
   media: Media

@@ -27,7 +27,7 @@ function place(el: HTMLElement, rect: OverlayRect) {
   })
 }
 
-function renderElement(element: OverlayElement): HTMLElement {
+function renderElement(element: OverlayElement, tap: (x: number, y: number) => void): HTMLElement {
   switch (element.tag) {
     case 'rect': {
       const el = document.createElement('div')
@@ -40,8 +40,9 @@ function renderElement(element: OverlayElement): HTMLElement {
       const el = document.createElement('img')
       place(el, element.position)
       el.src = element.src
-      el.alt = ''
+      el.alt = element.button ?? ''
       el.draggable = false
+      if (element.button) asButton(el, element.button, element.position, tap)
       return markId(el, element.id)
     }
     case 'font': {
@@ -61,6 +62,18 @@ function renderElement(element: OverlayElement): HTMLElement {
       return markId(el, element.id)
     }
   }
+}
+
+/** Enter or Space on the button taps its view at the button's centre, in the view's coordinates. */
+function asButton(el: HTMLElement, label: string, rect: OverlayRect, tap: (x: number, y: number) => void) {
+  el.setAttribute('role', 'button')
+  el.setAttribute('aria-label', label)
+  el.tabIndex = 0
+  el.addEventListener('keydown', (event) => {
+    if (event.key !== 'Enter' && event.key !== ' ') return
+    event.preventDefault()
+    tap(rect.left + rect.width / 2, rect.top + rect.height / 2)
+  })
 }
 
 function markId(el: HTMLElement, id: string | undefined): HTMLElement {
@@ -125,19 +138,18 @@ export function createBrowserViews(opts: { statusBarHeight: number }): Views {
       let touchable = true
       let closed = false
 
-      root.addEventListener('click', (event) => {
+      const tap = (x: number, y: number) => {
         if (!touchable || !shown) return
-        // the view sits fixed at its own position, so the window's coordinates map straight onto it
-        const x = event.clientX - position.left
-        const y = event.clientY - position.top
         for (const l of listeners) l(x, y)
-      })
+      }
+      // the view sits fixed at its own position, so the window's coordinates map straight onto it
+      root.addEventListener('click', (event) => tap(event.clientX - position.left, event.clientY - position.top))
 
       const view: OverlayView = {
         id,
         draw(elements) {
           if (closed) return
-          root.replaceChildren(...elements.map(renderElement))
+          root.replaceChildren(...elements.map((element) => renderElement(element, tap)))
         },
         show() {
           if (closed) return

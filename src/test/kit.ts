@@ -4,6 +4,7 @@
 import type { Component } from 'vue'
 import { createMockApp, type MockApp } from '../../mock/app'
 import { createNetwork, type Transport } from '@/kit/http'
+import { createOverlays, pressBack } from '@/kit/overlays'
 import { createNavigator, type RouteInfo } from '@/kit/stack'
 import { createStorage, memoryStorage } from '@/kit/storage'
 import type {
@@ -13,6 +14,7 @@ import type {
   LoadingOptions,
   ModalOptions,
   ModalResult,
+  Overlays,
   RequestEnd,
   ToastOptions,
 } from '@/kit/types'
@@ -50,7 +52,7 @@ export interface TestKitOptions {
   launch?: { path: string; query: Record<string, string> } | null
 }
 
-function createRecordingFeedback() {
+function createRecordingFeedback(overlays: Overlays) {
   const toasts: ToastOptions[] = []
   const modals: PendingModal[] = []
   const sheets: PendingSheet[] = []
@@ -84,9 +86,11 @@ function createRecordingFeedback() {
           answer(confirm) {
             if (modal.answered) return
             modal.answered = true
+            release()
             resolve({ confirm, cancel: !confirm })
           },
         }
+        const release = overlays.open(() => modal.answer(false))
         modals.push(modal)
         if (state.autoAnswer) modal.answer(state.autoAnswer === 'confirm')
       })
@@ -99,9 +103,11 @@ function createRecordingFeedback() {
           answer(tapIndex) {
             if (sheet.answered) return
             sheet.answered = true
+            release()
             resolve({ tapIndex })
           },
         }
+        const release = overlays.open(() => sheet.answer(-1))
         sheets.push(sheet)
       })
     },
@@ -127,7 +133,8 @@ export type TestKit = ReturnType<typeof createTestKit>
 
 export function createTestKit(options: TestKitOptions = {}) {
   const backend = options.backend ?? createMockApp()
-  const recording = createRecordingFeedback()
+  const overlays = createOverlays()
+  const recording = createRecordingFeedback(overlays)
   const navigations: { op: string; url: string }[] = []
   const sent: { url: string; method: string; headers: Record<string, string> }[] = []
   const requestEnds: RequestEnd[] = []
@@ -188,6 +195,7 @@ export function createTestKit(options: TestKitOptions = {}) {
     },
     ...recording.feedback,
     ...network,
+    overlays,
     storage: createStorage(storageBackend),
     device: device.device,
     media: media.media,
@@ -209,6 +217,8 @@ export function createTestKit(options: TestKitOptions = {}) {
     storageBackend,
     /** The route of every page on the stack, bottom first. */
     routes: () => navigator.pages().map((p) => p.route),
+    /** The phone's back key (the browser's back button). */
+    pressBack: () => pressBack(overlays, () => kit.back(1)),
     setNetworkType(type: string) {
       networkType = type
       for (const l of networkListeners) l(type)

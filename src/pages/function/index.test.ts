@@ -282,3 +282,31 @@ describe('building chooser: list, search and filter', () => {
     expect(shown).toEqual([true, false])
   })
 })
+
+describe("building chooser: the phone's back", () => {
+  beforeEach(() => signIn(kit, 'manager', { apps: [], groupKey: 'SU_MANAGER' }))
+
+  // guards the back that left the chooser while its filter panel was open
+  it('closes the open filter panel first, then leaves the chooser', async () => {
+    await open({ type: 'fire' })
+    await tap(page().find('.chooser__filter'))
+    kit.control.pressBack()
+    await later()
+    expect(page().find('.filter-template').exists()).toBe(false)
+    expect(kit.control.routes()).toEqual(['pages/home', CHOOSER])
+
+    kit.control.pressBack()
+    await later()
+    expect(kit.control.routes()).toEqual(['pages/home'])
+  })
+
+  it('closes the page on top, not the panel of the chooser it covers', async () => {
+    await open({ type: 'fire' })
+    await tap(page().find('.chooser__filter'))
+    await kit.navigate('/pages/fire_alarm/index?id=1001')
+    kit.control.pressBack()
+    await later()
+    expect(kit.control.routes()).toEqual(['pages/home', CHOOSER])
+    expect(page().find('.filter-template').exists()).toBe(true)
+  })
+})
