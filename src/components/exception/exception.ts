@@ -1,5 +1,6 @@
 // What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
-// fields, the reading of overdue minutes, code comparison by value and the paging of their lists.
+// fields, the reading of overdue minutes, code comparison by value, the paging of their lists, their
+// tabs, and the lines of their exception rows and details.
 import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 
