@@ -1,5 +1,6 @@
 // Calls to the fire back end of a development back end from its own tests, as one signed-in user.
-import type { MockApp } from './app'
+import { beforeEach } from 'vitest'
+import { createMockApp, type MockApp } from './app'
 
 const FIRE = 'http://x/api/api-fire-web'
 
@@ -36,6 +37,49 @@ export function fireCalls(mock: () => MockApp, token: () => string, base = ''): 
       for (const [k, v] of Object.entries(fields)) form.append(k, v)
       form.append('file', new File([new Uint8Array(4)], 'a.jpg', { type: 'image/jpeg' }))
       return send(new Request(`${FIRE}${base}${path}`, { method: 'POST', headers: auth(), body: form }))
+    },
+  }
+}
+
+/** The development back end of the running test and the token of the user signed in on it. */
+export interface TestSession {
+  readonly mock: MockApp
+  readonly token: string
+}
+
+/** A new development back end before each test of the file, with `account` signed in. */
+export function freshSession(account: string): TestSession {
+  let mock: MockApp | null = null
+  let token = ''
+  beforeEach(() => {
+    mock = createMockApp()
+    token = mock.login(account)
+  })
+  return {
+    get mock() {
+      if (!mock) throw new Error('the back end is made before each test')
+      return mock
+    },
+    get token() {
+      return token
+    },
+  }
+}
+
+/** `freshSession` with the fire calls under `base` as that user. */
+export function signedInCalls(account: string, base = ''): TestSession & FireCalls {
+  const session = freshSession(account)
+  return {
+    ...fireCalls(
+      () => session.mock,
+      () => session.token,
+      base,
+    ),
+    get mock() {
+      return session.mock
+    },
+    get token() {
+      return session.token
     },
   }
 }

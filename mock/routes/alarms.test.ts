@@ -1,18 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../test-client'
 
 const BASE = 'http://x/api/api-fire-web/fireAlarmApp'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
+const session = freshSession('duty')
 
-async function get(path: string, query: Record<string, string | number> = {}, bearer: string | null = token) {
+async function get(path: string, query: Record<string, string | number> = {}, bearer: string | null = session.token) {
   const search = new URLSearchParams(Object.entries(query).map(([k, v]) => [k, String(v)]))
-  const res = await mock.fetch(
+  const res = await session.mock.fetch(
     new Request(`${BASE}/${path}?${search}`, { headers: bearer ? { Authorization: `Bearer ${bearer}` } : {} }),
   )
   return { status: res.status, body: await res.json() }
@@ -35,7 +30,7 @@ describe('alarm list', () => {
     "fireStatus %s lists the building's alarms of that stage, newest first, with both counters",
     async (fireStatus, stage) => {
       const { code, data } = await list(fireStatus)
-      const expected = mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === stage)
+      const expected = session.mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === stage)
 
       expect(code).toBe(200)
       expect(data.tableData.map((r: { id: string }) => r.id).sort()).toEqual(expected.map((a) => a.id).sort())
@@ -44,8 +39,12 @@ describe('alarm list', () => {
       expect(times).toEqual([...times].sort().reverse())
       expect(data.tableData[0]).not.toHaveProperty('stage')
       expect(data.pageParam).toMatchObject({ pageRows: 100, totalRows: expected.length })
-      expect(data.notFillIn).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '2').length)
-      expect(data.completed).toBe(mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '1').length)
+      expect(data.notFillIn).toBe(
+        session.mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '2').length,
+      )
+      expect(data.completed).toBe(
+        session.mock.state.alarms.filter((a) => a.buildingId === '1001' && a.stage === '1').length,
+      )
     },
   )
 
@@ -78,7 +77,7 @@ describe('alarm list', () => {
 describe('verdicts', () => {
   it('moves fire alarms to "to fill in" with the verdict, with the pending alarms of their loops, and counts them', async () => {
     const loopOf = (id: string) =>
-      mock.state.alarms
+      session.mock.state.alarms
         .find((a) => a.id === id)!
         .pointCode.split('-')
         .slice(0, 2)
@@ -132,14 +131,14 @@ describe('verdicts', () => {
     [
       "another user's building",
       'pendingInfo',
-      async () => ({ id: mock.state.alarms.find((a) => a.buildingId === '1004')!.id, fireType: '0' }),
+      async () => ({ id: session.mock.state.alarms.find((a) => a.buildingId === '1004')!.id, fireType: '0' }),
     ],
   ])('refuses %s with code 500 and a msg, changing nothing', async (_, path, query) => {
-    const before = JSON.stringify(mock.state.alarms)
+    const before = JSON.stringify(session.mock.state.alarms)
     const { body } = await get(path, await query())
     expect(body).toMatchObject({ code: 500, data: null })
     expect(body.msg).toEqual(expect.any(String))
-    expect(JSON.stringify(mock.state.alarms)).toBe(before)
+    expect(JSON.stringify(session.mock.state.alarms)).toBe(before)
   })
 
   it('refuses a second verdict on an alarm already handled', async () => {
@@ -151,10 +150,10 @@ describe('verdicts', () => {
 
 describe('seeded alarms', () => {
   it("give each of the duty room's buildings every kind of row, with unique long ids", () => {
-    const ids = mock.state.alarms.map((a) => a.id)
+    const ids = session.mock.state.alarms.map((a) => a.id)
     expect(new Set(ids).size).toBe(ids.length)
     for (const buildingId of ['1001', '1002', '1003']) {
-      const own = mock.state.alarms.filter((a) => a.buildingId === buildingId)
+      const own = session.mock.state.alarms.filter((a) => a.buildingId === buildingId)
       expect(own.length).toBeGreaterThanOrEqual(25)
       for (const id of own.map((a) => a.id)) expect(id).toMatch(/^\d{19}$/)
       const kinds = new Set(own.map((a) => `${a.stage}/${a.infoType}/${a.fireType ?? '-'}`))
@@ -173,11 +172,11 @@ describe('seeded alarms', () => {
   })
 
   it('have pictures that load without a token', async () => {
-    const path = mock.state.alarms.find((a) => a.picList)!.picList![1].path
-    const res = await mock.fetch(new Request(`http://x${path}`))
+    const path = session.mock.state.alarms.find((a) => a.picList)!.picList![1].path
+    const res = await session.mock.fetch(new Request(`http://x${path}`))
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/)
     expect(await res.text()).toContain('现场图片')
-    expect((await mock.fetch(new Request(`http://x${path.replace('.svg', '.exe')}`))).status).toBe(404)
+    expect((await session.mock.fetch(new Request(`http://x${path.replace('.svg', '.exe')}`))).status).toBe(404)
   })
 })

@@ -1,22 +1,8 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
-import { fireCalls } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import { signedInCalls } from '../test-client'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
-
-const {
-  get,
-  post,
-  upload: send,
-} = fireCalls(
-  () => mock,
-  () => token,
-)
+const session = signedInCalls('duty')
+const { get, post, upload: send } = session
 
 const upload = async (): Promise<string> => (await send('/fire/file/upload')).data
 
@@ -79,7 +65,7 @@ describe('manual report', () => {
       bxPic: paths.join(','),
       fasName: '消火栓系统',
     })
-    const fault = mock.state.faults.find((f) => f.id === newest.id)
+    const fault = session.mock.state.faults.find((f) => f.id === newest.id)
     expect(fault).toMatchObject({ crewIds: ['p-wb-01'], origin: 'manual', repairComment: '消火栓箱门损坏' })
     expect(fault?.timeLine.at(-1)).toMatchObject({ startUser: '王值守', endUser: '吴师傅' })
   })
@@ -99,15 +85,15 @@ describe('manual report', () => {
     ['an isWb that is no flag', { isWb: 'yes' }],
     ['a picture it never stored', { path: '/api/api-fire-web/file/999999.jpg' }],
   ])('refuses %s and makes nothing', async (_, over) => {
-    const before = mock.state.faults.length
+    const before = session.mock.state.faults.length
     expect((await post('/faultApp/getRepair', report(over))).code).not.toBe(200)
-    expect(mock.state.faults).toHaveLength(before)
+    expect(session.mock.state.faults).toHaveLength(before)
   })
 })
 
 describe('repair bills', () => {
   const completedWithoutBill = () =>
-    mock.state.faults.find((f) => f.buildingId === '1001' && f.faultStatus === '1' && f.isOrder === '0')
+    session.mock.state.faults.find((f) => f.buildingId === '1001' && f.faultStatus === '1' && f.isOrder === '0')
 
   it("makes one bill for a completed fault with its total, first in the building's list", async () => {
     const fault = completedWithoutBill()

@@ -1,19 +1,14 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../test-client'
 
 const BASE = 'http://x/api/api-fire-web'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
+const session = freshSession('duty')
 
-const headers = () => ({ Authorization: `Bearer ${token}`, 'Content-Type': 'application/json' })
+const headers = () => ({ Authorization: `Bearer ${session.token}`, 'Content-Type': 'application/json' })
 
 async function teams(buildingId: string, condition = '') {
-  const res = await mock.fetch(
+  const res = await session.mock.fetch(
     new Request(`${BASE}/sys-sg-team/findSgTeamInfoById?${new URLSearchParams({ buildingId, condition })}`, {
       headers: headers(),
     }),
@@ -25,21 +20,21 @@ async function teams(buildingId: string, condition = '') {
 }
 
 async function assign(body: unknown) {
-  const res = await mock.fetch(
+  const res = await session.mock.fetch(
     new Request(`${BASE}/faultApp/assignOthers`, { method: 'POST', headers: headers(), body: JSON.stringify(body) }),
   )
   return res.json()
 }
 
 const pendingWarning = (buildingId = '1001') =>
-  mock.state.alarms.find((a) => a.buildingId === buildingId && a.stage === '0' && a.infoType === '6')!
+  session.mock.state.alarms.find((a) => a.buildingId === buildingId && a.stage === '0' && a.infoType === '6')!
 
 describe('teams', () => {
   it("lists a building's management and maintenance teams, with the duty user by the fire back end's id", async () => {
     const info = await teams('1001')
     expect(info.sgList.map((t) => t.teamName)).toEqual(['滨江广场消控中心', '滨江广场工程部'])
     expect(info.wbList.map((t) => t.teamName)).toEqual(['安泰消防维保一组'])
-    const duty = mock.state.users.find((u) => u.account === 'duty')!
+    const duty = session.mock.state.users.find((u) => u.account === 'duty')!
     expect(info.sgList[0].users[0]).toMatchObject({ userId: duty.extraUserId, userName: duty.fullName })
   })
 
@@ -63,14 +58,14 @@ describe('assignment', () => {
     const reply = await assign({ id: warning.id, repairmanIdList: 'p-1001-01,p-wb-01', isWb: '0' })
     expect(reply).toMatchObject({ code: 200, message: '操作成功' })
     expect(warning).toMatchObject({ stage: '1', executor: '王值守' })
-    expect(mock.state.assignments).toEqual([
+    expect(session.mock.state.assignments).toEqual([
       expect.objectContaining({ id: warning.id, repairmanIds: ['p-1001-01', 'p-wb-01'], isWb: '0' }),
     ])
   })
 
   it('records an item that is no alarm (a fault) as it is, with the emergency flag', async () => {
     expect(await assign({ id: 'f-77', repairmanIdList: 'p-wb-01', isWb: '1' })).toMatchObject({ code: 200 })
-    expect(mock.state.assignments[0]).toMatchObject({ id: 'f-77', isWb: '1' })
+    expect(session.mock.state.assignments[0]).toMatchObject({ id: 'f-77', isWb: '1' })
   })
 
   it.each([
@@ -80,7 +75,7 @@ describe('assignment', () => {
     [
       'a warning already handled',
       () => ({
-        id: mock.state.alarms.find((a) => a.infoType === '6' && a.stage === '1')!.id,
+        id: session.mock.state.alarms.find((a) => a.infoType === '6' && a.stage === '1')!.id,
         repairmanIdList: 'p-wb-01',
       }),
       '预警不存在或已处理，请刷新后重试',
@@ -88,7 +83,7 @@ describe('assignment', () => {
     [
       'a fire alarm',
       () => ({
-        id: mock.state.alarms.find((a) => a.infoType === '0' && a.stage === '0')!.id,
+        id: session.mock.state.alarms.find((a) => a.infoType === '0' && a.stage === '0')!.id,
         repairmanIdList: 'p-wb-01',
       }),
       '预警不存在或已处理，请刷新后重试',
@@ -99,9 +94,9 @@ describe('assignment', () => {
       '预警不存在或已处理，请刷新后重试',
     ],
   ])('refuses %s with its message and changes nothing', async (_, body, message) => {
-    const before = JSON.stringify(mock.state.alarms)
+    const before = JSON.stringify(session.mock.state.alarms)
     expect(await assign(body())).toMatchObject({ code: 500, message })
-    expect(JSON.stringify(mock.state.alarms)).toBe(before)
-    expect(mock.state.assignments).toEqual([])
+    expect(JSON.stringify(session.mock.state.alarms)).toBe(before)
+    expect(session.mock.state.assignments).toEqual([])
   })
 })

@@ -1,21 +1,16 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../test-client'
 
 const BASE = 'http://x/api/api-fire-web'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
+const session = freshSession('duty')
 
 async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
-  const res = await mock.fetch(
+  const res = await session.mock.fetch(
     new Request(`${BASE}${path}`, {
       method,
       headers: {
-        Authorization: `Bearer ${token}`,
+        Authorization: `Bearer ${session.token}`,
         ...(body === undefined ? {} : { 'Content-Type': 'application/json' }),
       },
       body: body === undefined ? undefined : JSON.stringify(body),
@@ -25,18 +20,20 @@ async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
 }
 
 const due = (fireType?: string, building = '1001') =>
-  mock.state.alarms.filter(
+  session.mock.state.alarms.filter(
     (a) => a.buildingId === building && a.stage === '2' && (!fireType || a.fireType === fireType),
   )
-const alarm = (id: string) => mock.state.alarms.find((a) => a.id === id)
+const alarm = (id: string) => session.mock.state.alarms.find((a) => a.id === id)
 
 describe('report choices', () => {
   it('lists the causes, the test units and the building verifiers in their order', async () => {
     const causes = await call('GET', '/base-event-statistics/queryCause/wbyysz_1_jkt')
     expect(causes.code).toBe(200)
-    expect(causes.data.map((c: { configStrVal: string }) => c.configStrVal)).toEqual(mock.state.reportData.causes)
+    expect(causes.data.map((c: { configStrVal: string }) => c.configStrVal)).toEqual(
+      session.mock.state.reportData.causes,
+    )
     const units = await call('GET', '/monitor-window/getTestUnitName')
-    expect(units.data[0]).toEqual({ fullName: mock.state.reportData.testUnits[0] })
+    expect(units.data[0]).toEqual({ fullName: session.mock.state.reportData.testUnits[0] })
     const verifiers = await call('GET', '/monitor-window/getPaoDianName?buildingId=1001')
     expect(verifiers.data).toContainEqual({ fullName: '李奔跑', userId: 'u-runner' })
   })
@@ -105,14 +102,14 @@ describe('reports', () => {
       const ids: Record<string, string> = {
         A: a.id,
         B: b.id,
-        DONE: mock.state.alarms.find((x) => x.buildingId === '1001' && x.stage === '1')!.id,
-        OTHER: mock.state.alarms.find((x) => x.buildingId === '1004')!.id,
+        DONE: session.mock.state.alarms.find((x) => x.buildingId === '1001' && x.stage === '1')!.id,
+        OTHER: session.mock.state.alarms.find((x) => x.buildingId === '1004')!.id,
       }
       const id = body.id?.replace(/[A-Z]+/g, (k) => ids[k])
-      const before = structuredClone(mock.state.alarms)
+      const before = structuredClone(session.mock.state.alarms)
       const reply = await call('POST', '/fireAlarmApp/commitAttentionManually', { ...body, id })
       expect(reply).toMatchObject({ code: 500, msg: message })
-      expect(mock.state.alarms).toEqual(before)
+      expect(session.mock.state.alarms).toEqual(before)
     },
   )
 

@@ -1,24 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
-import { fireCalls } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import { signedInCalls } from '../test-client'
 import { STATISTICS_HISTORY } from '../data/runner'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('runner')
-})
-
-const {
-  get,
-  post,
-  upload: send,
-} = fireCalls(
-  () => mock,
-  () => token,
-  '/fireAlarmApp/',
-)
+const session = signedInCalls('runner', '/fireAlarmApp/')
+const { get, post, upload: send } = session
 const upload = async (path: 'uploadPics' | 'getPicpaths', id: string, mark: '0' | '1') =>
   (await send(path, { id, mark, sourceType: 'album' })).data
 
@@ -38,7 +23,7 @@ describe('runner lists', () => {
   it('lists the fire alarms waiting for feedback (4) and those fed back (3), with the waiting count', async () => {
     const waiting = await list(4)
     const fedBack = await list(3)
-    const own = mock.state.alarms.filter((a) => a.buildingId === '1001')
+    const own = session.mock.state.alarms.filter((a) => a.buildingId === '1001')
 
     expect(waiting.tableData.map((r) => r.id).sort()).toEqual(
       own
@@ -143,9 +128,9 @@ describe('feedback', () => {
   ])('refuses a single commit with %s, changing nothing', async (_, body) => {
     const [id] = await waitingIds()
     const sent = await body(id)
-    const before = JSON.stringify(mock.state.alarms)
+    const before = JSON.stringify(session.mock.state.alarms)
     expect(await post('commitPics', sent)).toMatchObject({ code: 500, data: null })
-    expect(JSON.stringify(mock.state.alarms)).toBe(before)
+    expect(JSON.stringify(session.mock.state.alarms)).toBe(before)
   })
 
   it('refuses a batch in which one alarm has no photo, feeding back none of them', async () => {
@@ -181,7 +166,7 @@ describe('alarm statistics', () => {
 
   it('counts the day of the held alarms from them, on top of the history', async () => {
     const day = (await get('numbersOfAlarm', { buildingId: '1001', svOrElv: 7 })).data.at(-1)
-    const held = mock.state.alarms.filter(
+    const held = session.mock.state.alarms.filter(
       (a) => a.buildingId === '1001' && a.infoType === '0' && a.lastTime.startsWith('2023-10-27'),
     )
     const [normal, overTime, wrong] = STATISTICS_HISTORY[1]

@@ -1,14 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { freshSession } from '../test-client'
 
 const BASE = 'http://x/api/api-fire-web'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
+const session = freshSession('duty')
 
 async function upload(
   path: string,
@@ -18,14 +13,18 @@ async function upload(
   const form = new FormData()
   for (const [k, v] of Object.entries(fields)) form.append(k, v)
   if (file) form.append('file', file)
-  const res = await mock.fetch(
-    new Request(`${BASE}${path}`, { method: 'POST', body: form, headers: { Authorization: `Bearer ${token}` } }),
+  const res = await session.mock.fetch(
+    new Request(`${BASE}${path}`, {
+      method: 'POST',
+      body: form,
+      headers: { Authorization: `Bearer ${session.token}` },
+    }),
   )
   return res.json()
 }
 
 const alarmOf = (building: string) => {
-  const alarm = mock.state.alarms.find((a) => a.buildingId === building)
+  const alarm = session.mock.state.alarms.find((a) => a.buildingId === building)
   if (!alarm) throw new Error(building)
   return alarm
 }
@@ -37,7 +36,7 @@ describe('uploads', () => {
     expect(code).toBe(200)
     expect(data.checkTime).toMatch(/^\d+分\d{2}秒$/)
     expect(data.videoUrl).toBe('')
-    const served = await mock.fetch(new Request(`http://x${data.picPath}`))
+    const served = await session.mock.fetch(new Request(`http://x${data.picPath}`))
     expect(served.headers.get('content-type')).toBe('image/jpeg')
     expect(await served.text()).toBe('jpegdata')
   })
@@ -53,7 +52,7 @@ describe('uploads', () => {
   })
 
   it('maps a batch upload to each alarm', async () => {
-    const ids = mock.state.alarms
+    const ids = session.mock.state.alarms
       .filter((a) => a.buildingId === '1001')
       .slice(0, 2)
       .map((a) => a.id)
@@ -72,7 +71,7 @@ describe('uploads', () => {
     ['no file', '/fireAlarmApp/uploadPics', { id: 'x', mark: '0' }, null, '请选择要上传的文件'],
     ['an alarm of another user', '/fireAlarmApp/uploadPics', { mark: '0' }, undefined, '火警不存在'],
   ])('refuses %s', async (_, path, fields, file, message) => {
-    const other = mock.state.alarms.find((a) => !['1001', '1002', '1003'].includes(a.buildingId))
+    const other = session.mock.state.alarms.find((a) => !['1001', '1002', '1003'].includes(a.buildingId))
     const body = await upload(path, { id: other?.id ?? 'none', ...fields }, file === undefined ? undefined : file)
     expect(body).toMatchObject({ code: 500, message })
   })

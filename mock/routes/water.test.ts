@@ -1,19 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
-import { fireCalls } from '../test-client'
+import { describe, expect, it } from 'vitest'
+import { signedInCalls } from '../test-client'
 import { LONG_RECORD_PUMP } from '../data/water'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
-
-const { get, post } = fireCalls(
-  () => mock,
-  () => token,
-)
+const session = signedInCalls('duty')
+const { get, post } = session
 
 type Row = Record<string, unknown>
 const ids = (rows: Row[]) => rows.map((r) => r.id)
@@ -160,7 +150,7 @@ describe('exceptionHandle', () => {
     [
       "another user's building",
       async () => ({
-        id: mock.state.water.exceptions.find((e) => e.buildingId === '1004' && e.processStatus === '0')?.id,
+        id: session.mock.state.water.exceptions.find((e) => e.buildingId === '1004' && e.processStatus === '0')?.id,
         module: '0',
         method: '0',
       }),
@@ -174,9 +164,9 @@ describe('exceptionHandle', () => {
     ['an unknown module', async () => ({ id: '1', module: '2', method: '0' }), 'module参数错误'],
   ])('refuses %s and changes nothing', async (_, body, message) => {
     const sent = await body()
-    const before = JSON.stringify(mock.state.water)
+    const before = JSON.stringify(session.mock.state.water)
     const reply = await post('/waterPressureApp/exceptionHandle', sent)
     expect(reply).toMatchObject({ code: 500, message })
-    expect(JSON.stringify(mock.state.water)).toBe(before)
+    expect(JSON.stringify(session.mock.state.water)).toBe(before)
   })
 })

@@ -41,11 +41,7 @@ import {
   withSheet,
 } from './fault-pages'
 
-// charts draw on a canvas, which the test document lacks
-vi.mock('echarts/core', () => ({
-  use: () => undefined,
-  init: () => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined }),
-}))
+vi.mock('echarts/core', () => import('./blank-charts'))
 
 const HOME = 'pages/home'
 

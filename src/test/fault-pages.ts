@@ -42,37 +42,28 @@ export const FAULT_PAGE = {
 
 const faults = (s: Session) => s.kit.control.mock.state.faults
 
+/** The fields of a fault that the lists give and leave in storage, in their order. */
+const LISTED = [
+  'id',
+  'buildingId',
+  'buildingName',
+  'pointCode',
+  'locationDescribe',
+  'pointDesc',
+  'devTypeName',
+  'fasName',
+  'dataType',
+  'faultType',
+  'faultStatus',
+  'startTime',
+  'endTime',
+  'isEmergency',
+  'isLoopFault',
+  'bxPic',
+] as const satisfies readonly (keyof MockFault)[]
+
 /** The fault as the lists give it and leave it in storage. */
-function listed(f: MockFault) {
-  const {
-    id,
-    buildingId,
-    buildingName,
-    pointCode,
-    locationDescribe,
-    pointDesc,
-    devTypeName,
-    fasName,
-    dataType,
-    faultType,
-  } = f
-  const { faultStatus, startTime, endTime, isEmergency, isLoopFault, bxPic } = f
-  return {
-    ...{
-      id,
-      buildingId,
-      buildingName,
-      pointCode,
-      locationDescribe,
-      pointDesc,
-      devTypeName,
-      fasName,
-      dataType,
-      faultType,
-    },
-    ...{ faultStatus, startTime, endTime, isEmergency, isLoopFault, bxPic, checked: false },
-  }
-}
+const listed = (f: MockFault) => ({ ...Object.fromEntries(LISTED.map((key) => [key, f[key]])), checked: false })
 
 /** Building 1001's first fault of a status ("0" pending, "2" under repair, "1" completed, and without a bill yet). */
 const plazaFault = (s: Session, status: MockFault['faultStatus']) => {

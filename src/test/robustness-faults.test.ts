@@ -44,11 +44,7 @@ import {
   withSheet,
 } from './fault-pages'
 
-// charts draw on a canvas, which the test document lacks
-vi.mock('echarts/core', () => ({
-  use: () => undefined,
-  init: () => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined }),
-}))
+vi.mock('echarts/core', () => import('./blank-charts'))
 
 const pullAgain = (path: string) => ({ run: pull, asks: path })
 const closeToHome = { run: tapClose, goesTo: 'pages/home' }

@@ -35,11 +35,7 @@ import {
   areaSearch,
 } from './pages'
 
-// charts draw on a canvas, which the test document lacks
-vi.mock('echarts/core', () => ({
-  use: () => undefined,
-  init: () => ({ setOption: () => undefined, resize: () => undefined, dispose: () => undefined }),
-}))
+vi.mock('echarts/core', () => import('./blank-charts'))
 
 /** Fills the form and takes out a record photo, so that an upload has room. */
 const formEntry = {

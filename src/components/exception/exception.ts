@@ -1,5 +1,6 @@
 // What the water and pump pages share: the exception action (`exceptionHandle`) with its popups'
-// fields, the reading of overdue minutes, code comparison by value and the paging of their lists.
+// fields, the reading of overdue minutes, code comparison by value, the paging of their lists, their
+// tabs, and the lines of their exception rows and details.
 import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 
@@ -19,6 +20,23 @@ export interface ExceptionPopupsHandle {
 export const ACTION_TITLES: Readonly<Record<ExceptionAction, string>> = { handle: '立即处理', defer: '暂不处理' }
 
 export const successText = (action: ExceptionAction) => `${ACTION_TITLES[action]}成功`
+
+/** A label and its value, a line of a detail page. */
+export interface DetailLine {
+  label: string
+  value: string
+}
+
+/** What a water or pump detail page shows of its exception. */
+export interface ExceptionView {
+  buildingName: string
+  pointLine: string
+  times: DetailLine[]
+  /** The handling record: who handled it, the result, when. */
+  handling: { processor: string; result: string; time: string }
+  /** The report record: the exception's label and when it was first reported. */
+  report: { label: string; time: string }
+}
 
 /** The state banners of the water and pump detail pages. */
 export const PENDING_BANNER = { text: '待处理异常', color: '#FFB94B' } as const
@@ -101,10 +119,7 @@ export function overtimeLine(minutes: unknown): string | null {
  * set to the label of its kind, or left out when the kind has none. Every other field stays as it
  * came, for the detail page that gets the row whole.
  */
-export function toExceptionRow<T extends { id: string; overTime: number; expectionTypeVal?: string }>(
-  row: Record<string, unknown>,
-  label: string | undefined,
-): T {
+export function toExceptionRow<T extends MonitorException>(row: Record<string, unknown>, label: string | undefined): T {
   const converted = { ...row, id: text(row.id), overTime: readOvertime(row.overTime) } as Record<string, unknown>
   if (label !== undefined) converted.expectionTypeVal = label
   else delete converted.expectionTypeVal
@@ -136,6 +151,49 @@ export interface MonitorTab {
   name: string
   key: string
 }
+
+/** The first tab of both monitoring pages, and the two sub-tabs of its exceptions. */
+export const EXCEPTIONS = 0
+export const PENDING = 0
+export const HANDLED = 1
+
+/** A sub-tab of the exceptions: its switch button and the permission keys of its rows. */
+export interface MonitorSubTab {
+  label: string
+  /** Shows the sub-tab's switch button and its rows. */
+  key: string
+  /** Shows a row's arrow to the detail. */
+  detailKey: string
+}
+
+/**
+ * The fields that water and pump exceptions share, as the list holds them: a row keeps every field
+ * it came with, since the detail pages get it whole.
+ */
+export interface MonitorException {
+  id: string
+  pointCode?: string
+  devTypeName?: string
+  reportTime?: string
+  reportEndTime?: string
+  /** Minutes overdue, read as a number on arrival (NaN when it is none). */
+  overTime: number
+  processTime?: string
+  buildingName?: string
+  processor?: string
+  /** The label of the exception's kind; absent for a code the table lacks. */
+  expectionTypeVal?: string
+}
+
+/** "[code] device type", the point of a pump row and of every handled row. */
+export const codeLine = (row: { pointCode?: unknown; devTypeName?: unknown }) =>
+  `[${text(row.pointCode)}] ${text(row.devTypeName)}`
+
+/** The lines of a handled row: its point and when it was handled. */
+export const handledLines = (row: { pointCode?: unknown; devTypeName?: unknown; processTime?: unknown }) => [
+  codeLine(row),
+  `处理时间：${text(row.processTime)}`,
+]
 
 /** The header's second line: the building, and the user's full name when the profile has one. */
 export function buildingLine(name: string, fullName: unknown): string {

@@ -359,6 +359,11 @@ export function useReportForm(options: ReportFormOptions) {
     standardCost.value = standardCostFor(index)
   }
 
+  /** The standard time as retyped, where the form lets the user. */
+  function setStandardCost(text: string) {
+    standardCost.value = text
+  }
+
   function bindPickerChangeChecker(index: number) {
     checker.value = index
   }
@@ -447,6 +452,7 @@ export function useReportForm(options: ReportFormOptions) {
     getChecker,
     init,
     bindPickerChangePort,
+    setStandardCost,
     bindPickerChangeChecker,
     onSuccess,
     onFail,
@@ -456,3 +462,6 @@ export function useReportForm(options: ReportFormOptions) {
     openSister,
   })
 }
+
+/** A report form as its pieces take it. */
+export type ReportForm = ReturnType<typeof useReportForm>

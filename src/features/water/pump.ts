@@ -12,16 +12,20 @@ import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 import { firstAllowedTab, type Allows } from '@/composables/gated-tabs'
 import {
+  EXCEPTIONS,
   looseEquals,
+  PENDING,
   readExceptionRows,
   readPointRows,
   toExceptionRow,
   type Code,
+  type MonitorException,
+  type MonitorSubTab,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
 
-export const EXCEPTIONS = 0
+export { EXCEPTIONS, HANDLED, PENDING } from '@/components/exception/exception'
 export const PUMPS = 1
 
 export const PUMP_TABS: readonly MonitorTab[] = [
@@ -29,15 +33,7 @@ export const PUMP_TABS: readonly MonitorTab[] = [
   { name: '水泵', key: 'pump_b_list' },
 ]
 
-export const PENDING = 0
-export const HANDLED = 1
-
-export interface PumpSubTab {
-  label: string
-  /** Shows the sub-tab's switch button and its rows. */
-  key: string
-  /** Shows a row's arrow. */
-  detailKey: string
+export interface PumpSubTab extends MonitorSubTab {
   /** What the arrow opens. */
   detailPage: string
 }
@@ -82,26 +78,12 @@ export function firstPumpSub(tab: number | null, allows: Allows): number {
   return tab === EXCEPTIONS ? (firstAllowedTab(PUMP_SUB_TABS, allows) ?? PENDING) : PENDING
 }
 
-/**
- * One exception of a pump, as the list holds it: the row keeps every field it came with, since the
- * detail pages get it whole under `waterPumpItem`; these are the fields the pages read.
- */
-export interface PumpException {
-  id: string
-  devTypeName?: string
+/** One exception of a pump, handed to the detail pages whole under `waterPumpItem`. */
+export interface PumpException extends MonitorException {
   deviceNo?: string
-  pointCode?: string
+  /** Its kind, whose label is `expectionTypeVal`. */
   expectionType?: string
-  reportTime?: string
-  reportEndTime?: string
-  /** Minutes overdue, read as a number on arrival (NaN when it is none). */
-  overTime: number
-  processTime?: string
-  buildingName?: string
-  processor?: string
   handlingInfo?: string
-  /** The label of `expectionType`; absent for a code the table lacks. */
-  expectionTypeVal?: string
 }
 
 /** A pump with its latest states. */

@@ -2,12 +2,13 @@
 import { computed } from 'vue'
 import { text } from '@/common/http/read'
 import { useStoredRecord } from '@/composables/stored-record'
+import type { ExceptionView } from '@/components/exception/exception'
 import { PUMP_ITEM_KEY, type PumpException } from './pump'
 
 export function usePumpItem() {
   const { record } = useStoredRecord<PumpException>(PUMP_ITEM_KEY)
 
-  const view = computed(() => {
+  const view = computed<ExceptionView | null>(() => {
     const r = record.value
     if (!r) return null
     const first = text(r.reportTime)

@@ -5,16 +5,19 @@ import { readPage, replyBody, text } from '@/common/http/read'
 import type { PageReply } from '@/components/PagedList.vue'
 import { firstAllowedTab, type Allows } from '@/composables/gated-tabs'
 import {
+  EXCEPTIONS,
   looseEquals,
   readExceptionRows,
   readPointRows,
   toExceptionRow,
   type Code,
+  type MonitorException,
+  type MonitorSubTab,
   type MonitorTab,
   type PeriodRule,
 } from '@/components/exception/exception'
 
-export const EXCEPTIONS = 0
+export { EXCEPTIONS, HANDLED, PENDING } from '@/components/exception/exception'
 export const PRESSURE = 1
 export const LEVEL = 2
 
@@ -24,18 +27,7 @@ export const WATER_TABS: readonly MonitorTab[] = [
   { name: '液位', key: 'water_b_liquids' },
 ]
 
-export const PENDING = 0
-export const HANDLED = 1
-
-export interface WaterSubTab {
-  label: string
-  /** Shows the sub-tab's switch button and its rows. */
-  key: string
-  /** Shows a row's arrow to the detail. */
-  detailKey: string
-}
-
-export const WATER_SUB_TABS: readonly WaterSubTab[] = [
+export const WATER_SUB_TABS: readonly MonitorSubTab[] = [
   { label: '未处理', key: 'water_b_unusual_deal', detailKey: 'water_b_u_d_detail' },
   { label: '已处理', key: 'water_b_unusual_finish', detailKey: 'water_b_unusual_finish_detail' },
 ]
@@ -62,26 +54,12 @@ export function firstWaterSub(tab: number | null, allows: Allows): number {
   return tab === EXCEPTIONS ? (firstAllowedTab(WATER_SUB_TABS, allows) ?? -1) : -1
 }
 
-/**
- * One exception of a water point, as the list holds it: the row keeps every field it came with, since
- * the detail page gets it whole under `waterInfo`; these are the fields the pages read.
- */
-export interface WaterException {
-  id: string
-  pointCode?: string
+/** One exception of a water point, handed to the detail page whole under `waterInfo`. */
+export interface WaterException extends MonitorException {
   pointDesc?: string
-  devTypeName?: string
+  /** Its kind, whose label is `expectionTypeVal`. */
   exceptionType?: string
-  reportTime?: string
-  reportEndTime?: string
-  /** Minutes overdue, read as a number on arrival (NaN when it is none). */
-  overTime: number
-  processTime?: string
-  buildingName?: string
-  processor?: string
   processResult?: string
-  /** The label of `exceptionType`; absent for a code the table lacks. */
-  expectionTypeVal?: string
 }
 
 /** A pressure or level point with its latest value. */
