@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage, openBuilding } from './helpers'
+import { dutyAlarmList, freshLogIn, onPage, openBuilding } from './helpers'
 
 test('the duty room marks a pending fire alarm as a false alarm and it moves to 待填报', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
@@ -62,12 +62,7 @@ test('a verdict given on the detail page takes the alarm off the list once the l
   page,
   request,
 }) => {
-  await freshLogIn(page, request, 'duty')
-  await openBuilding(page, '火警管理', '滨江广场')
-
-  const list = onPage(page, 'pages/fire_alarm/index')
-  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
-  await expect(alarm).toBeVisible()
+  const { list, alarm } = await dutyAlarmList(page, request)
   const id = await alarm.getAttribute('data-id')
   await alarm.locator('.alarm__arrow').click()
 

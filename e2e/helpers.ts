@@ -37,6 +37,19 @@ export async function openBuilding(page: Page, tile: string, building: string): 
 }
 
 /** A form's picker row: the cell with its label and what is chosen. */
+/** The duty room's alarm list of 滨江广场, on a fresh back end, with its first pending fire alarm shown. */
+export async function dutyAlarmList(
+  page: Page,
+  request: APIRequestContext,
+): Promise<{ list: Locator; alarm: Locator }> {
+  await freshLogIn(page, request, 'duty')
+  await openBuilding(page, '火警管理', '滨江广场')
+  const list = onPage(page, 'pages/fire_alarm/index')
+  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
+  await expect(alarm).toBeVisible()
+  return { list, alarm }
+}
+
 export const choiceRow = (form: Locator, label: string): Locator =>
   form.getByRole('button', { name: new RegExp(`^${label}`) })
 

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage, openBuilding } from './helpers'
+import { dutyAlarmList } from './helpers'
 
 // guards the toast and dialog code that was fetched at first use, so that it never came once offline
 test('offline on the alarm list: the network toast shows and a verdict still asks first', async ({
@@ -7,11 +7,7 @@ test('offline on the alarm list: the network toast shows and a verdict still ask
   context,
   request,
 }) => {
-  await freshLogIn(page, request, 'duty')
-  await openBuilding(page, '火警管理', '滨江广场')
-  const list = onPage(page, 'pages/fire_alarm/index')
-  const alarm = list.locator('[data-id]', { hasText: '火警待处理' }).first()
-  await expect(alarm).toBeVisible()
+  const { alarm } = await dutyAlarmList(page, request)
 
   await context.setOffline(true)
   await expect(page.getByText('当前信号不稳定或无网络')).toBeVisible()
