@@ -95,3 +95,12 @@ export function reportFormFor(fireType: unknown): string | undefined {
 export function pointLine(row: AlarmRecord): string {
   return `[${text(row.pointCode)}] ${text(row.pointDesc)} (${text(row.devTypeName)})`
 }
+
+/** The check time as the back end gave it, text or number; undefined while it is not known. */
+export type CheckTime = string | number | undefined
+
+export function checkTimeOf(value: unknown): CheckTime {
+  if (typeof value === 'string') return value === '' ? undefined : value
+  if (typeof value === 'number' && Number.isFinite(value)) return value
+  return undefined
+}

@@ -6,7 +6,7 @@ import { UPLOADING_MESSAGE } from '@/components/photo-upload'
 import type { SourceType } from '@/kit'
 import type { Verdict } from '@/features/alarms/list'
 import { text } from './detail'
-import { checkTimeOf } from './report-form'
+import { checkTimeOf } from './alarm'
 
 /** 0 nothing, 1 chosen (its upload not stored), 3 stored. */
 export type PhotoNumber = 0 | 1 | 3

@@ -11,7 +11,7 @@ import { createOpener, readRecord, redirectTo } from '@/common/route'
 import { type PhotoItem, type StoredPhoto } from '@/components/photo-upload'
 import { onLoad } from '@/kit/page'
 import type { Query } from '@/kit'
-import type { AlarmRecord } from '@/features/alarms/alarm'
+import { checkTimeOf, type AlarmRecord, type CheckTime } from '@/features/alarms/alarm'
 import { readFireDetail, text } from './detail'
 import { loadVerifiers } from './api'
 import { isRecord as isObject, replyOk, replyText } from '@/common/http/read'
@@ -28,15 +28,6 @@ const FALLBACK_REFUSAL = '操作失败'
 
 export const WALKING_STREET: readonly string[] = ['否', '是']
 const STANDARD_COST: readonly string[] = ['180秒', '150秒']
-
-/** The check time as the back end gave it, text or number; undefined while it is not known. */
-export type CheckTime = string | number | undefined
-
-export function checkTimeOf(value: unknown): CheckTime {
-  if (typeof value === 'string') return value === '' ? undefined : value
-  if (typeof value === 'number' && Number.isFinite(value)) return value
-  return undefined
-}
 
 // ---- opening -------------------------------------------------------------------------------------
 
