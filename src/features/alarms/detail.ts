@@ -8,6 +8,9 @@ import {
   type StoredRecord,
   type StoredRecordOptions,
 } from '@/composables/stored-record'
+import type { DetailRow } from '@/components/InfoBlock.vue'
+
+export type { DetailRow }
 
 export { text }
 
@@ -28,12 +31,6 @@ export function useFireDetail(
   options: DetailOptions = {},
 ): StoredRecord<AlarmRecord> {
   return useStoredRecord<AlarmRecord>(options.key ?? FIRE_DETAIL_KEY, { accept, onEveryShow: options.onEveryShow })
-}
-
-/** One line of a block: a value, with its label in front when it has one. */
-export interface DetailRow {
-  label?: string
-  value: string
 }
 
 /** First and last alarm time; the last falls back to the first when the back end sends none. */

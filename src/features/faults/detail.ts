@@ -4,7 +4,7 @@ import { computed, ref, shallowRef, type ComputedRef, type Ref, type ShallowRef 
 import { kit, type Query } from '@/kit'
 import { onLoad, onShow } from '@/kit/page'
 import { useStoredRecord, type StoredRecord } from '@/composables/stored-record'
-import type { DetailRow } from '@/features/alarms/detail'
+import type { DetailRow } from '@/components/InfoBlock.vue'
 import { loadCrewHistory, loadRepairLine } from './api'
 import { flowSteps, type FlowStep } from './bill'
 import { FAULT_PENDING_KEY, readFault, stepsOf, text, type FaultItem, type ResultStep, type TimeStep } from './fault'
