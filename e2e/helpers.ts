@@ -5,6 +5,7 @@ export const PASSWORDS = {
   duty: 'Duty@2027a',
   runner: 'Run@2027ab',
   crew: 'Crew@2027a',
+  engineer: 'Eng@2027ab',
   manager: 'Mgr@2027ab',
 } as const
 

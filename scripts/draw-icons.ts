@@ -754,6 +754,21 @@ function fireSystemPicture(color: string, mark: Shape): Picture {
   return p
 }
 
+// ---- maintenance hub tiles, 64x64 ----
+
+const MAINTENANCE_TILES: [name: string, color: string, mark: Shape][] = [
+  // 维保计划: a clipboard with lines
+  ['wb1', '#005AC3', minus(rect(18, 14, 28, 38), ...[24, 32, 40].map((y) => rect(23, y, 18, 3)), rect(26, 12, 12, 5))],
+  // 联动测试计划: two linked rings
+  ['wb3', '#20B899', union(ring(25, 32, 10, 4), ring(39, 32, 10, 4))],
+  // 临时测试计划: a clock
+  ['wb4', '#FFB94B', union(ring(32, 32, 17, 4), line(32, 32, 32, 21, 3.5), line(32, 32, 40, 36, 3.5))],
+  // 维保合同: a sheet with a folded corner
+  ['wb5', '#597EF7', minus(rect(18, 12, 28, 40), ...[22, 30, 38].map((y) => rect(23, y, 18, 3)), rect(38, 12, 8, 8))],
+  // 现场检查模式: a magnifier
+  ['wb6', '#FF6650', union(ring(28, 28, 11, 4), line(36, 36, 47, 47, 6))],
+]
+
 // ---- write ----
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
@@ -784,3 +799,4 @@ save('logo.png', logo())
 save('title.png', titleBar())
 save('img/house.png', housePicture())
 for (const [name, color, mark] of FIRE_SYSTEM_MARKS) save(`img/${name}.png`, fireSystemPicture(color, mark))
+for (const [name, color, mark] of MAINTENANCE_TILES) save(`img/${name}.png`, fireSystemPicture(color, mark))

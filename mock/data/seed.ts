@@ -5,6 +5,7 @@
 // | duty    | Duty@2027a | XKSZSYH       | 1001, 1002, 1003 | duty room: alarms, faults, water     |
 // | runner  | Run@2027ab | SITE_DISPOSAL | 1001 only        | photo feedback at the alarm point    |
 // | crew    | Crew@2027a | MAINT_USER    | 1002, 1004       | the maintenance firm's crew          |
+// | engineer| Eng@2027ab | ENGINEER      | 1001, 1002, 1005, 1006 | maintenance manager: plans, contracts |
 // | manager | Mgr@2027ab | SU_MANAGER    | all 25           | every permission; hands out roles    |
 // | guest   | Guest@2027 | VISITOR       | 1002, 1003       | no permission at all (empty apps)    |
 // | weak    | 123456     | XKSZSYH       | 1001, 1002       | must change the weak password first  |
@@ -20,6 +21,7 @@ import { seedAlarms } from './alarms'
 import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
+import { seedMaintenance } from './maintenance'
 import { seedWater } from './water'
 
 // groupId, name, region
@@ -92,7 +94,7 @@ function building([
 }
 
 export function seed(): MockState {
-  return {
+  const state: Omit<MockState, 'maintenance'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -224,11 +226,56 @@ export function seed(): MockState {
           'fault_b_deal2_detail',
           'fault_b_finish2',
           'fault_b_finish2_detail',
+          'maintenance',
           'maintenance_wbtest',
-          'maintenance_wbtest_list_maint',
+          'maintenance_wbtest_list',
+          'maintenance_wbtest_list_approve',
+          'maintenance_wbtest_list_detail',
           'maintenance_wbtest_list_detail_repair',
+          'maintenance_wbtest_list_maint',
+          'maintenance_wbtest_checklist',
+          'maintenance_wbtest_checklist_detail',
+          'maintenance_wbtest_checklist_start',
+          'maintenance_wbtest_report',
+          'maintenance_wbtest_report_detail',
+          'maintenance_linkage',
+          'maintenance_linkage_approve',
+          'maintenance_temporary',
         ],
         buildings: ['1002', '1004'],
+        managedRoles: [],
+      },
+      {
+        userId: 'u-engineer',
+        account: 'engineer',
+        password: 'Eng@2027ab',
+        fullName: '钱工程',
+        mobile: '13800000007',
+        extraUserId: 'x-u-engineer',
+        cardNo: '330105198204165537',
+        registerNo: '2133010000036620',
+        postCertificate: '',
+        groups: [{ key: 'ENGINEER', name: '工程经理' }],
+        apps: [
+          'maintenance',
+          'maintenance_wbtest',
+          'maintenance_wbtest_list',
+          'maintenance_wbtest_list_approve',
+          'maintenance_wbtest_list_detail',
+          'maintenance_wbtest_list_detail_repair',
+          'maintenance_wbtest_checklist',
+          'maintenance_wbtest_checklist_detail',
+          'maintenance_wbtest_checklist_start',
+          'maintenance_wbtest_report',
+          'maintenance_wbtest_report_detail',
+          'maintenance_contract',
+          'maintenance_contract_add',
+          'maintenance_contract_use_list',
+          'maintenance_contract_use_detail',
+          'maintenance_contract_use_plans',
+          'maintenance_contract_use_plan_detail',
+        ],
+        buildings: ['1001', '1002', '1005', '1006'],
         managedRoles: [],
       },
       {
@@ -317,4 +364,5 @@ export function seed(): MockState {
       },
     },
   }
+  return { ...state, maintenance: seedMaintenance(state.buildings, state.users) }
 }

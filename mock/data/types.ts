@@ -2,6 +2,7 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockMaintenance } from './maintenance'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -194,6 +195,8 @@ export interface MockState {
   reportData: MockReportData
   /** Water points, pumps, their readings and records, and their exceptions. */
   water: MockWater
+  /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
+  maintenance: MockMaintenance
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

@@ -6,6 +6,7 @@ import * as faultReports from './fault-reports'
 import * as faults from './faults'
 import * as health from './health'
 import * as home from './home'
+import * as maintenance from './maintenance'
 import * as outside from './outside'
 import * as personnel from './personnel'
 import * as regions from './regions'
@@ -32,6 +33,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   water,
   faults,
   faultReports,
+  maintenance,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

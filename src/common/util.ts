@@ -110,6 +110,27 @@ export function formatDate(time?: TimeInput, pattern = 'Y-M-D'): string {
   return (pattern || 'Y-M-D').replace(/[YMDhms]/g, (letter) => parts[letter])
 }
 
+const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
+
+/** A "YYYY-MM-DD HH:mm:ss" text as local time, read field by field; null for any other text. */
+export function parseDateTime(value: string): Date | null {
+  const m = DATE_TIME.exec(value.trim())
+  if (!m) return null
+  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
+  const fields = [y, mo, d, h, mi, s].map(Number)
+  const date = new Date(fields[0], fields[1] - 1, fields[2], fields[3], fields[4], fields[5])
+  // Date rolls a 13th month or a 61st second over into the next; such a text names no time
+  const read = [
+    date.getFullYear(),
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+    date.getSeconds(),
+  ]
+  return read.every((n, i) => n === fields[i]) ? date : null
+}
+
 export const util = {
   fireType,
   reportStatus,

@@ -110,6 +110,18 @@ describe('PagedList paging', () => {
     },
   )
 
+  it.each([
+    // the back end names the size of the page it sent, which may differ from the size asked for
+    { received: 10, more: true },
+    { received: 30, more: false },
+    { received: undefined, more: false },
+  ])('with a received page size of $received, 1 page of 25 rows: another page $more', async ({ received, more }) => {
+    const load = async (): Promise<PageReply<Row>> => ({ rows: rowsOf('p', 10), total: 25, pageSize: received })
+    const w = mountList({ load, pageSize: 25 })
+    await later()
+    expect(w.text().includes('-- END --')).toBe(!more)
+  })
+
   it('without a box of its own, keeps loading while its end is in view, up to the last page', async () => {
     // no layout here: the end of a list that grows with the page is always in view
     const { load, asked } = servedLoad(45, 20)

@@ -1,6 +1,6 @@
 // Repair bills: the device rows and their total, the bill as the list gives it, its time, and the
 // repair flow that the editor and the detail draw.
-import { formatDate } from '@/common/util'
+import { formatDate, parseDateTime } from '@/common/util'
 import { isRecord, readPage, type ListReply } from '@/common/http/read'
 import { text, type RepairStep } from './fault'
 
@@ -61,17 +61,6 @@ export function incomplete(rows: readonly DeviceRow[]): boolean {
 
 export function devStr(devArr: unknown): string {
   return (Array.isArray(devArr) ? devArr : []).map((d) => text((d as BillDevice | null)?.devName)).join('、')
-}
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?$/
-
-/** A "YYYY-MM-DD HH:mm:ss" text as local time, read field by field; null for any other text. */
-export function parseDateTime(value: string): Date | null {
-  const m = DATE_TIME.exec(value.trim())
-  if (!m) return null
-  const [, y, mo, d, h = '0', mi = '0', s = '0'] = m
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s))
-  return Number.isNaN(date.getTime()) ? null : date
 }
 
 /**

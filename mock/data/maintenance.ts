@@ -1,0 +1,479 @@
+// Maintenance: month test plans (with their systems, scopes and points) and check plans of the crew's
+// and the engineer's buildings, the plan months of the year, booked windows of periodic, linkage and
+// temporary tests in every state the plan pages draw, check-mode applications, reports, contracts
+// with their systems, maintenance firms, each user's building (`relateInfo`) and the month budgets.
+// Times are relative to the reset and written in the machine's local time, as the app reads them.
+
+import type { MockBuilding, MockUser } from './types'
+
+/** 0 periodic test, 1 check plan, 2 linkage test, 3 temporary test. */
+export type Scheduling = 0 | 1 | 2 | 3
+
+export interface MockPlanSystem {
+  fireproofSysName: string
+  scopes: string[]
+  /** Device points of the system in the plan, and how many have been tested. */
+  pointNum: number
+  maintenancePoint: number
+}
+
+export interface MockCheckItem {
+  id: string
+  name: string
+  /** Stored photo paths. */
+  photos: string[]
+  /** "1" passed, "2" failed, "" not yet checked. */
+  result: '' | '1' | '2'
+}
+
+/** One month's plan of a building: a test plan (scheduling 0) or a check plan (1). */
+export interface MockPlan {
+  id: string
+  buildingId: string
+  buildingName: string
+  /** "YYYY-MM". */
+  effectiveTime: string
+  scheduling: 0 | 1
+  systems: MockPlanSystem[]
+  /** Check plans: 0 not started, 1 in progress, 2 done. */
+  state: 0 | 1 | 2
+  /** Test plans: the plan month's run state (1 to 4) and bar colour (0, 1) in the year view. */
+  maintenanceStart: 1 | 2 | 3 | 4
+  status: 0 | 1
+  items: MockCheckItem[]
+}
+
+export interface MockAppointment {
+  id: string
+  buildingId: string
+  buildingName: string
+  scheduling: 0 | 2 | 3
+  effectiveTime: string
+  startTime: string
+  endTime: string
+  /** 1 pending, 2 approved, 3 rejected, 4 lapsed. */
+  applicationStatus: 1 | 2 | 3 | 4
+  /** 1 not started, 2 running, 3 paused, 4 ended. */
+  maintenanceStart: 1 | 2 | 3 | 4
+  overTime: 0 | 1
+  maintenancePoint: number
+  pointNum: number
+  maintenanceScopeList: string[]
+  fireproofSysName: string
+  timeLeft: number
+  /** Who booked it, so that the approvals can list it. */
+  applicant: string
+  applyTime: string
+}
+
+export interface MockCheckApply {
+  id: string
+  buildingId: string
+  buildingName: string
+  effectiveTime: string
+  startTime: string
+  endTime: string
+  /** 0 waiting, 1 approved, 2 rejected. */
+  applyStatus: 0 | 1 | 2
+  /** 0 not started, 1 in test, 2 ended. */
+  checkStatus: 0 | 1 | 2
+  modeType: '1' | '2'
+  maintenanceStart: 1 | 2 | 3 | 4
+}
+
+export interface MockMaintReport {
+  buildingId: string
+  buildingName: string
+  effectiveTime: string
+  /** 1 every item passed, 2 some failed. */
+  checkResult: 1 | 2
+  maintenanceName: string
+}
+
+export interface MockTeam {
+  id: string
+  wbTeamName: string
+  phone: string
+  /** A blocked firm takes no new contract. */
+  blocked: boolean
+}
+
+export interface MockContract {
+  id: string
+  buildId: string
+  buildName: string
+  ownerName: string
+  ownerPhone: string
+  partybName: string
+  partyId: string
+  partybPhone: string
+  province: string
+  city: string
+  area: string
+  addressDetail: string
+  startTime: string
+  endTime: string
+  contractConfigs: { configCode: string }[]
+  wbCount: number
+  createTime: string
+}
+
+export interface MockRelateInfo {
+  id: string
+  buildingName: string
+  /** GCJ-02; absent for a user whose building has no position. */
+  lat?: number
+  lng?: number
+}
+
+export interface MockMaintenance {
+  plans: MockPlan[]
+  appointments: MockAppointment[]
+  checkApplies: MockCheckApply[]
+  reports: MockMaintReport[]
+  teams: MockTeam[]
+  contracts: MockContract[]
+  /** The building each user works for, by user id. */
+  relateInfo: Record<string, MockRelateInfo>
+  timeLimit: { planLink: string; planTemp: string }
+  seq: number
+}
+
+const pad = (n: number) => String(n).padStart(2, '0')
+
+/** "YYYY-MM-DD HH:mm:ss" in local time. */
+export function localText(ms: number): string {
+  const d = new Date(ms)
+  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`
+}
+
+/** "YYYY-MM" of a local time, `shift` months on. */
+export function monthOf(ms: number, shift = 0): string {
+  const d = new Date(ms)
+  const m = new Date(d.getFullYear(), d.getMonth() + shift, 1)
+  return `${m.getFullYear()}-${pad(m.getMonth() + 1)}`
+}
+
+const MIN = 60_000
+const HOUR = 60 * MIN
+const DAY = 24 * HOUR
+
+const SYSTEMS: MockPlanSystem[] = [
+  {
+    fireproofSysName: '火灾报警系统',
+    scopes: ['B1层 感烟探测器', '1层 手动报警按钮'],
+    pointNum: 6,
+    maintenancePoint: 2,
+  },
+  { fireproofSysName: '消火栓系统', scopes: ['2层 室内消火栓'], pointNum: 3, maintenancePoint: 1 },
+  { fireproofSysName: '自动喷水灭火系统', scopes: ['3层 水流指示器'], pointNum: 3, maintenancePoint: 0 },
+]
+
+function checkItems(prefix: string, done: number): MockCheckItem[] {
+  return ['消防控制室值班记录', '灭火器压力检查', '疏散通道畅通'].map((name, i) => ({
+    id: `${prefix}-i${i + 1}`,
+    name,
+    photos: i < done ? [`/upload/maintenance/${prefix}-i${i + 1}.jpg`] : [],
+    result: i < done ? (i === 1 ? '2' : '1') : '',
+  }))
+}
+
+/** Buildings with plans: the crew's (1002, 1004) and the engineer's (1001, 1005, 1006). 1005 has no windows. */
+export const PLAN_BUILDINGS = ['1001', '1002', '1004', '1005', '1006'] as const
+
+export function seedMaintenance(buildings: readonly MockBuilding[], users: readonly MockUser[]): MockMaintenance {
+  const now = Date.now()
+  const month = monthOf(now)
+  const nameOf = (id: string) => buildings.find((b) => b.buildingId === id)?.buildingName ?? id
+  let seq = 0
+  const next = (prefix: string) => `${prefix}${++seq}`
+
+  const plans: MockPlan[] = []
+  for (const buildingId of PLAN_BUILDINGS) {
+    const year = new Date(now).getFullYear()
+    // a plan for every month of this year up to next month, and check plans for this and the last month
+    for (let m = 0; m <= new Date(now).getMonth() + 1 && m < 12; m++) {
+      const effectiveTime = `${year}-${pad(m + 1)}`
+      const past = effectiveTime < month
+      const systems = SYSTEMS.map((s) => ({
+        ...s,
+        maintenancePoint: past ? s.pointNum : effectiveTime === month ? s.maintenancePoint : 0,
+      }))
+      plans.push({
+        id: next('plan'),
+        buildingId,
+        buildingName: nameOf(buildingId),
+        effectiveTime,
+        scheduling: 0,
+        systems: buildingId === '1006' && effectiveTime === month ? [] : systems,
+        state: 0,
+        maintenanceStart: past ? 4 : effectiveTime === month ? 2 : 1,
+        status: past ? 1 : 0,
+        items: [],
+      })
+    }
+    for (const [shift, state] of [
+      [0, buildingId === '1002' ? 1 : buildingId === '1004' ? 2 : 0],
+      [-1, 2],
+    ] as const) {
+      const id = next('check')
+      plans.push({
+        id,
+        buildingId,
+        buildingName: nameOf(buildingId),
+        effectiveTime: monthOf(now, shift),
+        scheduling: 1,
+        systems: SYSTEMS,
+        state,
+        maintenanceStart: 1,
+        status: 0,
+        items: checkItems(id, state === 2 ? 3 : state === 1 ? 1 : 0),
+      })
+    }
+  }
+
+  const window = (
+    buildingId: string,
+    scheduling: 0 | 2 | 3,
+    startIn: number,
+    hours: number,
+    applicationStatus: MockAppointment['applicationStatus'],
+    maintenanceStart: MockAppointment['maintenanceStart'],
+    extra: Partial<MockAppointment> = {},
+  ): MockAppointment => ({
+    id: next('ap'),
+    buildingId,
+    buildingName: nameOf(buildingId),
+    scheduling,
+    effectiveTime: month,
+    startTime: localText(now + startIn),
+    endTime: localText(now + startIn + hours * HOUR),
+    applicationStatus,
+    maintenanceStart,
+    overTime: 0,
+    maintenancePoint: maintenanceStart === 1 ? 0 : 2,
+    pointNum: 6,
+    maintenanceScopeList: scheduling === 0 ? ['火灾报警系统 B1层 感烟探测器', '火灾报警系统 1层 手动报警按钮'] : [],
+    fireproofSysName: scheduling === 0 ? '' : '火灾报警系统',
+    timeLeft: maintenanceStart === 1 ? 0 : 35,
+    applicant: 'u-crew',
+    applyTime: localText(now - 2 * DAY),
+    ...extra,
+  })
+
+  const appointments: MockAppointment[] = []
+  for (const scheduling of [0, 2, 3] as const) {
+    appointments.push(
+      // due: approved and its start has come
+      window('1002', scheduling, -10 * MIN, 3, 2, 1),
+      window('1002', scheduling, DAY, 2, 2, 1),
+      window('1002', scheduling, -HOUR, 4, 2, 2),
+      window('1002', scheduling, -2 * HOUR, 4, 2, 3, { overTime: 1 }),
+      window('1002', scheduling, -3 * DAY, 2, 2, 4, { maintenancePoint: 6 }),
+      window('1002', scheduling, 2 * DAY, 2, 1, 1),
+      window('1004', scheduling, -4 * DAY, 2, 3, 1),
+      window('1004', scheduling, -5 * DAY, 2, 4, 1),
+      window('1004', scheduling, -6 * DAY, 2, 2, 4, { maintenancePoint: 6 }),
+      window('1001', scheduling, 3 * HOUR, 2, 2, 1, { applicant: 'u-engineer' }),
+    )
+  }
+
+  // check modes: every approval state against every run state the list names
+  const checkApplies: MockCheckApply[] = []
+  const modes: [MockCheckApply['applyStatus'], MockCheckApply['checkStatus'], number, number][] = [
+    [0, 0, DAY, 2],
+    [1, 0, -10 * MIN, 2],
+    [1, 0, DAY, 2],
+    [1, 1, -HOUR, 3],
+    [1, 2, -2 * DAY, 2],
+    [2, 0, -DAY, 2],
+    [1, 0, -3 * HOUR, 1],
+  ]
+  modes.forEach(([applyStatus, checkStatus, startIn, hours], i) =>
+    checkApplies.push({
+      id: next('cm'),
+      buildingId: i % 2 ? '1004' : '1002',
+      buildingName: nameOf(i % 2 ? '1004' : '1002'),
+      effectiveTime: month,
+      startTime: localText(now + startIn),
+      endTime: localText(now + startIn + hours * HOUR),
+      applyStatus,
+      checkStatus,
+      modeType: i % 3 ? '1' : '2',
+      maintenanceStart: checkStatus === 1 ? 2 : checkStatus === 2 ? 4 : 1,
+    }),
+  )
+
+  const reports: MockMaintReport[] = PLAN_BUILDINGS.flatMap((buildingId, i) =>
+    [monthOf(now), monthOf(now, -1)].map((effectiveTime) => ({
+      buildingId,
+      buildingName: nameOf(buildingId),
+      effectiveTime,
+      checkResult: (i % 2 ? 2 : 1) as 1 | 2,
+      maintenanceName: buildingId === '1006' ? '' : '安信消防维保有限公司',
+    })),
+  )
+
+  const teams: MockTeam[] = [
+    { id: 't1', wbTeamName: '安信消防维保有限公司', phone: '13900000001', blocked: false },
+    { id: 't2', wbTeamName: '华安消防工程有限公司', phone: '13900000002', blocked: false },
+    { id: 't3', wbTeamName: '停业消防服务部', phone: '13900000003', blocked: true },
+  ]
+
+  const contract = (
+    buildId: string,
+    team: MockTeam,
+    startIn: number,
+    days: number,
+    configs: string[],
+  ): MockContract => ({
+    id: next('ct'),
+    buildId,
+    buildName: nameOf(buildId),
+    ownerName: `${nameOf(buildId)}物业`,
+    ownerPhone: '13700000001',
+    partybName: team.wbTeamName,
+    partyId: team.id,
+    partybPhone: team.phone,
+    province: '330000',
+    city: '330100',
+    area: '330106',
+    addressDetail: buildings.find((b) => b.buildingId === buildId)?.wholeAddress ?? '',
+    startTime: `${localText(now + startIn).slice(0, 10)} 00:00:00`,
+    endTime: `${localText(now + startIn + days * DAY).slice(0, 10)} 00:00:00`,
+    contractConfigs: configs.map((configCode) => ({ configCode })),
+    wbCount: configs.length,
+    createTime: localText(now + startIn - DAY),
+  })
+  const contracts = [
+    contract('1002', teams[0], -100 * DAY, 365, ['1', '2', '3']),
+    contract('1004', teams[1], -30 * DAY, 365, ['1']),
+    contract('1001', teams[0], -500 * DAY, 365, ['1', '2']),
+  ]
+
+  const relateInfo: Record<string, MockRelateInfo> = {}
+  for (const user of users) {
+    const id = user.buildings[0]
+    if (!id) continue
+    const info: MockRelateInfo = { id, buildingName: nameOf(id) }
+    // the guest's building has no position
+    if (user.account !== 'guest') Object.assign(info, { lat: 30.2084 + Number(id.slice(-2)) / 1000, lng: 120.2119 })
+    relateInfo[user.userId] = info
+  }
+
+  return {
+    plans,
+    appointments,
+    checkApplies,
+    reports,
+    teams,
+    contracts,
+    relateInfo,
+    timeLimit: { planLink: '12小时', planTemp: '6小时' },
+    seq,
+  }
+}
+
+// ---- operations ------------------------------------------------------------------------------------
+
+export interface PlanFilter {
+  effectiveTime: string
+  buildingName: string
+  format: string
+  regional: string
+  jurisdiction: string
+}
+
+/** The user's buildings that pass the filter, in id order. */
+export function visibleBuildings(buildings: readonly MockBuilding[], user: MockUser, f: PlanFilter): MockBuilding[] {
+  return buildings.filter(
+    (b) =>
+      user.buildings.includes(b.buildingId) &&
+      (f.buildingName === '' || b.buildingName.includes(f.buildingName)) &&
+      (f.format === '' || b.format === f.format) &&
+      (f.regional === '' || b.regionId === f.regional) &&
+      (f.jurisdiction === '' || b.centreId === f.jurisdiction),
+  )
+}
+
+const points = (plan: MockPlan) => ({
+  maintenancePoint: plan.systems.reduce((n, s) => n + s.maintenancePoint, 0),
+  pointNum: plan.systems.reduce((n, s) => n + s.pointNum, 0),
+})
+
+const appointmentRow = ({ applicant: _a, applyTime: _t, buildingName: _n, ...row }: MockAppointment) => row
+
+/** The test plans of the month ("YYYY-MM": each with its windows) or of the year ("YYYY": each with its plan months). */
+export function testPlans(m: MockMaintenance, buildings: readonly MockBuilding[]) {
+  return (effectiveTime: string) => {
+    const byYear = /^\d{4}$/.test(effectiveTime)
+    return buildings.flatMap((b) => {
+      const own = m.plans.filter(
+        (p) =>
+          p.scheduling === 0 &&
+          p.buildingId === b.buildingId &&
+          (byYear ? p.effectiveTime.startsWith(`${effectiveTime}-`) : p.effectiveTime === effectiveTime),
+      )
+      if (own.length === 0) return []
+      const totals = own.reduce(
+        (t, p) => {
+          const got = points(p)
+          return { maintenancePoint: t.maintenancePoint + got.maintenancePoint, pointNum: t.pointNum + got.pointNum }
+        },
+        { maintenancePoint: 0, pointNum: 0 },
+      )
+      const appointmentApplyVoList = byYear
+        ? own.map((p) => ({
+            id: p.id,
+            effectiveTime: p.effectiveTime,
+            maintenanceStart: p.maintenanceStart,
+            status: p.status,
+            ...points(p),
+          }))
+        : m.appointments
+            .filter((a) => a.scheduling === 0 && a.buildingId === b.buildingId && a.effectiveTime === effectiveTime)
+            .map(appointmentRow)
+      return [{ buildingId: b.buildingId, buildingName: b.buildingName, ...totals, appointmentApplyVoList }]
+    })
+  }
+}
+
+export function checkPlans(m: MockMaintenance, buildings: readonly MockBuilding[], effectiveTime: string) {
+  const rows = buildings.flatMap((b) =>
+    m.plans
+      .filter((p) => p.scheduling === 1 && p.buildingId === b.buildingId && p.effectiveTime === effectiveTime)
+      .map((p) => ({ buildingId: b.buildingId, buildingName: b.buildingName, state: p.state, ...points(p) })),
+  )
+  const done = rows.reduce((n, r) => n + r.maintenancePoint, 0)
+  const all = rows.reduce((n, r) => n + r.pointNum, 0)
+  return { totalFinishRate: all ? Math.round((100 * done) / all) : 0, maintenancePlans: rows, userType: '1' }
+}
+
+export function monthReports(m: MockMaintenance, buildings: readonly MockBuilding[], effectiveTime: string) {
+  const ids = new Set(buildings.map((b) => b.buildingId))
+  return m.reports.filter((r) => ids.has(r.buildingId) && r.effectiveTime === effectiveTime)
+}
+
+/** The run states the phone may move a window to, from each state. */
+const MOVES: Record<number, readonly number[]> = { 1: [2, 4], 2: [3, 4], 3: [2, 4], 4: [] }
+
+/**
+ * Moves a window of the user's buildings to run state `to`; the refusal's text when it may not: an
+ * unknown window, one not approved, one whose start has not come, or a move the table does not offer.
+ */
+export function changeRunState(
+  m: MockMaintenance,
+  user: MockUser,
+  id: string,
+  to: number,
+  now = Date.now(),
+): string | null {
+  const found = m.appointments.find((a) => a.id === id && user.buildings.includes(a.buildingId))
+  if (!found) return '预约不存在'
+  if (found.applicationStatus !== 2) return '预约未通过审核'
+  if (!MOVES[found.maintenanceStart].includes(to)) return '当前状态不可变更'
+  if (found.maintenanceStart === 1 && to === 2 && Date.parse(found.startTime.replace(' ', 'T')) > now)
+    return '未到预约开始时间'
+  found.maintenanceStart = to as MockAppointment['maintenanceStart']
+  return null
+}

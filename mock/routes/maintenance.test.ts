@@ -1,0 +1,147 @@
+import { beforeEach, describe, expect, it } from 'vitest'
+import { createMockApp, type MockApp } from '../app'
+import { monthOf } from '../data/maintenance'
+import { fireCalls } from '../test-client'
+
+let mock: MockApp
+let token: string
+beforeEach(() => {
+  mock = createMockApp()
+  token = mock.login('crew')
+})
+
+const { get, post } = fireCalls(
+  () => mock,
+  () => token,
+)
+
+type Row = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+const month = monthOf(Date.now())
+const plans = async (body: Record<string, unknown> = {}) =>
+  (
+    await post('/maintenancePlan/selectMaintenancePlan', {
+      effectiveTime: month,
+      buildingName: '',
+      scheduling: 0,
+      ...body,
+    })
+  ).data as Row[]
+const windowsOf = (rows: Row[], buildingId: string) =>
+  rows.find((r) => r.buildingId === buildingId)?.appointmentApplyVoList as Row[]
+
+describe('maintenance plans', () => {
+  it("lists the crew's buildings with windows in every run and approval state", async () => {
+    const rows = await plans()
+    expect(rows.map((r) => r.buildingId)).toEqual(['1002', '1004'])
+    const states = windowsOf(rows, '1002').map((a) => `${a.applicationStatus}/${a.maintenanceStart}`)
+    expect(new Set(states)).toEqual(new Set(['2/1', '2/2', '2/3', '2/4', '1/1']))
+    expect(windowsOf(rows, '1004').map((a) => a.applicationStatus)).toEqual([3, 4, 2])
+  })
+
+  it('filters by search text, format, region and centre, and gives the year by plan months', async () => {
+    token = mock.login('engineer')
+    expect((await plans({ buildingName: '运河' })).map((r) => r.buildingId)).toEqual(['1005'])
+    expect(await plans({ regional: '12' })).toEqual([])
+    expect((await plans({ jurisdiction: '1101', format: '1' })).map((r) => r.buildingId)).toEqual([
+      '1001',
+      '1002',
+      '1005',
+      '1006',
+    ])
+    const year = await plans({ effectiveTime: month.slice(0, 4) })
+    expect(year[0].appointmentApplyVoList.map((e: Row) => e.effectiveTime)).toContain(month)
+  })
+
+  it('answers check plans with their completion and the month reports', async () => {
+    const check = (
+      await post('/maintenancePlan/selectMaintenanceCheckPlan', {
+        effectiveTime: month,
+        buildingName: '',
+        scheduling: 1,
+      })
+    ).data
+    expect(check.maintenancePlans.map((r: Row) => [r.buildingId, r.state])).toEqual([
+      ['1002', 1],
+      ['1004', 2],
+    ])
+    expect(typeof check.totalFinishRate).toBe('number')
+    const reports = (await post('/maintenanceReport/getMaintenanceReport', { effectiveTime: month, buildingName: '' }))
+      .data
+    expect(reports.map((r: Row) => r.buildingId)).toEqual(['1002', '1004'])
+  })
+
+  it('gives the month budgets', async () => {
+    expect((await get('/appointmentApply/getTimeLimit')).data).toEqual({ planLink: '12小时', planTemp: '6小时' })
+  })
+})
+
+describe('run-state changes', () => {
+  const due = async () =>
+    windowsOf(await plans(), '1002').find(
+      (a) =>
+        a.applicationStatus === 2 && a.maintenanceStart === 1 && new Date(a.startTime.replace(' ', 'T')) <= new Date(),
+    )!
+
+  it('starts, pauses and ends a due window, and the plan shows each state', async () => {
+    const { id } = await due()
+    for (const to of [2, 3, 2, 4]) {
+      expect((await post('/appointmentApply/updateStatus', { id, maintenanceStart: to })).code).toBe(200)
+      expect(windowsOf(await plans(), '1002').find((a) => a.id === id)!.maintenanceStart).toBe(to)
+    }
+    expect((await post('/appointmentApply/updateStatus', { id, maintenanceStart: 2 })).code).toBe(500)
+  })
+
+  it('refuses a window not yet due, a pending one and one of another building; a reset restores the seed', async () => {
+    const rows = windowsOf(await plans(), '1002')
+    const notDue = rows.find(
+      (a) =>
+        a.applicationStatus === 2 && a.maintenanceStart === 1 && new Date(a.startTime.replace(' ', 'T')) > new Date(),
+    )!
+    const pending = rows.find((a) => a.applicationStatus === 1)!
+    const other = mock.state.maintenance.appointments.find((a) => a.buildingId === '1001')!
+    for (const id of [notDue.id, pending.id, other.id])
+      expect((await post('/appointmentApply/updateStatus', { id, maintenanceStart: 2 })).code).toBe(500)
+
+    const { id } = await due()
+    await post('/appointmentApply/updateStatus', { id, maintenanceStart: 2 })
+    mock.reset()
+    token = mock.login('crew')
+    expect((await due()).id).toBe(id)
+  })
+})
+
+describe('organisation groups of the filter', () => {
+  const platform = async (method: string, path: string) =>
+    (
+      await mock.fetch(
+        new Request(`http://x/api/api-user/user/org/osGroup/${path}`, {
+          method,
+          headers: { Authorization: `Bearer ${token}` },
+        }),
+      )
+    ).json()
+
+  it("gives the regions, a region's centres and a centre's plazas", async () => {
+    expect((await platform('POST', 'queryCenter')).data.map((g: Row) => g.name)).toEqual([
+      '华东大区',
+      '华南大区',
+      '华北大区',
+    ])
+    expect((await platform('GET', 'getCenterByRegionalId?id=11')).data.map((g: Row) => g.groupId)).toEqual([
+      '1101',
+      '1102',
+    ])
+    const areas = (await platform('GET', 'queryArea?id=1102')).data.map((g: Row) => g.name)
+    expect(areas).toContain('东部新城广场')
+    expect(areas).not.toContain('甬城商务楼')
+  })
+})
+
+describe('the users of the maintenance side', () => {
+  it('each has a building to relate to; one without a position', () => {
+    const info = mock.state.maintenance.relateInfo
+    expect(info['u-crew']).toMatchObject({ id: '1002', buildingName: '钱塘印象城' })
+    expect(typeof info['u-crew'].lat).toBe('number')
+    expect(info['u-guest'].lat).toBeUndefined()
+  })
+})

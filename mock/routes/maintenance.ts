@@ -1,0 +1,89 @@
+// Maintenance: the month budgets, the plan page's three lists, run-state changes of booked windows,
+// and the organisation groups of the maintenance filter panel.
+
+import type { MockHono, RouteContext } from '../data/types'
+import {
+  changeRunState,
+  checkPlans,
+  monthReports,
+  testPlans,
+  visibleBuildings,
+  type PlanFilter,
+} from '../data/maintenance'
+import { requireUser } from '../session'
+import { fail, jsonBody, ok, text } from './reply'
+
+const APPLY = '/api/api-fire-web/appointmentApply'
+const PLAN = '/api/api-fire-web/maintenancePlan'
+const GROUP = '/api/api-user/user/org/osGroup'
+
+const MONTH = /^\d{4}-\d{2}$/
+const YEAR = /^\d{4}$/
+
+const platformOk = (data: unknown) => ({ success: true, code: 200, message: 'success', data })
+
+function filterOf(body: Record<string, unknown>): PlanFilter {
+  return {
+    effectiveTime: text(body.effectiveTime),
+    buildingName: text(body.buildingName).trim(),
+    format: text(body.format),
+    regional: text(body.regional),
+    jurisdiction: text(body.jurisdiction),
+  }
+}
+
+export function register(api: MockHono, ctx: RouteContext): void {
+  const auth = requireUser(ctx)
+  const m = () => ctx.state().maintenance
+
+  api.get(`${APPLY}/getTimeLimit`, auth, (c) => c.json(ok({ ...m().timeLimit })))
+
+  api.post(`${APPLY}/updateStatus`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const to = Number(body?.maintenanceStart)
+    if (!body || ![2, 3, 4].includes(to)) return c.json(fail('参数错误'))
+    const refused = changeRunState(m(), c.get('user'), text(body.id), to)
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post(`${PLAN}/selectMaintenancePlan`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const f = body && filterOf(body)
+    if (!f || !(MONTH.test(f.effectiveTime) || YEAR.test(f.effectiveTime))) return c.json(fail('effectiveTime参数错误'))
+    const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), f)
+    return c.json(ok(testPlans(m(), buildings)(f.effectiveTime)))
+  })
+
+  api.post(`${PLAN}/selectMaintenanceCheckPlan`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const f = body && filterOf(body)
+    if (!f || !MONTH.test(f.effectiveTime)) return c.json(fail('effectiveTime参数错误'))
+    const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), f)
+    return c.json(ok(checkPlans(m(), buildings, f.effectiveTime)))
+  })
+
+  api.post('/api/api-fire-web/maintenanceReport/getMaintenanceReport', auth, async (c) => {
+    const body = await jsonBody(c)
+    const f = body && filterOf(body)
+    if (!f || !MONTH.test(f.effectiveTime)) return c.json(fail('effectiveTime参数错误'))
+    const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), f)
+    return c.json(ok(monthReports(m(), buildings, f.effectiveTime)))
+  })
+
+  api.post(`${GROUP}/queryCenter`, auth, (c) =>
+    c.json(platformOk(ctx.state().regions.map(({ groupId, name }) => ({ groupId, name })))),
+  )
+
+  api.get(`${GROUP}/getCenterByRegionalId`, auth, (c) => {
+    const region = c.req.query('id') ?? ''
+    const centres = ctx.state().centres.filter((centre) => centre.parentId === region)
+    return c.json(platformOk(centres.map(({ groupId, name }) => ({ groupId, name }))))
+  })
+
+  // a centre's 区域 are its plazas, so a chosen 区域 names a building
+  api.get(`${GROUP}/queryArea`, auth, (c) => {
+    const centre = c.req.query('id') ?? ''
+    const plazas = ctx.state().buildings.filter((b) => b.centreId === centre && b.format === '1')
+    return c.json(platformOk(plazas.map((b) => ({ groupId: `a${b.buildingId}`, name: b.buildingName }))))
+  })
+}

@@ -1,0 +1,83 @@
+// The calls of the maintenance pages, all through `userHttp`. Each resolves with what the page needs,
+// or null/undefined when no usable reply came, so the page keeps what it shows.
+import { http } from '@/common/http/platform'
+import { isRecord, replyOk, text } from '@/common/http/read'
+import { pageUrl } from '@/common/route'
+import type { RunValue } from './appointment'
+import type { FilterFields } from './maint'
+import {
+  readCheckPlans,
+  readReports,
+  readTestPlans,
+  type CheckPlans,
+  type PlanView,
+  type ReportRow,
+  type TestPlanRow,
+} from './plan'
+
+const FIRE = '/api-fire-web'
+
+export const MAINT_PATHS = {
+  timeLimit: `${FIRE}/appointmentApply/getTimeLimit`,
+  updateStatus: `${FIRE}/appointmentApply/updateStatus`,
+  testPlans: `${FIRE}/maintenancePlan/selectMaintenancePlan`,
+  checkPlans: `${FIRE}/maintenancePlan/selectMaintenanceCheckPlan`,
+  reports: `${FIRE}/maintenanceReport/getMaintenanceReport`,
+  regions: '/api-user/user/org/osGroup/queryCenter',
+  centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
+  areas: '/api-user/user/org/osGroup/queryArea',
+} as const
+
+export interface TimeLimit {
+  planLink: string
+  planTemp: string
+}
+
+/** The month budgets of linkage and temporary tests; null unless the reply says 200. */
+export async function loadTimeLimit(): Promise<TimeLimit | null> {
+  const body = await http.userHttp('get', MAINT_PATHS.timeLimit)
+  if (!replyOk(body) || !isRecord(body)) return null
+  const data = isRecord(body.data) ? body.data : {}
+  return { planLink: text(data.planLink), planTemp: text(data.planTemp) }
+}
+
+/** Posts a run-state change; the reply body as it came, undefined when none came. */
+export const updateRunState = (id: string, maintenanceStart: RunValue) =>
+  http.userHttp<unknown>('post', MAINT_PATHS.updateStatus, { id, maintenanceStart })
+
+export interface PlanQuery extends FilterFields {
+  effectiveTime: string
+  buildingName: string
+}
+
+export const loadTestPlans = async (
+  body: PlanQuery & { scheduling: 0 },
+  view: PlanView,
+): Promise<TestPlanRow[] | null> => readTestPlans(await http.userHttp('post', MAINT_PATHS.testPlans, body), view)
+
+export const loadCheckPlans = async (body: PlanQuery & { scheduling: 1 }): Promise<CheckPlans | null> =>
+  readCheckPlans(await http.userHttp('post', MAINT_PATHS.checkPlans, body))
+
+export const loadReports = async (body: PlanQuery): Promise<ReportRow[] | null> =>
+  readReports(await http.userHttp('post', MAINT_PATHS.reports, body))
+
+/** An organisation group of the filter panel. */
+export interface OrgGroup {
+  groupId: string
+  name: string
+}
+
+function readGroups(body: unknown): OrgGroup[] | null {
+  if (!replyOk(body) || !isRecord(body)) return null
+  return (Array.isArray(body.data) ? body.data : [])
+    .filter(isRecord)
+    .map((g) => ({ groupId: text(g.groupId), name: text(g.name) }))
+}
+
+export const loadRegions = async () => readGroups(await http.userHttp('post', MAINT_PATHS.regions))
+
+export const loadCentres = async (regionId: string) =>
+  readGroups(await http.userHttp('get', pageUrl(MAINT_PATHS.centres, { id: regionId })))
+
+export const loadAreas = async (centreId: string) =>
+  readGroups(await http.userHttp('get', pageUrl(MAINT_PATHS.areas, { id: centreId })))
