@@ -190,10 +190,9 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
 
   const plans: MockPlan[] = []
   for (const buildingId of PLAN_BUILDINGS) {
-    const year = new Date(now).getFullYear()
-    // a plan for every month of this year up to next month, and check plans for this and the last month
-    for (let m = 0; m <= new Date(now).getMonth() + 1 && m < 12; m++) {
-      const effectiveTime = `${year}-${pad(m + 1)}`
+    // a plan for each of the last twelve months and the next one, and check plans for this and the last month
+    for (let shift = -12; shift <= 1; shift++) {
+      const effectiveTime = monthOf(now, shift)
       const past = effectiveTime < month
       const systems = SYSTEMS.map((s) => ({
         ...s,

@@ -1,0 +1,46 @@
+// Every action of the maintenance pages that sends something, or opens a page, tapped twice within
+// 50 ms; and the run-state change failing.
+import { vi } from 'vitest'
+import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
+import { tap } from './tap'
+import {
+  hubPage,
+  MAINT_PATHS,
+  openPause,
+  openStart,
+  planPage,
+  planTab,
+  tapBook,
+  tapConfirm,
+  tapHeader,
+  tapTile,
+} from './maintenance-pages'
+
+vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
+
+const ACTIONS: TapCase[] = [
+  { ...hubPage, name: 'hub: a tile', tap: tapTile, opens: 'pages/function/maintenance/wbTest' },
+  { ...planPage, name: 'plan: 开始测试', prepare: openStart, tap: tapConfirm, sends: MAINT_PATHS.status },
+  { ...planPage, name: 'plan: 去预约', tap: tapBook, opens: 'pages/function/maintenance/loop' },
+  { ...planPage, name: 'plan: a building header', tap: tapHeader, opens: 'pages/function/maintenance/wbTestMDetail' },
+  {
+    ...planPage,
+    name: 'plan: 继续检查',
+    prepare: planTab(1),
+    tap: (s) => tap(s.page(), '[data-test="check-run"]'),
+    opens: 'pages/function/maintenance/examination',
+  },
+  {
+    ...planPage,
+    name: 'plan: a report',
+    prepare: planTab(2),
+    tap: (s) => tap(s.page(), '[data-test="report-card"]'),
+    opens: 'pages/function/maintenance/wbTestDetail2',
+  },
+]
+
+describeDoubleTaps(ACTIONS)
+// a window's change that gets no reply shows nothing and changes nothing; a refused pause is silent
+describeFailedActions([
+  { ...planPage, name: 'plan: 确定暂停', prepare: openPause, tap: tapConfirm, sends: MAINT_PATHS.status, load: true },
+])

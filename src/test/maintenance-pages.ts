@@ -1,0 +1,96 @@
+// The maintenance pages as the robustness suites open them, and the actions a user takes on them: the
+// hub and the plan page with its lists, search, filter panel and run-state popups.
+import { later } from './mount'
+import { API } from './pages'
+import type { Opening, Step } from './robustness'
+import { tap } from './tap'
+
+const USER = '/api/api-user/user/org/osGroup'
+
+export const MAINT_PATHS = {
+  timeLimit: `${API}/appointmentApply/getTimeLimit`,
+  status: `${API}/appointmentApply/updateStatus`,
+  tests: `${API}/maintenancePlan/selectMaintenancePlan`,
+  checks: `${API}/maintenancePlan/selectMaintenanceCheckPlan`,
+  reports: `${API}/maintenanceReport/getMaintenanceReport`,
+  regions: `${USER}/queryCenter`,
+  centres: `${USER}/getCenterByRegionalId`,
+  areas: `${USER}/queryArea`,
+} as const
+
+export const hubPage: Opening = { page: 'pages/function/maintenance/index', account: 'crew' }
+export const planPage: Opening = { page: 'pages/function/maintenance/wbTest', account: 'crew' }
+
+/**
+ * Taps the window's button, which opens its popup, unless the popup is open already: the crew's one
+ * due window offers 开始维保, its running one 退出维保, as the page shows them whatever the back end did since.
+ */
+const openPopup =
+  (action: string, popup: string): Step =>
+  async (s) => {
+    if (s.page().find(`[data-popup="${popup}"]`).exists()) return
+    await tap(s.page(), `[data-action="${action}"]`)
+  }
+
+export const openStart = openPopup('start', 'test')
+export const openPause = openPopup('pause', 'pause')
+
+/** The confirming button of whichever popup is open. */
+export const tapConfirm: Step = (s) => tap(s.page(), '[data-test="popup-confirm"]')
+
+/** Opens the popup and confirms it. */
+export const confirmed =
+  (opens: Step): Step =>
+  async (s) => {
+    await opens(s)
+    await tapConfirm(s)
+  }
+
+let searches = 0
+/** Types a search, another each time, and waits out its timer. */
+export const search: Step = async (s) => {
+  if (!s.page().find('.search-box__field').exists()) await tap(s.page(), '.search-box')
+  await s
+    .page()
+    .find('.search-box__field')
+    .setValue(++searches % 2 ? '钱塘' : '江湾')
+  await later(250)
+}
+
+/** The plan page's tab at `index`. */
+export const planTab =
+  (index: number): Step =>
+  (s) =>
+    tap(s.page().findAll('.tab-strip__tab').at(index))
+
+/** Picks another month on the check tab. */
+export const pickCheckMonth: Step = async (s) => {
+  if (!s.page().find('[data-tab="check"]').isVisible()) await planTab(1)(s)
+  const picker = s.page().find('[data-tab="check"]').findComponent({ name: 'MonthPicker' })
+  picker.vm.$emit('update:modelValue', '2023-10')
+  picker.vm.$emit('change', '2023-10')
+  await later()
+}
+
+const filterEntry =
+  (level: string, name: string): Step =>
+  async (s) => {
+    if (!s.page().find('[data-test="maint-filter"]').exists()) await tap(s.page(), '[data-test="filter-icon"]')
+    const entry = s
+      .page()
+      .findAll(`[data-level="${level}"] .maint-filter__entry`)
+      .find((e) => e.text() === name)
+    await tap(entry)
+  }
+
+export const chooseRegion = filterEntry('region', '华东大区')
+export const chooseCentre: Step = async (s) => {
+  await chooseRegion(s)
+  await later()
+  await filterEntry('centre', '杭州城市中心')(s)
+}
+
+export const tapTile: Step = (s) => tap(s.page(), '[data-test="tile"]')
+export const tapBack: Step = (s) => tap(s.page(), '[data-test="back"]')
+export const tapBook: Step = (s) => tap(s.page(), '[data-test="book"]')
+export const tapHeader: Step = (s) => tap(s.page(), '[data-test="month-card"] .plan-card__head')
