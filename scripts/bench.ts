@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { localText, monthOf } from '../mock/data/maintenance'
 import { seed } from '../mock/data/seed'
 import type { MockAlarm, MockState } from '../mock/data/types'
 import { startServer, type RunningServer } from '../mock/serve'
@@ -26,6 +27,8 @@ const BARE_READY = '.bare-ready'
 const LIST_PAGE = '[data-page="pages/fire_alarm/index"]'
 const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
+const PLAN_BUILDINGS = 100
+const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -49,13 +52,51 @@ function benchSeed(): MockState {
   return state
 }
 
+/** The bench seed, and the manager sees 100 buildings with this month's test plan and 3 windows each. */
+function planSeed(): MockState {
+  const state = benchSeed()
+  const now = Date.now()
+  const month = monthOf(now)
+  const m = state.maintenance
+  const model = state.buildings[0]
+  const manager = state.users.find((u) => u.account === 'manager')
+  if (!manager) throw new Error('the seed has no manager')
+  manager.buildings = []
+  for (let i = 0; i < PLAN_BUILDINGS; i++) {
+    const buildingId = `b${1000 + i}`
+    const buildingName = `测试广场${i + 1}号`
+    state.buildings.push({ ...model, buildingId, buildingName })
+    manager.buildings.push(buildingId)
+    const plan = m.plans.find((p) => p.scheduling === 0 && p.effectiveTime === month)
+    if (!plan) throw new Error('the seed has no test plan this month')
+    m.plans.push({ ...plan, id: `bench-plan-${i}`, buildingId, buildingName })
+    const windows = m.appointments.filter((a) => a.scheduling === 0 && a.buildingId === '1002').slice(0, 3)
+    windows.forEach((a, k) =>
+      m.appointments.push({
+        ...a,
+        id: `bench-ap-${i}-${k}`,
+        buildingId,
+        buildingName,
+        startTime: localText(now + (k - 1) * 3_600_000),
+      }),
+    )
+  }
+  return state
+}
+
 interface Session {
   context: BrowserContext
   page: Page
   cdp: CDPSession
 }
 
-async function open(browser: Browser, token: string | null, slowdown = 1, watchListReplies = false): Promise<Session> {
+async function open(
+  browser: Browser,
+  token: string | null,
+  slowdown = 1,
+  watchListReplies = false,
+  watched = 'getFireTreatmentWindow',
+): Promise<Session> {
   const context = await browser.newContext({
     viewport: { width: 393, height: 851 },
     deviceScaleFactor: 2,
@@ -68,11 +109,12 @@ async function open(browser: Browser, token: string | null, slowdown = 1, watchL
   if (watchListReplies)
     await context.addInitScript({
       content: `{
+      const watched = ${JSON.stringify(watched)}
       const send = window.fetch.bind(window)
       window.fetch = async (...args) => {
         const res = await send(...args)
         const url = String(args[0] instanceof Request ? args[0].url : args[0])
-        if (url.includes('getFireTreatmentWindow')) window.__listReplyAt = performance.now()
+        if (url.includes(watched)) window.__listReplyAt = performance.now()
         return res
       }
     }`,
@@ -200,6 +242,39 @@ async function openList(browser: Browser, base: string, token: string): Promise<
   return s
 }
 
+/**
+ * Opens the plan page from the home tab: the time from the test plans' reply until all their building
+ * cards are in the page, timed as the list append is.
+ */
+async function planDraw(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, 'selectMaintenancePlan')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    return await s.page.evaluate(
+      ({ cardSel, count }) =>
+        new Promise<number>((resolve, reject) => {
+          const w = window as unknown as {
+            __listReplyAt?: number
+            __kestrumKit: { navigate(url: string): Promise<void> }
+          }
+          w.__listReplyAt = undefined
+          const observer = new MutationObserver(() => {
+            if (document.querySelectorAll(cardSel).length < count || w.__listReplyAt === undefined) return
+            observer.disconnect()
+            resolve(performance.now() - w.__listReplyAt)
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+          void w.__kestrumKit.navigate('/pages/function/maintenance/wbTest')
+          setTimeout(() => reject(new Error('the plan cards were not drawn')), 30_000)
+        }),
+      { cardSel: PLAN_CARD, count: PLAN_BUILDINGS },
+    )
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -257,6 +332,7 @@ interface Figures {
   appendMs: number
   longestFrameMs: number
   heapGrowthPct: number
+  planDrawMs: number
 }
 
 async function main() {
@@ -279,7 +355,7 @@ async function main() {
   const servers: RunningServer[] = []
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs })
   try {
-    const appServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist', mock: { seed: benchSeed } })
+    const appServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist', mock: { seed: planSeed } })
     const bareServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist-bench' })
     servers.push(appServer, bareServer)
     const token = () => appServer.mock.login('duty')
@@ -348,6 +424,14 @@ async function main() {
       `JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`,
     )
 
+    // the plan page's test tab: 100 buildings with 3 windows each
+    const draws: number[] = []
+    for (let i = 0; i < RUNS; i++) draws.push(await planDraw(browser, appServer.url, appServer.mock.login('manager')))
+    const planDrawMs = round(median(draws))
+    console.log(
+      `plan page, test tab of ${PLAN_BUILDINGS} buildings x 3 windows, reply to cards in the page: ${planDrawMs} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -356,6 +440,7 @@ async function main() {
       appendMs,
       longestFrameMs,
       heapGrowthPct,
+      planDrawMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

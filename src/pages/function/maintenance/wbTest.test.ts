@@ -271,3 +271,28 @@ describe('plan page: booking', () => {
     expect(booking).toEqual(['运河天地广场', '西湖文化广场'])
   })
 })
+
+describe('plan page: views', () => {
+  it('按年统计 asks with the year alone and lists each plan month with its own percentage', async () => {
+    await openPlan('engineer')
+    await tap(page(), '[data-test="view-switch"]')
+    kit.control.sheets.at(-1)!.answer(1)
+    await later()
+    const year = month.slice(0, 4)
+    expect(page().find('[data-test="month-picker"]').text()).toBe(`${year}年`)
+    expect(bodies(PATHS.test).at(-1)).toMatchObject({ effectiveTime: year })
+    const card = page().findAll('[data-test="year-card"]')[0]
+    expect(card.findAll('.plan-month').map((m) => m.text())).toContain(
+      `${year}年${month.slice(5)}月维保测试计划进行中25%`,
+    )
+  })
+
+  it('a building without points shows 0% in grey in the month view', async () => {
+    await openPlan('engineer')
+    const card = page()
+      .findAll('[data-test="month-card"]')
+      .find((c) => c.find('.plan-card__name').text() === '西湖文化广场')!
+    expect(card.find('.plan-card__percent').text()).toBe('0%')
+    expect(card.find('.plan-card__percent').classes()).toContain('tone--idle')
+  })
+})
