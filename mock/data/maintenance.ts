@@ -9,12 +9,42 @@ import type { MockBuilding, MockUser } from './types'
 /** 0 periodic test, 1 check plan, 2 linkage test, 3 temporary test. */
 export type Scheduling = 0 | 1 | 2 | 3
 
+/** A device point of a scope test; `maintenanceStatus` 0 not tested, 1 tested. */
+export interface MockScopePoint {
+  id: string
+  /** Absent for a point the back end has no number for. */
+  devicePointNum?: string
+  floorName: string
+  pointDesc: string
+  deviceType: string
+  maintenanceStatus: 0 | 1
+  /** Alarms counted for the point in the year view. */
+  total: number
+}
+
+/** A test scope of a system (a loop or a device group), bookable by its id. */
+export interface MockScopeTest {
+  scopeTestId: string
+  scopeTestName: string
+  points: MockScopePoint[]
+}
+
+/** A device type of a system; a type without scope tests is booked by its code. */
+export interface MockDeviceType {
+  deviceTypeName: string
+  deviceTypeCode: string
+  scopeTests: MockScopeTest[]
+}
+
 export interface MockPlanSystem {
+  /** A number, as the back end gives it. */
+  fireproofSysId: number
   fireproofSysName: string
   scopes: string[]
   /** Device points of the system in the plan, and how many have been tested. */
   pointNum: number
   maintenancePoint: number
+  deviceTypes: MockDeviceType[]
 }
 
 export interface MockCheckItem {
@@ -64,6 +94,8 @@ export interface MockAppointment {
   /** Who booked it, so that the approvals can list it. */
   applicant: string
   applyTime: string
+  /** A booked window's scope tests, when it was booked by the phone. */
+  scopeTestIds?: string[]
 }
 
 export interface MockCheckApply {
@@ -158,16 +190,106 @@ const MIN = 60_000
 const HOUR = 60 * MIN
 const DAY = 24 * HOUR
 
-const SYSTEMS: MockPlanSystem[] = [
+interface SystemShape {
+  fireproofSysId: number
+  fireproofSysName: string
+  /** Device types with the names of their scope tests (none: booked by the type) and points per scope. */
+  types: { name: string; code: string; scopes: string[] }[]
+  perScope: number
+  /** Tested points this month. */
+  tested: number
+}
+
+const SYSTEMS: SystemShape[] = [
   {
+    fireproofSysId: 11,
     fireproofSysName: '火灾报警系统',
-    scopes: ['B1层 感烟探测器', '1层 手动报警按钮'],
-    pointNum: 6,
-    maintenancePoint: 2,
+    types: [
+      { name: '感烟探测器', code: 'YG01', scopes: ['B1层 感烟探测器'] },
+      { name: '手动报警按钮', code: 'SB01', scopes: ['1层 手动报警按钮'] },
+    ],
+    perScope: 3,
+    tested: 2,
   },
-  { fireproofSysName: '消火栓系统', scopes: ['2层 室内消火栓'], pointNum: 3, maintenancePoint: 1 },
-  { fireproofSysName: '自动喷水灭火系统', scopes: ['3层 水流指示器'], pointNum: 3, maintenancePoint: 0 },
+  {
+    fireproofSysId: 12,
+    fireproofSysName: '消火栓系统',
+    types: [{ name: '室内消火栓', code: 'XH01', scopes: ['2层 室内消火栓'] }],
+    perScope: 3,
+    tested: 1,
+  },
+  {
+    fireproofSysId: 13,
+    fireproofSysName: '自动喷水灭火系统',
+    types: [{ name: '水流指示器', code: 'SL01', scopes: ['3层 水流指示器'] }],
+    perScope: 3,
+    tested: 0,
+  },
 ]
+
+/**
+ * Further systems of one building's month (1004): system 66, whose scope name stands under two device
+ * types; 67, a name the icon table lacks, mixing types with and without scope tests.
+ */
+const EXTRA_SYSTEMS: SystemShape[] = [
+  {
+    fireproofSysId: 66,
+    fireproofSysName: '消防应急广播',
+    types: [
+      { name: '广播模块', code: 'GB01', scopes: ['1层 广播回路'] },
+      { name: '扬声器', code: 'GB02', scopes: ['1层 广播回路', '2层 广播回路'] },
+    ],
+    perScope: 1,
+    tested: 1,
+  },
+  {
+    fireproofSysId: 67,
+    fireproofSysName: '智慧用电监测系统',
+    types: [
+      { name: '电气火灾探测器', code: 'DQ01', scopes: ['B1层 配电回路'] },
+      { name: '剩余电流探测器', code: 'DQ03', scopes: ['B1层 配电回路'] },
+      { name: '电流互感器', code: 'DQ02', scopes: [] },
+    ],
+    perScope: 1,
+    tested: 0,
+  },
+]
+
+/** A system of one plan with fresh ids; the first `tested` points count as tested. */
+function planSystem(shape: SystemShape, tested: number, next: (prefix: string) => string): MockPlanSystem {
+  let left = tested
+  const deviceTypes = shape.types.map((t) => ({
+    deviceTypeName: t.name,
+    deviceTypeCode: t.code,
+    scopeTests: t.scopes.map((scopeTestName) => ({
+      scopeTestId: next('st'),
+      scopeTestName,
+      points: Array.from({ length: shape.perScope }, (_, i): MockScopePoint => {
+        const point: MockScopePoint = {
+          id: next('sp'),
+          devicePointNum: `${i + 1}`.padStart(3, '0'),
+          floorName: scopeTestName.split(' ')[0],
+          pointDesc: `${t.name}${i + 1}`,
+          deviceType: t.name,
+          maintenanceStatus: left-- > 0 ? 1 : 0,
+          total: i + 2,
+        }
+        // the back end has no number for the first point of the fire alarm system
+        if (shape.fireproofSysId === 11 && point.pointDesc === `${shape.types[0].name}1`) delete point.devicePointNum
+        return point
+      }),
+    })),
+  }))
+  const pointNum = deviceTypes.reduce((n, t) => n + t.scopeTests.length * shape.perScope, 0)
+  return {
+    fireproofSysId: shape.fireproofSysId,
+    fireproofSysName: shape.fireproofSysName,
+    scopes: shape.types.flatMap((t) => t.scopes),
+    pointNum,
+    maintenancePoint: Math.min(tested, pointNum),
+    deviceTypes,
+  }
+}
 
 function checkItems(prefix: string, done: number): MockCheckItem[] {
   return ['消防控制室值班记录', '灭火器压力检查', '疏散通道畅通'].map((name, i) => ({
@@ -187,6 +309,9 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
   const nameOf = (id: string) => buildings.find((b) => b.buildingId === id)?.buildingName ?? id
   let seq = 0
   const next = (prefix: string) => `${prefix}${++seq}`
+  // scopes and points count apart, so that the other records keep their ids
+  let scopeSeq = 0
+  const nextScope = (prefix: string) => `${prefix}${++scopeSeq}`
 
   const plans: MockPlan[] = []
   for (const buildingId of PLAN_BUILDINGS) {
@@ -194,10 +319,10 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     for (let shift = -12; shift <= 1; shift++) {
       const effectiveTime = monthOf(now, shift)
       const past = effectiveTime < month
-      const systems = SYSTEMS.map((s) => ({
-        ...s,
-        maintenancePoint: past ? s.pointNum : effectiveTime === month ? s.maintenancePoint : 0,
-      }))
+      const shapes = buildingId === '1004' && effectiveTime === month ? [...SYSTEMS, ...EXTRA_SYSTEMS] : SYSTEMS
+      const systems = shapes.map((shape) =>
+        planSystem(shape, past ? Infinity : effectiveTime === month ? shape.tested : 0, nextScope),
+      )
       plans.push({
         id: next('plan'),
         buildingId,
@@ -222,7 +347,7 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
         buildingName: nameOf(buildingId),
         effectiveTime: monthOf(now, shift),
         scheduling: 1,
-        systems: SYSTEMS,
+        systems: SYSTEMS.map((shape) => planSystem(shape, shape.tested, nextScope)),
         state,
         maintenanceStart: 1,
         status: 0,
@@ -400,7 +525,13 @@ const points = (plan: MockPlan) => ({
   pointNum: plan.systems.reduce((n, s) => n + s.pointNum, 0),
 })
 
-const appointmentRow = ({ applicant: _a, applyTime: _t, buildingName: _n, ...row }: MockAppointment) => row
+const appointmentRow = ({
+  applicant: _a,
+  applyTime: _t,
+  buildingName: _n,
+  scopeTestIds: _s,
+  ...row
+}: MockAppointment) => row
 
 /** The test plans of the month ("YYYY-MM": each with its windows) or of the year ("YYYY": each with its plan months). */
 export function testPlans(m: MockMaintenance, buildings: readonly MockBuilding[]) {
@@ -474,5 +605,180 @@ export function changeRunState(
   if (found.maintenanceStart === 1 && to === 2 && Date.parse(found.startTime.replace(' ', 'T')) > now)
     return '未到预约开始时间'
   found.maintenanceStart = to as MockAppointment['maintenanceStart']
+  return null
+}
+
+// ---- progress and booking of periodic test windows ----------------------------------------------------
+
+const testPlanOf = (m: MockMaintenance, buildingId: string, effectiveTime: string) =>
+  m.plans.find((p) => p.scheduling === 0 && p.buildingId === buildingId && p.effectiveTime === effectiveTime)
+
+const scopeRow = (st: MockScopeTest) => ({
+  scopeTestId: st.scopeTestId,
+  scopeTestName: st.scopeTestName,
+  maintenancePoint: st.points.filter((p) => p.maintenanceStatus !== 0).length,
+  pointNum: st.points.length,
+})
+
+const scopeTestsOf = (system: MockPlanSystem) => system.deviceTypes.flatMap((t) => t.scopeTests)
+
+function systemRow(system: MockPlanSystem, only?: (st: MockScopeTest) => boolean) {
+  const scopes = scopeTestsOf(system)
+    .filter((st) => !only || only(st))
+    .map(scopeRow)
+  const sum = (key: 'maintenancePoint' | 'pointNum') => scopes.reduce((n, s) => n + s[key], 0)
+  return {
+    fireproofSysName: system.fireproofSysName,
+    finishCt: sum('maintenancePoint'),
+    totalCt: sum('pointNum'),
+    scopeTestVoList: scopes,
+  }
+}
+
+export interface ProgressQuery {
+  buildingId: string
+  /** "YYYY-MM" or "YYYY". */
+  effectiveTime: string
+  appointmentApplyId?: string
+}
+
+/**
+ * The progress of a building's month, year or one window, by system with its scopes; null when the
+ * building is not the user's. A year sums its months' counts and lists the scopes of its latest month.
+ */
+export function scopeTestDetails(m: MockMaintenance, user: MockUser, q: ProgressQuery) {
+  if (!user.buildings.includes(q.buildingId)) return null
+  if (q.appointmentApplyId) {
+    const appt = m.appointments.find((a) => a.id === q.appointmentApplyId && a.buildingId === q.buildingId)
+    const plan = appt && testPlanOf(m, appt.buildingId, appt.effectiveTime)
+    if (!appt || !plan) return []
+    const booked = (sys: MockPlanSystem) => (st: MockScopeTest) =>
+      appt.scopeTestIds
+        ? appt.scopeTestIds.includes(st.scopeTestId)
+        : appt.maintenanceScopeList.includes(`${sys.fireproofSysName} ${st.scopeTestName}`)
+    return plan.systems
+      .map((sys) => systemRow(sys, booked(sys)))
+      .filter((row) => row.scopeTestVoList.length > 0 || plan.systems.length === 0)
+  }
+  if (/^\d{4}$/.test(q.effectiveTime)) {
+    const months = m.plans
+      .filter(
+        (p) => p.scheduling === 0 && p.buildingId === q.buildingId && p.effectiveTime.startsWith(`${q.effectiveTime}-`),
+      )
+      .sort((a, b) => a.effectiveTime.localeCompare(b.effectiveTime))
+    const latest = months.at(-1)
+    if (!latest) return []
+    return latest.systems.map((sys) => {
+      const row = systemRow(sys)
+      const same = months.flatMap((p) => p.systems.filter((s) => s.fireproofSysName === sys.fireproofSysName))
+      return {
+        ...row,
+        finishCt: same.reduce((n, s) => n + s.maintenancePoint, 0),
+        totalCt: same.reduce((n, s) => n + s.pointNum, 0),
+      }
+    })
+  }
+  return testPlanOf(m, q.buildingId, q.effectiveTime)?.systems.map((sys) => systemRow(sys)) ?? []
+}
+
+function findScopeTest(m: MockMaintenance, scopeTestId: string) {
+  for (const plan of m.plans)
+    for (const system of plan.systems)
+      for (const st of scopeTestsOf(system)) if (st.scopeTestId === scopeTestId) return { plan, system, st }
+  return null
+}
+
+/** The points of a scope test of the user's buildings; null for an unknown one. */
+export function scopeTestPoints(m: MockMaintenance, user: MockUser, scopeTestId: string) {
+  const found = findScopeTest(m, scopeTestId)
+  if (!found || !user.buildings.includes(found.plan.buildingId)) return null
+  return found.st.points.map((p) => ({ ...p }))
+}
+
+/** The systems of a building's month plan; none without a building and month. */
+export function planSystems(m: MockMaintenance, user: MockUser, buildingId: string, effectiveTime: string) {
+  const plan = user.buildings.includes(buildingId) ? testPlanOf(m, buildingId, effectiveTime) : undefined
+  return {
+    maintenancePlanSysVos: (plan?.systems ?? []).map((s) => ({
+      fireproofSysId: s.fireproofSysId,
+      fireproofSysName: s.fireproofSysName,
+      pointNum: s.pointNum,
+    })),
+  }
+}
+
+const sameId = (a: unknown, b: unknown) => String(a) === String(b)
+
+/** The device types of one system of the month, each with its scope tests. */
+export function systemContent(
+  m: MockMaintenance,
+  user: MockUser,
+  buildingId: string,
+  effectiveTime: string,
+  fireproofSysId: unknown,
+) {
+  const plan = user.buildings.includes(buildingId) ? testPlanOf(m, buildingId, effectiveTime) : undefined
+  const system = plan?.systems.find((s) => sameId(s.fireproofSysId, fireproofSysId))
+  return (system?.deviceTypes ?? []).map((t) => ({
+    deviceTypeName: t.deviceTypeName,
+    deviceTypeCode: t.deviceTypeCode,
+    scopeTestVoList: t.scopeTests.map((st) => ({ scopeTestId: st.scopeTestId, scopeTestName: st.scopeTestName })),
+  }))
+}
+
+export interface BookingBody {
+  buildingId: string
+  effectiveTime: string
+  startDate: string
+  endDate: string
+  fireproofSysId: unknown
+  deviceTypeCodeList?: unknown
+  scopeTestIdList?: unknown
+}
+
+const DATE_TIME = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/
+const listOf = (value: unknown) => (Array.isArray(value) ? value.map(String) : [])
+
+/**
+ * Books a periodic test window, pending approval, with its scope names and point count; the refusal's
+ * text when it may not be booked.
+ */
+export function bookWindow(m: MockMaintenance, user: MockUser, b: BookingBody, now = Date.now()): string | null {
+  if (!user.buildings.includes(b.buildingId)) return '无权预约该建筑'
+  const plan = testPlanOf(m, b.buildingId, b.effectiveTime)
+  if (!plan) return '该月没有维保计划'
+  const system = plan.systems.find((s) => sameId(s.fireproofSysId, b.fireproofSysId))
+  if (!system) return '维保范围不在计划中'
+  if (!DATE_TIME.test(b.startDate) || !DATE_TIME.test(b.endDate)) return '时间格式错误'
+  if (b.startDate >= b.endDate) return '开始时间需早于结束时间'
+  const codes = listOf(b.deviceTypeCodeList)
+  const ids = listOf(b.scopeTestIdList)
+  const scopes =
+    codes.length > 0
+      ? system.deviceTypes.filter((t) => codes.includes(t.deviceTypeCode)).flatMap((t) => t.scopeTests)
+      : scopeTestsOf(system).filter((st) => ids.includes(st.scopeTestId))
+  const types = system.deviceTypes.filter((t) => codes.includes(t.deviceTypeCode))
+  if (scopes.length === 0 && types.length === 0) return '请选择维保内容'
+  const names = scopes.length > 0 ? scopes.map((st) => st.scopeTestName) : types.map((t) => t.deviceTypeName)
+  m.appointments.push({
+    id: `ap${++m.seq}`,
+    buildingId: plan.buildingId,
+    buildingName: plan.buildingName,
+    scheduling: 0,
+    effectiveTime: plan.effectiveTime,
+    startTime: b.startDate,
+    endTime: b.endDate,
+    applicationStatus: 1,
+    maintenanceStart: 1,
+    overTime: 0,
+    maintenancePoint: 0,
+    pointNum: scopes.reduce((n, st) => n + st.points.length, 0),
+    maintenanceScopeList: [...new Set(names)].map((name) => `${system.fireproofSysName} ${name}`),
+    fireproofSysName: '',
+    timeLeft: 0,
+    applicant: user.userId,
+    applyTime: localText(now),
+    scopeTestIds: scopes.map((st) => st.scopeTestId),
+  })
   return null
 }

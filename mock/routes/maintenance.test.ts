@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
-import { monthOf } from '../data/maintenance'
+import { localText, monthOf } from '../data/maintenance'
 import { fireCalls } from '../test-client'
 
 let mock: MockApp
@@ -143,5 +143,95 @@ describe('the users of the maintenance side', () => {
     expect(info['u-crew']).toMatchObject({ id: '1002', buildingName: '钱塘印象城' })
     expect(typeof info['u-crew'].lat).toBe('number')
     expect(info['u-guest'].lat).toBeUndefined()
+  })
+})
+
+describe('test progress and periodic bookings', () => {
+  const systems = async (buildingId: string) =>
+    (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId, effectiveTime: month, scheduling: 0 }))
+      .data.maintenancePlanSysVos as Row[]
+  const content = async (fireproofSysId: unknown, buildingId = '1004') =>
+    (
+      await post('/maintenanceScopeTest/getScopeTest', {
+        buildingId,
+        effectiveTime: month,
+        scheduling: 0,
+        fireproofSysId,
+      })
+    ).data as Row[]
+  const progress = async (body: Record<string, unknown>) =>
+    post('/maintenanceScopeTest/getScopeTestDetails', { scheduling: 0, ...body })
+  const later = (hours: number) => localText(Date.now() + hours * 3_600_000)
+
+  it('seeds system 66 with one scope name under two types, and 67 (no icon) mixing both kinds', async () => {
+    expect((await systems('1004')).map((s) => [s.fireproofSysId, s.fireproofSysName])).toEqual([
+      [11, '火灾报警系统'],
+      [12, '消火栓系统'],
+      [13, '自动喷水灭火系统'],
+      [66, '消防应急广播'],
+      [67, '智慧用电监测系统'],
+    ])
+    const names = (await content('66')).flatMap((r) => r.scopeTestVoList.map((s: Row) => s.scopeTestName))
+    expect(names.filter((n) => n === '1层 广播回路')).toHaveLength(2)
+    expect((await content(67)).map((r) => r.scopeTestVoList.length)).toEqual([1, 1, 0])
+    expect((await systems('')).length).toBe(0)
+  })
+
+  it('gives a month by system with its scopes, their points (one without a number), and a year', async () => {
+    const rows = (await progress({ buildingId: '1002', effectiveTime: month })).data as Row[]
+    expect(rows[0]).toMatchObject({ fireproofSysName: '火灾报警系统', finishCt: 2, totalCt: 6 })
+    const scope = rows[0].scopeTestVoList[0]
+    expect(scope).toMatchObject({ scopeTestName: 'B1层 感烟探测器', maintenancePoint: 2, pointNum: 3 })
+    const points = (await get('/maintenanceScopeTest/getWebScopeTestPoint', { scopeTestId: scope.scopeTestId }))
+      .data as Row[]
+    expect(points.map((p) => p.maintenanceStatus)).toEqual([1, 1, 0])
+    expect(points[0].devicePointNum).toBeUndefined()
+    expect(points[1]).toMatchObject({ devicePointNum: '002', floorName: 'B1层', deviceType: '感烟探测器' })
+    const year = (await progress({ buildingId: '1002', effectiveTime: month.slice(0, 4) })).data as Row[]
+    expect(year[0].totalCt).toBeGreaterThanOrEqual(6)
+    expect((await progress({ buildingId: '1001', effectiveTime: month })).code).toBe(500)
+    expect((await get('/maintenanceScopeTest/getWebScopeTestPoint', { scopeTestId: 'none' })).code).toBe(500)
+  })
+
+  it('books a pending window of scope tests that the plan lists with its names and points, and its progress', async () => {
+    const [a, b] = (await content(66)).flatMap((r) => r.scopeTestVoList.map((s: Row) => s.scopeTestId))
+    const reply = await post('/appointmentApply/insert', {
+      endDate: later(3),
+      fireproofSysId: 66,
+      startDate: later(1),
+      buildingId: '1004',
+      effectiveTime: month,
+      scheduling: 0,
+      scopeTestIdList: [a, b],
+      loopCount: 1,
+    })
+    expect(reply.code).toBe(200)
+    const booked = windowsOf(await plans(), '1004').at(-1)!
+    expect(booked).toMatchObject({
+      applicationStatus: 1,
+      maintenanceStart: 1,
+      pointNum: 2,
+      maintenanceScopeList: ['消防应急广播 1层 广播回路'],
+    })
+    const own = (await progress({ buildingId: '1004', effectiveTime: month, appointmentApplyId: booked.id })).data
+    expect(own.map((s: Row) => [s.fireproofSysName, s.scopeTestVoList.length])).toEqual([['消防应急广播', 2]])
+  })
+
+  it.each([
+    ['a start not before the end', { startDate: later(2), endDate: later(2) }, '开始时间需早于结束时间'],
+    ['a system outside the plan', { fireproofSysId: 99 }, '维保范围不在计划中'],
+    ['no content', { deviceTypeCodeList: [] }, '请选择维保内容'],
+  ])('refuses %s with a message', async (_name, change, message) => {
+    const reply = await post('/appointmentApply/insert', {
+      endDate: later(3),
+      fireproofSysId: 67,
+      startDate: later(1),
+      buildingId: '1004',
+      effectiveTime: month,
+      scheduling: 0,
+      deviceTypeCodeList: ['DQ02'],
+      ...change,
+    })
+    expect([reply.code, reply.message]).toEqual([500, message])
   })
 })

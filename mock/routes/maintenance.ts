@@ -3,9 +3,14 @@
 
 import type { MockHono, RouteContext } from '../data/types'
 import {
+  bookWindow,
   changeRunState,
   checkPlans,
   monthReports,
+  planSystems,
+  scopeTestDetails,
+  scopeTestPoints,
+  systemContent,
   testPlans,
   visibleBuildings,
   type PlanFilter,
@@ -15,6 +20,7 @@ import { fail, jsonBody, ok, text } from './reply'
 
 const APPLY = '/api/api-fire-web/appointmentApply'
 const PLAN = '/api/api-fire-web/maintenancePlan'
+const SCOPE = '/api/api-fire-web/maintenanceScopeTest'
 const GROUP = '/api/api-user/user/org/osGroup'
 
 const MONTH = /^\d{4}-\d{2}$/
@@ -44,6 +50,50 @@ export function register(api: MockHono, ctx: RouteContext): void {
     if (!body || ![2, 3, 4].includes(to)) return c.json(fail('参数错误'))
     const refused = changeRunState(m(), c.get('user'), text(body.id), to)
     return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post(`${APPLY}/insert`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (!body || Number(body.scheduling) !== 0) return c.json(fail('参数错误'))
+    const refused = bookWindow(m(), c.get('user'), {
+      buildingId: text(body.buildingId),
+      effectiveTime: text(body.effectiveTime),
+      startDate: text(body.startDate),
+      endDate: text(body.endDate),
+      fireproofSysId: body.fireproofSysId,
+      deviceTypeCodeList: body.deviceTypeCodeList,
+      scopeTestIdList: body.scopeTestIdList,
+    })
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post(`${SCOPE}/getScopeTestDetails`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const effectiveTime = text(body?.effectiveTime)
+    if (!body || !(MONTH.test(effectiveTime) || YEAR.test(effectiveTime))) return c.json(fail('effectiveTime参数错误'))
+    const rows = scopeTestDetails(m(), c.get('user'), {
+      buildingId: text(body.buildingId),
+      effectiveTime,
+      appointmentApplyId: body.appointmentApplyId === undefined ? undefined : text(body.appointmentApplyId),
+    })
+    return c.json(rows ? ok(rows) : fail('建筑不存在'))
+  })
+
+  api.get(`${SCOPE}/getWebScopeTestPoint`, auth, (c) => {
+    const points = scopeTestPoints(m(), c.get('user'), c.req.query('scopeTestId') ?? '')
+    return c.json(points ? ok(points) : fail('范围不存在'))
+  })
+
+  api.post(`${SCOPE}/getScopeTest`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail('参数错误'))
+    const rows = systemContent(m(), c.get('user'), text(body.buildingId), text(body.effectiveTime), body.fireproofSysId)
+    return c.json(ok(rows))
+  })
+
+  api.post('/api/api-fire-web/maintenanceConfig/getMaintenanceSysByParam', auth, async (c) => {
+    const body = await jsonBody(c)
+    return c.json(ok(planSystems(m(), c.get('user'), text(body?.buildingId), text(body?.effectiveTime))))
   })
 
   api.post(`${PLAN}/selectMaintenancePlan`, auth, async (c) => {
