@@ -5,6 +5,7 @@ import { isRecord, replyOk, text } from '@/common/http/read'
 import { pageUrl } from '@/common/route'
 import type { RunValue } from './appointment'
 import type { FilterFields } from './maint'
+import { readProgress, readScopePoints, type ScopePoint, type SystemRow } from './progress'
 import {
   readCheckPlans,
   readReports,
@@ -23,6 +24,8 @@ export const MAINT_PATHS = {
   testPlans: `${FIRE}/maintenancePlan/selectMaintenancePlan`,
   checkPlans: `${FIRE}/maintenancePlan/selectMaintenanceCheckPlan`,
   reports: `${FIRE}/maintenanceReport/getMaintenanceReport`,
+  progress: `${FIRE}/maintenanceScopeTest/getScopeTestDetails`,
+  scopePoints: `${FIRE}/maintenanceScopeTest/getWebScopeTestPoint`,
   regions: '/api-user/user/org/osGroup/queryCenter',
   centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
   areas: '/api-user/user/org/osGroup/queryArea',
@@ -81,3 +84,16 @@ export const loadCentres = async (regionId: string) =>
 
 export const loadAreas = async (centreId: string) =>
   readGroups(await http.userHttp('get', pageUrl(MAINT_PATHS.areas, { id: centreId })))
+
+export interface ProgressBody {
+  buildingId: string
+  effectiveTime: string
+  scheduling: 0
+  appointmentApplyId?: string
+}
+
+export const loadProgress = async (body: ProgressBody): Promise<SystemRow[] | null> =>
+  readProgress(await http.userHttp('post', MAINT_PATHS.progress, body))
+
+export const loadScopePoints = async (scopeTestId: string): Promise<ScopePoint[] | null> =>
+  readScopePoints(await http.userHttp('get', pageUrl(MAINT_PATHS.scopePoints, { scopeTestId })))
