@@ -5,6 +5,7 @@ import { isRecord, replyOk, text } from '@/common/http/read'
 import { pageUrl } from '@/common/route'
 import type { RunValue } from './appointment'
 import type { FilterFields } from './maint'
+import { readContentRows, readPlanSystems, type BookingBody, type ContentRow, type PlanSystem } from './booking'
 import { readProgress, readScopePoints, type ScopePoint, type SystemRow } from './progress'
 import {
   readCheckPlans,
@@ -26,6 +27,9 @@ export const MAINT_PATHS = {
   reports: `${FIRE}/maintenanceReport/getMaintenanceReport`,
   progress: `${FIRE}/maintenanceScopeTest/getScopeTestDetails`,
   scopePoints: `${FIRE}/maintenanceScopeTest/getWebScopeTestPoint`,
+  scopeTest: `${FIRE}/maintenanceScopeTest/getScopeTest`,
+  planSystems: `${FIRE}/maintenanceConfig/getMaintenanceSysByParam`,
+  insert: `${FIRE}/appointmentApply/insert`,
   regions: '/api-user/user/org/osGroup/queryCenter',
   centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
   areas: '/api-user/user/org/osGroup/queryArea',
@@ -97,3 +101,19 @@ export const loadProgress = async (body: ProgressBody): Promise<SystemRow[] | nu
 
 export const loadScopePoints = async (scopeTestId: string): Promise<ScopePoint[] | null> =>
   readScopePoints(await http.userHttp('get', pageUrl(MAINT_PATHS.scopePoints, { scopeTestId })))
+
+export interface PlanSystemsBody {
+  buildingId?: string
+  effectiveTime?: string
+  scheduling: 0
+}
+
+export const loadPlanSystems = async (body: PlanSystemsBody): Promise<PlanSystem[] | null> =>
+  readPlanSystems(await http.userHttp('post', MAINT_PATHS.planSystems, body))
+
+export const loadContentRows = async (
+  body: PlanSystemsBody & { fireproofSysId: unknown },
+): Promise<ContentRow[] | null> => readContentRows(await http.userHttp('post', MAINT_PATHS.scopeTest, body))
+
+/** Posts a booking; the reply body as it came, undefined when none came. */
+export const insertBooking = (body: BookingBody) => http.userHttp<unknown>('post', MAINT_PATHS.insert, body)
