@@ -14,6 +14,10 @@ import {
   tapConfirm,
   tapHeader,
   tapTile,
+  fillBooking,
+  loopPage,
+  PROGRESS_PATHS,
+  tapSubmit,
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
@@ -37,6 +41,7 @@ const ACTIONS: TapCase[] = [
     tap: (s) => tap(s.page(), '[data-test="report-card"]'),
     opens: 'pages/function/maintenance/wbTestDetail2',
   },
+  { ...loopPage, name: 'booking: 提交', prepare: fillBooking, tap: tapSubmit, sends: PROGRESS_PATHS.insert },
 ]
 
 describeDoubleTaps(ACTIONS)

@@ -94,3 +94,66 @@ export const tapTile: Step = (s) => tap(s.page(), '[data-test="tile"]')
 export const tapBack: Step = (s) => tap(s.page(), '[data-test="back"]')
 export const tapBook: Step = (s) => tap(s.page(), '[data-test="book"]')
 export const tapHeader: Step = (s) => tap(s.page(), '[data-test="month-card"] .plan-card__head')
+
+export const PROGRESS_PATHS = {
+  progress: `${API}/maintenanceScopeTest/getScopeTestDetails`,
+  points: `${API}/maintenanceScopeTest/getWebScopeTestPoint`,
+  systems: `${API}/maintenanceConfig/getMaintenanceSysByParam`,
+  content: `${API}/maintenanceScopeTest/getScopeTest`,
+  insert: `${API}/appointmentApply/insert`,
+} as const
+
+const thisMonth = () => {
+  const d = new Date()
+  return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}`
+}
+
+export const progressPage: Opening = {
+  page: 'pages/function/maintenance/wbTestMDetail',
+  account: 'crew',
+  query: () => ({ buildingId: '1002', buildingName: '钱塘印象城', effectiveTime: thisMonth(), selectVal: '1' }),
+}
+
+export const loopPage: Opening = {
+  page: 'pages/function/maintenance/loop',
+  account: 'crew',
+  query: () => ({ buildingId: '1004', buildingName: '西溪天街', effectiveTime: thisMonth() }),
+}
+
+/** Expands the first system and taps its first scope. */
+export const tapScope: Step = async (s) => {
+  if (!s.page().find('[data-test="scope"]').exists()) await tap(s.page(), '.progress-system__head')
+  await tap(s.page(), '[data-test="scope"]')
+}
+
+const bodyTap = async (selector: string) => {
+  document.body.querySelector<HTMLElement>(selector)?.click()
+  await later()
+}
+
+/** Confirms the first system of the booking form. */
+export const chooseFirstSystem: Step = async (s) => {
+  await tap(s.page(), '[data-test="range"]')
+  await bodyTap('[data-test="range-sure"]')
+}
+
+/** Opens the content of the first system. */
+export const openContent: Step = async (s) => {
+  await chooseFirstSystem(s)
+  await tap(s.page(), '[data-test="content"]')
+}
+
+/** Fills the booking form: both prefilled times, the first system, its first scope test. */
+export const fillBooking: Step = async (s) => {
+  for (const field of ['start', 'end']) {
+    await tap(s.page(), `[data-test="${field}"]`)
+    await bodyTap('.date-time-picker .van-picker__confirm')
+  }
+  await openContent(s)
+  await bodyTap('[data-test="scope-box"]')
+  await bodyTap('[data-test="content-sure"]')
+}
+
+export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
+
+export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
