@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest'
 import { createMockApp } from './app'
 import type { MockApp, Script } from './app'
 import { seed } from './data/seed'
@@ -263,6 +263,12 @@ describe('scripts', () => {
 
 describe('reset', () => {
   it('restores a fresh copy of the seed and clears journal and scripts', async () => {
+    // the seed's times are relative to the reset: hold the clock so both copies are made at one moment
+    vi.useFakeTimers({ toFake: ['Date'] })
+    vi.setSystemTime(new Date('2027-01-01T10:00:00'))
+    onTestFinished(() => {
+      vi.useRealTimers()
+    })
     const fixture = seed()
     const mock = createMockApp({ seed: () => fixture })
     const before = mock.state
