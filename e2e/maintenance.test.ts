@@ -1,13 +1,19 @@
 import { expect, test } from '@playwright/test'
+import type { APIRequestContext, Page } from '@playwright/test'
 import { freshLogIn, onPage } from './helpers'
+
+/** The crew on a fresh back end, through the home tile and the hub to the plan page. */
+async function openPlanPage(page: Page, request: APIRequestContext): Promise<void> {
+  await freshLogIn(page, request, 'crew')
+  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
+  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+}
 
 test('the crew starts a due test window, pauses it, and finds it still paused after leaving and coming back', async ({
   page,
   request,
 }) => {
-  await freshLogIn(page, request, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+  await openPlanPage(page, request)
 
   const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const start = plan.getByText('开始维保', { exact: true })
@@ -34,9 +40,7 @@ test('the crew books a periodic test window from the plan page and finds it wait
   page,
   request,
 }) => {
-  await freshLogIn(page, request, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+  await openPlanPage(page, request)
 
   const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const bookable = plan
@@ -73,9 +77,7 @@ test("a point still untested in a building's progress leads to the fault report 
   page,
   request,
 }) => {
-  await freshLogIn(page, request, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+  await openPlanPage(page, request)
   const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const card = plan.getByTestId('month-card').first()
   const name = (await card.locator('.plan-card__name').textContent()) ?? ''
