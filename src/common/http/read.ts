@@ -126,3 +126,31 @@ export function readPage<Row = Record<string, unknown>>(
   const reply = pageReply(read, rows, pageIndex, pageRows, options.endWhenEmpty)
   return reply && { ...reply, page: read.data }
 }
+
+/** Whether a body says success by the number 200 alone: the text "200" does not count. */
+export function codeIs200(body: unknown): boolean {
+  return isRecord(body) && body.code === 200
+}
+
+/** One page of a platform-shaped paged body: `result` with `data` rows, `totalCount` and `pageSize`. */
+export interface ResultPage {
+  /** The `data` entries that are records; anything else is left out. */
+  rows: Record<string, unknown>[]
+  total: number
+  /** The size of the page received, when the body names a whole number above 0. */
+  pageSize: number | undefined
+}
+
+/** The page in `result` of a body whose `code` is the number 200; null when either is missing. */
+export function readResultPage(body: unknown): ResultPage | null {
+  if (!codeIs200(body) || !isRecord(body) || !isRecord(body.result)) return null
+  const result = body.result
+  const rows = (Array.isArray(result.data) ? result.data : []).filter(isRecord)
+  const total = countOf(result.totalCount)
+  const size = countOf(result.pageSize)
+  return {
+    rows,
+    total: total ?? rows.length,
+    pageSize: size !== undefined && Number.isInteger(size) && size > 0 ? size : undefined,
+  }
+}
