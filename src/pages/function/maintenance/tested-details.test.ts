@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 
