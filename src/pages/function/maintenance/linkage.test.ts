@@ -199,7 +199,7 @@ describe('linkage plans: run states', () => {
     expect(buttonsOf(due().id)).toEqual([])
   })
 
-  it('进入测试 asks with its texts and sends 2; the window then offers 退出测试, and 结束 sends 4', async () => {
+  it('进入测试 sends 2, 退出测试 3 and 结束 4, each after its own question; a cancel sends nothing', async () => {
     await openList()
     const { id } = due()
     expect(buttonsOf(id)).toEqual(['结束', '进入测试'])
@@ -214,9 +214,14 @@ describe('linkage plans: run states', () => {
     await tap(blocksOf(id)[0].find('[data-action="exit"]'))
     expect(popup().find('.confirm-popup__title').text()).toBe('确定退出联动测试？')
     expect(popup().find('.link-test__con span').attributes('style')).toMatch(/color/)
-    await tap(popup(), '[data-test="popup-cancel"]')
-    expect(bodies(STATUS)).toHaveLength(1)
+    await tap(popup(), '[data-test="popup-confirm"]')
+    expect(bodies(STATUS).at(-1)).toEqual({ id, maintenanceStart: 3 })
+    expect(buttonsOf(id)).toEqual(['结束', '进入测试'])
 
+    await tap(blocksOf(id)[0].find('[data-action="end"]'))
+    expect(popup().find('[data-test="popup-cancel"]').text()).toBe('取消退出')
+    await tap(popup(), '[data-test="popup-cancel"]')
+    expect(bodies(STATUS)).toHaveLength(2)
     await tap(blocksOf(id)[0].find('[data-action="end"]'))
     await tap(popup(), '[data-test="popup-confirm"]')
     expect(bodies(STATUS).at(-1)).toEqual({ id, maintenanceStart: 4 })
