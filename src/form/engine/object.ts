@@ -17,7 +17,10 @@ export function hasKey(target: object, key: string): boolean {
 
 /** The value under an own key; undefined for a key the object only inherits (`toString`, `constructor`). */
 export function ownValue(target: unknown, key: string): unknown {
-  return isRecord(target) && hasKey(target, key) ? target[key] : undefined
+  if (!isRecord(target)) return undefined
+  // read first: a reactive record then also tells its readers when a missing key is added
+  const value = target[key]
+  return hasKey(target, key) ? value : undefined
 }
 
 /**
