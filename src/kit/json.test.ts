@@ -16,7 +16,7 @@ describe('parseJson', () => {
   it.each([
     ['a 16-digit safe integer stays a number', '[1234567890123456]', [1234567890123456]],
     ['digits inside a text are left alone', '["id 12345678901234567890"]', ['id 12345678901234567890']],
-    ['a long decimal is a number', '[12345678901234567.5]', [12345678901234567.5]],
+    ['a long decimal is a number', '[12345678901234567.5]', [Number('12345678901234567.5')]],
     ['a negative long integer keeps its sign', '[-12345678901234567890]', ['-12345678901234567890']],
   ])('%s', (_name, text, parsed) => {
     expect(parseJson(text)).toEqual(parsed)

@@ -41,14 +41,17 @@ export async function scrollToEnd(page: DOMWrapper<Element>): Promise<void> {
 export const reachEnd: Step = (s) => scrollToEnd(s.page())
 export const tapQuick: Step = (s) => tap(s.page(), '[data-test="approve-now"]')
 export const tapCard: Step = (s) => tap(s.page(), '[data-test="task-card"]')
-/** The second kind tab, or the first when the second is the current one. */
-export const tapOtherKind: Step = (s) =>
-  tap(
-    s
-      .page()
-      .findAll('[data-test="tab"]')
-      .find((t) => t.attributes('aria-selected') !== 'true'),
-  )
+/** The kind tab whose label begins with `name`. */
+export const tapKind =
+  (name: string): Step =>
+  (s) =>
+    tap(
+      s
+        .page()
+        .findAll('[data-test="tab"]')
+        .find((t) => t.text().startsWith(`${name}(`)),
+    )
+export const tapBack: Step = (s) => tap(s.page(), '[data-test="back"]')
 export const tapListButton =
   (list: 1 | 2 | 3): Step =>
   (s) =>
