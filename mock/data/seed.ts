@@ -13,8 +13,8 @@
 // Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
 // format "0").
 //
-// Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
-// account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
+// Enterprise WeChat codes: `wx-duty` and `wx-manager` belong to WeChat users bound to duty and manager;
+// `wx-new` to one bound to no account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
@@ -23,6 +23,7 @@ import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedWater } from './water'
+import { seedWorkflow } from './workflow'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -94,7 +95,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance'> = {
+  const state: Omit<MockState, 'maintenance' | 'workflow'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -340,8 +341,8 @@ export function seed(): MockState {
     ],
     sessions: {},
     pushIds: {},
-    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new' },
-    wxBindings: { 'wo-duty': 'u-duty' },
+    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new', 'wx-manager': 'wo-manager' },
+    wxBindings: { 'wo-duty': 'u-duty', 'wo-manager': 'u-manager' },
     ddCorpId: 'ding-kestrum-dev',
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
@@ -364,5 +365,9 @@ export function seed(): MockState {
       },
     },
   }
-  return { ...state, maintenance: seedMaintenance(state.buildings, state.users) }
+  return {
+    ...state,
+    maintenance: seedMaintenance(state.buildings, state.users),
+    workflow: seedWorkflow(state.users),
+  }
 }

@@ -3,6 +3,7 @@
 
 import type { HttpBindings } from '@hono/node-server'
 import type { MockMaintenance } from './maintenance'
+import type { MockWorkflow } from './workflow'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -197,6 +198,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
+  workflow: MockWorkflow
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

@@ -15,6 +15,7 @@ import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 import * as water from './water'
+import * as workflow from './workflow'
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
@@ -34,6 +35,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faults,
   faultReports,
   maintenance,
+  workflow,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
