@@ -3,7 +3,7 @@
 import type { DOMWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
 import { later, scrollToEnd } from './mount'
-import type { Opening, Session, Step } from './robustness'
+import type { Opening, Session } from './robustness'
 import { tap } from './tap'
 
 const BPM = '/api/api-bpm/bpm/core'
@@ -43,7 +43,9 @@ export const instPage = (page: string, instId = SEED_INST): Opening => ({
   query: () => ({ taskId: instId }),
 })
 
-type Where = Pick<Session, 'page'>
+/** What these steps need of a session: a page test gives as much. */
+type Where = Pick<Session, 'page' | 'settle'>
+type Step = (s: Where) => Promise<void>
 
 const searchInput = (s: Where) => s.page().find('.van-search input')
 
@@ -102,14 +104,21 @@ export const tapRetrieve: Step = (s) => tap(s.page(), '[data-test="retrieve"]')
 
 const messageField = (s: Where) => s.page().find('[data-test="message-field"]')
 
+/** The confirm key in the message field. */
+export const pressSend: Step = async (s) => {
+  await messageField(s).trigger('keydown', { key: 'Enter' })
+  await later()
+}
+
 /** Types a message and sends it with the confirm key. */
-export const sendMessage =
+export const typeAndSend =
   (text = '请尽快处理'): Step =>
   async (s) => {
-    const field = messageField(s)
-    if ((field.element as HTMLInputElement).value === '') await field.setValue(text)
-    await field.trigger('keydown', { key: 'Enter' })
-    await later()
+    await messageField(s).setValue(text)
+    await pressSend(s)
   }
 
 export const messageText = (s: Where) => (messageField(s).element as HTMLInputElement).value
+
+/** The back arrow of the kit bar. */
+export const tapKitBack: Step = (s) => tap(s.page(), '.van-nav-bar__left')

@@ -23,5 +23,4 @@ describe('status badges', () => {
   ])('%j shows %j', (code, badge) => {
     expect(badgeOf(code)).toEqual(badge)
   })
-
 })

@@ -4,7 +4,7 @@ import type { Script } from '../../../mock/app'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
-import { messageText, SEED_INST, sendMessage, WORKFLOW_PATHS } from '@/test/workflow-pages'
+import { messageText, SEED_INST, pressSend, WORKFLOW_PATHS } from '@/test/workflow-pages'
 
 let kit: TestKit
 let wrapper: VueWrapper
@@ -13,6 +13,7 @@ beforeEach(() => {
 })
 
 const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
+const s = { page, settle: later }
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const inst = () => kit.control.mock.state.workflow.insts.find((i) => i.instId === SEED_INST)!
 const toasts = () => kit.control.toasts.map((t) => [t.title, t.icon, t.duration ?? null])
@@ -122,12 +123,12 @@ describe('messages', () => {
     await open('pages/bpm/Amessage')
     if (script) kit.control.mock.script({ ...script, path: WORKFLOW_PATHS.addMsg, times: 1 })
     if (typed) await page().find('[data-test="message-field"]').setValue(typed)
-    await sendMessage('')({ page } as never)
+    await pressSend(s)
     expect(asked(WORKFLOW_PATHS.addMsg).map((e) => e.form)).toEqual(
       sent === null ? [] : [{ instId: SEED_INST, msg: sent }],
     )
     expect(toasts()).toEqual([toast])
-    expect(messageText({ page })).toBe(field)
+    expect(messageText(s)).toBe(field)
     expect(asked(WORKFLOW_PATHS.messages)).toHaveLength(reloads ? 2 : 1)
     expect(inst().messages).toHaveLength(reloads ? 1 : 0)
     expect(page().findAll('[data-test="inst-entry"]')).toHaveLength(inst().messages.length)
@@ -137,12 +138,12 @@ describe('messages', () => {
     await open('pages/bpm/Amessage')
     kit.control.mock.script({ path: WORKFLOW_PATHS.addMsg, delay: 300, times: 1 })
     await page().find('[data-test="message-field"]').setValue('第一条')
-    await sendMessage()({ page } as never)
-    await sendMessage()({ page } as never)
+    await pressSend(s)
+    await pressSend(s)
     await later(400)
     expect(asked(WORKFLOW_PATHS.addMsg)).toHaveLength(1)
     await page().find('[data-test="message-field"]').setValue('第二条')
-    await sendMessage()({ page } as never)
+    await pressSend(s)
     expect(asked(WORKFLOW_PATHS.addMsg).map((e) => e.form?.msg)).toEqual(['第一条', '第二条'])
   })
 })
