@@ -14,8 +14,8 @@
 // Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
 // format "0").
 //
-// Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
-// account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
+// Enterprise WeChat codes: `wx-duty` and `wx-manager` belong to WeChat users bound to duty and manager;
+// `wx-new` to one bound to no account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
@@ -25,6 +25,7 @@ import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
 import { seedWater } from './water'
+import { seedWorkflow } from './workflow'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -96,7 +97,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'approvals'> = {
+  const state: Omit<MockState, 'maintenance' | 'approvals' | 'workflow'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -374,8 +375,8 @@ export function seed(): MockState {
     ],
     sessions: {},
     pushIds: {},
-    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new' },
-    wxBindings: { 'wo-duty': 'u-duty' },
+    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new', 'wx-manager': 'wo-manager' },
+    wxBindings: { 'wo-duty': 'u-duty', 'wo-manager': 'u-manager' },
     ddCorpId: 'ding-kestrum-dev',
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
@@ -402,5 +403,6 @@ export function seed(): MockState {
     ...state,
     maintenance: seedMaintenance(state.buildings, state.users),
     approvals: seedApprovals(state.buildings, state.users),
+    workflow: seedWorkflow(state.users),
   }
 }

@@ -4,6 +4,7 @@
 import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockMaintenance } from './maintenance'
+import type { MockWorkflow } from './workflow'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -200,6 +201,8 @@ export interface MockState {
   maintenance: MockMaintenance
   /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
   approvals: MockApprovals
+  /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
+  workflow: MockWorkflow
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

@@ -126,3 +126,22 @@ export function readPage<Row = Record<string, unknown>>(
   const reply = pageReply(read, rows, pageIndex, pageRows, options.endWhenEmpty)
   return reply && { ...reply, page: read.data }
 }
+
+/** The record entries of a list the back end sends; nothing for anything that is not a list. */
+export const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
+
+/**
+ * One page of a platform list (`{ result: { data, totalCount } }`); null (the list keeps what it has)
+ * when the body holds no such page. Without a total, this page is the last one.
+ */
+export function readPlatformPage(
+  body: unknown,
+  pageNo: number,
+  pageSize: number,
+): ListReply<Record<string, unknown>> | null {
+  const result = isRecord(body) ? body.result : undefined
+  if (!isRecord(result) || !Array.isArray(result.data)) return null
+  const rows = recordsOf(result.data)
+  return pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
+}
