@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { TREE_IDS } from '../mock/data/approvals'
 import { localText, monthOf } from '../mock/data/maintenance'
 import { seed } from '../mock/data/seed'
 import type { MockAlarm, MockState } from '../mock/data/types'
@@ -30,6 +31,10 @@ const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 const PLAN_BUILDINGS = 100
 const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
 const CHECK_CARD = '[data-page="pages/function/maintenance/checkMode"] [data-test="card"]'
+const APPROVE_PAGES = 10
+const APPROVE_PAGE = '[data-page="pages/approve/index"]'
+const APPROVE_CARD = `${APPROVE_PAGE} [data-test="task-card"]`
+const TASK_ROW = '[data-page="pages/bpm/myTasks"] [data-test="task-card"]'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -51,6 +56,21 @@ function benchSeed(): MockState {
     state.alarms.push(copy)
   }
   return state
+}
+
+/** Enough to-do tasks of duty for a long workflow list, copies of duty's first one. */
+function addTodoTasks(state: MockState): void {
+  const wf = state.workflow
+  const model = wf.todo.find((t) => t.userId === 'u-duty')
+  if (!model) throw new Error('the seed has no to-do task of duty')
+  wf.todo = wf.todo.filter((t) => t.userId !== 'u-duty')
+  const start = Date.UTC(2023, 9, 20, 8, 0, 0)
+  const count = (LIST_PAGES + RUNS + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++) {
+    const time = new Date(start - i * 61_000).toISOString().replace('T', ' ').slice(0, 19)
+    const id = `9${String(i).padStart(18, '0')}`
+    wf.todo.push({ ...model, id, pkId: id, subject: `${model.subject}-${i}`, createTime: time })
+  }
 }
 
 /** The bench seed, and the manager sees 100 buildings with this month's test plan and 3 windows each. */
@@ -86,7 +106,19 @@ function planSeed(): MockState {
     const modes = m.checkApplies.filter((a) => a.buildingId === '1002').slice(1, 3)
     modes.forEach((a, k) => m.checkApplies.push({ ...a, id: `bench-cm-${i}-${k}`, buildingId, buildingName }))
   }
+  addApprovalTasks(state)
+  addTodoTasks(state)
   return state
+}
+
+/** The approver's first kind (水压) gets enough pending tasks for a dozen pages. */
+function addApprovalTasks(state: MockState): void {
+  const tasks = state.approvals.tasks
+  const model = tasks.find((t) => t.treeId === TREE_IDS.water && t.decidedBy === undefined)
+  if (!model) throw new Error('the seed has no pending 水压 task to copy')
+  const id = (lead: string, n: number) => lead + String(n).padStart(17, '0')
+  for (let i = 0; i < (APPROVE_PAGES + 2) * ROWS_PER_PAGE; i++)
+    tasks.push({ ...model, id: id('21', i), taskId: id('22', i), instId: id('23', i), defId: id('24', i) })
 }
 
 interface Session {
@@ -180,7 +212,7 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
  * page (the request is the back end's time, and the wait for the next frame the screen's; neither is
  * the app's work).
  */
-async function appendNextPage(page: Page): Promise<number> {
+async function appendNextPage(page: Page, rowSelector = LIST_ROW): Promise<number> {
   return page.evaluate(
     ({ rowSel, step }) =>
       new Promise<number>((resolve, reject) => {
@@ -203,7 +235,7 @@ async function appendNextPage(page: Page): Promise<number> {
         scroller.dispatchEvent(new Event('scroll'))
         setTimeout(() => reject(new Error(`no page after ${before} rows`)), 20_000)
       }),
-    { rowSel: LIST_ROW, step: ROWS_PER_PAGE },
+    { rowSel: rowSelector, step: ROWS_PER_PAGE },
   )
 }
 
@@ -244,6 +276,20 @@ async function openList(browser: Browser, base: string, token: string): Promise<
     `/pages/fire_alarm/index?id=${BUILDING}&name=bench`,
   )
   await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
+  return s
+}
+
+/** Duty's to-do list, opened from the home tab, with its first page drawn. */
+async function openTaskList(browser: Browser, base: string, token: string): Promise<Session> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  await s.page.goto(`${base}/`)
+  await s.page.locator(HOME_COUNTED).waitFor()
+  await s.page.evaluate(
+    (url) =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    '/pages/bpm/myTasks',
+  )
+  await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, TASK_ROW, { timeout: 30_000 })
   return s
 }
 
@@ -313,6 +359,58 @@ async function checkModeFrame(browser: Browser, base: string, token: string): Pr
   }
 }
 
+/**
+ * Scrolls the approvals page from its top to its end, as a user does (the page pages on its own scroll
+ * events, not through the paged list); the time from the next page's reply until its cards are in the
+ * page, timed as the list append is.
+ */
+async function appendApprovals(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ cardSel, pageSel, step }) =>
+      new Promise<number>((resolve, reject) => {
+        const cards = () => document.querySelectorAll(cardSel)
+        const before = cards().length
+        const scroller = document.querySelector<HTMLElement>(`${pageSel} .kit-page__body`)
+        if (!scroller) return reject(new Error('no approvals page'))
+        const w = window as unknown as { __listReplyAt?: number }
+        w.__listReplyAt = undefined
+        const observer = new MutationObserver(() => {
+          if (cards().length < before + step) return
+          observer.disconnect()
+          resolve(performance.now() - (w.__listReplyAt ?? performance.now()))
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        scroller.scrollTop = 0
+        scroller.dispatchEvent(new Event('scroll'))
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        setTimeout(() => reject(new Error(`no page after ${before} cards`)), 20_000)
+      }),
+    { cardSel: APPROVE_CARD, pageSel: APPROVE_PAGE, step: ROWS_PER_PAGE },
+  )
+}
+
+/** Opens the approvals page as the approver, pages it to 200 cards, and times page 11. */
+async function approveAppend(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(() =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+        '/pages/approve/index',
+      ),
+    )
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, APPROVE_CARD, {
+      timeout: 30_000,
+    })
+    for (let p = 2; p <= APPROVE_PAGES; p++) await appendApprovals(s.page)
+    return await appendApprovals(s.page)
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -372,6 +470,8 @@ interface Figures {
   heapGrowthPct: number
   planDrawMs: number
   checkModeFrameMs: number
+  approveAppendMs: number
+  taskAppendMs: number
 }
 
 async function main() {
@@ -477,6 +577,32 @@ async function main() {
       checkFrames.push(await checkModeFrame(browser, appServer.url, appServer.mock.login('manager')))
     const checkModeFrameMs = round(median(checkFrames))
     console.log(`longest frame scrolling ${PLAN_BUILDINGS} counting check-mode cards: ${checkModeFrameMs} ms`)
+    // the approvals page: page 11 appended to 200 cards
+    const approveAppends: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      approveAppends.push(await approveAppend(browser, appServer.url, appServer.mock.login('approver')))
+    const approveAppendMs = round(median(approveAppends))
+    console.log(
+      `approvals page, page ${APPROVE_PAGES + 1} appended to ${APPROVE_PAGES * ROWS_PER_PAGE} cards, reply to cards in the page: ${approveAppendMs} ms`,
+    )
+
+    // the to-do list: its own page scroll, paged by the rows held
+    const firstTaskAppends: number[] = []
+    const taskAppends: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const s = await openTaskList(browser, appServer.url, token())
+      try {
+        firstTaskAppends.push(await appendNextPage(s.page, TASK_ROW))
+        for (let p = 2; p < LIST_PAGES; p++) await appendNextPage(s.page, TASK_ROW)
+        taskAppends.push(await appendNextPage(s.page, TASK_ROW))
+      } finally {
+        await s.context.close()
+      }
+    }
+    const taskAppendMs = round(median(taskAppends))
+    console.log(
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
+    )
 
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
@@ -488,6 +614,8 @@ async function main() {
       heapGrowthPct,
       planDrawMs,
       checkModeFrameMs,
+      approveAppendMs,
+      taskAppendMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

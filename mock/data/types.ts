@@ -2,7 +2,9 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockApprovals } from './approvals'
 import type { MockMaintenance } from './maintenance'
+import type { MockWorkflow } from './workflow'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -197,6 +199,10 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
+  approvals: MockApprovals
+  /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
+  workflow: MockWorkflow
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

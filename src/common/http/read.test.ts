@@ -5,6 +5,8 @@ import {
   platformOk,
   readPage,
   readPageData,
+  readPlatformPage,
+  recordsOf,
   replyBody,
   replyOk,
   replySaysSuccess,
@@ -174,5 +176,50 @@ describe('reading a page', () => {
     const read = readPageData(page({ tableData: [row, row] }))
     expect(pageReply(read, ['a', 'b', 'c', 'd'], 2, 20)).toEqual({ rows: ['a', 'b', 'c', 'd'], total: 22 })
     expect(pageReply(null, [], 1, 20)).toBeNull()
+  })
+})
+
+describe('reading a platform page', () => {
+  const row = { id: '1' }
+  it.each([
+    // body, page read (null: none)
+    [
+      { success: true, result: { data: [row], totalCount: 41 } },
+      { rows: [row], total: 41 },
+    ],
+    [
+      { success: true, result: { data: [row, 'x', null], totalCount: '41' } },
+      { rows: [row], total: 41 },
+    ],
+    // no total: this page is the last one
+    [
+      { success: true, result: { data: [row] } },
+      { rows: [row], total: 21 },
+    ],
+    [
+      { success: true, result: { data: [], totalCount: 'many' } },
+      { rows: [], total: 20 },
+    ],
+    // the size of the page received, when it is a whole number above 0
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: '10' } },
+      { rows: [row], total: 41, pageSize: 10 },
+    ],
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: 2.5 } },
+      { rows: [row], total: 41 },
+    ],
+    [{ success: true, result: null }, null],
+    [{ success: true, result: { data: 'x', totalCount: 3 } }, null],
+    [{ success: true, data: [row] }, null],
+    ['<html></html>', null],
+    [undefined, null],
+  ])('reads %j as %j', (body, read) => {
+    expect(readPlatformPage(body, 2, 20)).toEqual(read)
+  })
+
+  it('keeps only the records of a list', () => {
+    expect(recordsOf([row, 3, null, [row]])).toEqual([row])
+    expect(recordsOf({ data: [row] })).toEqual([])
   })
 })

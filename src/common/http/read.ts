@@ -132,25 +132,25 @@ export function codeIs200(body: unknown): boolean {
   return isRecord(body) && body.code === 200
 }
 
-/** One page of a platform-shaped paged body: `result` with `data` rows, `totalCount` and `pageSize`. */
-export interface ResultPage {
-  /** The `data` entries that are records; anything else is left out. */
-  rows: Record<string, unknown>[]
-  total: number
-  /** The size of the page received, when the body names a whole number above 0. */
-  pageSize: number | undefined
+/** The record entries of a list the back end sends; nothing for anything that is not a list. */
+export const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
+
+/** One page of a platform list, with the size of the page received where the body names one. */
+export interface PlatformPage extends ListReply<Record<string, unknown>> {
+  /** `result.pageSize` when it is a whole number above 0. */
+  pageSize?: number
 }
 
-/** The page in `result` of a body whose `code` is the number 200; null when either is missing. */
-export function readResultPage(body: unknown): ResultPage | null {
-  if (!codeIs200(body) || !isRecord(body) || !isRecord(body.result)) return null
-  const result = body.result
-  const rows = (Array.isArray(result.data) ? result.data : []).filter(isRecord)
-  const total = countOf(result.totalCount)
+/**
+ * One page of a platform list (`{ result: { data, totalCount, pageSize } }`); null (the list keeps what
+ * it has) when the body holds no such page. Without a total, this page is the last one.
+ */
+export function readPlatformPage(body: unknown, pageNo: number, pageSize: number): PlatformPage | null {
+  const result = isRecord(body) ? body.result : undefined
+  if (!isRecord(result) || !Array.isArray(result.data)) return null
+  const rows = recordsOf(result.data)
+  const page = pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
   const size = countOf(result.pageSize)
-  return {
-    rows,
-    total: total ?? rows.length,
-    pageSize: size !== undefined && Number.isInteger(size) && size > 0 ? size : undefined,
-  }
+  return page && size !== undefined && Number.isInteger(size) && size > 0 ? { ...page, pageSize: size } : page
 }

@@ -1,7 +1,7 @@
 // The calls of the maintenance pages, all through `userHttp`. Each resolves with what the page needs,
 // or null/undefined when no usable reply came, so the page keeps what it shows.
 import { http } from '@/common/http/platform'
-import { isRecord, readResultPage, replyOk, text, type ResultPage } from '@/common/http/read'
+import { codeIs200, isRecord, readPlatformPage, replyOk, text, type PlatformPage } from '@/common/http/read'
 import { pageUrl } from '@/common/route'
 import type { RunValue } from './appointment'
 import type { CheckApplyBody } from './check-mode'
@@ -10,6 +10,15 @@ import type { FilterFields } from './maint'
 import { readTestedCounts, readTestedPoints, readTestedSystems, type TestedKind } from './tested'
 import { readContentRows, readPlanSystems, type BookingBody, type ContentRow, type PlanSystem } from './booking'
 import { readProgress, readScopePoints, type ScopePoint, type SystemRow } from './progress'
+import {
+  readCheckItems,
+  readCheckSystems,
+  readPhotos,
+  type CheckItem,
+  type CheckPhoto,
+  type CheckSystem,
+} from './examination'
+import { readReportSystems, type ReportSystem } from './report'
 import {
   readCheckPlans,
   readReports,
@@ -36,6 +45,10 @@ export const MAINT_PATHS = {
   regions: '/api-user/user/org/osGroup/queryCenter',
   centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
   areas: '/api-user/user/org/osGroup/queryArea',
+  checkItems: `${FIRE}/maintenance-details/getMaintenanceDetails`,
+  photos: `${FIRE}/maintenance-details/selectPhotos`,
+  reportDetails: `${FIRE}/maintenanceReport/getMaintenanceReportDetails`,
+  reportPoints: `${FIRE}/maintenanceScopeTest/getScopeTestPoint`,
 } as const
 
 export interface TimeLimit {
@@ -153,9 +166,14 @@ export interface LinkPlanParams extends FilterFields {
   scheduling: string
 }
 
-/** A page of the linkage or temporary plans; null unless the reply is the number 200 with a `result`. */
-export const loadLinkPlans = async (query: ResultPageQuery<LinkPlanParams>): Promise<ResultPage | null> =>
-  readResultPage(await http.userHttp('post', TEST_PATHS.linkPlans, query))
+/** One page of a maintenance list in `result`; null unless the reply is the number 200 with such a page. */
+async function loadResultPage<Params>(path: string, query: ResultPageQuery<Params>): Promise<PlatformPage | null> {
+  const body = await http.userHttp('post', path, query)
+  return codeIs200(body) ? readPlatformPage(body, query.pageNo, query.pageSize) : null
+}
+
+/** A page of the linkage or temporary plans. */
+export const loadLinkPlans = (query: ResultPageQuery<LinkPlanParams>) => loadResultPage(TEST_PATHS.linkPlans, query)
 
 export interface TestSystemOption {
   id: unknown
@@ -196,8 +214,7 @@ export interface CheckPageParams {
   buildingName: string
 }
 
-export const loadCheckModes = async (query: ResultPageQuery<CheckPageParams>): Promise<ResultPage | null> =>
-  readResultPage(await http.userHttp('post', TEST_PATHS.checkPage, query))
+export const loadCheckModes = (query: ResultPageQuery<CheckPageParams>) => loadResultPage(TEST_PATHS.checkPage, query)
 
 /** Posts a check mode's state change; the reply body as it came, undefined when none came. */
 export const updateCheckStatus = (id: string, checkStatus: 1 | 2) =>
@@ -208,3 +225,32 @@ export const loadOpenCheck = (buildingId: string) =>
   http.userHttp<unknown>('get', byId(TEST_PATHS.openCheck, buildingId))
 
 export const applyCheckMode = (body: CheckApplyBody) => http.userHttp<unknown>('post', TEST_PATHS.applyCheck, body)
+// ---- check plan and monthly report -------------------------------------------------------------------
+
+export interface CheckPlanBody {
+  buildingId: string
+  effectiveTime: string
+  scheduling: 1
+}
+
+export const loadCheckSystems = async (body: CheckPlanBody): Promise<CheckSystem[] | null> =>
+  readCheckSystems(await http.userHttp('post', MAINT_PATHS.planSystems, body))
+
+export const loadCheckItems = async (body: CheckPlanBody & { fireproofSysId: string }): Promise<CheckItem[] | null> =>
+  readCheckItems(await http.userHttp('post', MAINT_PATHS.checkItems, body))
+
+export const loadPhotos = async (detailId: string): Promise<CheckPhoto[] | null> =>
+  readPhotos(await http.userHttp('post', pageUrl(MAINT_PATHS.photos, { detailId })))
+
+export interface ReportBody {
+  buildingId: string
+  effectiveTime: string
+  /** 1 the check items, 0 the test items. */
+  scheduling: 0 | 1
+}
+
+export const loadReportSystems = async (body: ReportBody): Promise<ReportSystem[] | null> =>
+  readReportSystems(await http.userHttp('post', MAINT_PATHS.reportDetails, body))
+
+export const loadReportPoints = async (itemId: string): Promise<ScopePoint[] | null> =>
+  readScopePoints(await http.userHttp('post', `${MAINT_PATHS.reportPoints}/${encodeURIComponent(itemId)}`))
