@@ -3,6 +3,7 @@
 
 import type { HttpBindings } from '@hono/node-server'
 import type { MockMaintenance } from './maintenance'
+import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -197,6 +198,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Base records, device points and their lists, linkage and supervision records of the buildings. */
+  buildingRecords: MockBuildingRecords
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
