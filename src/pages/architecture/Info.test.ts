@@ -26,8 +26,8 @@ const saves = () => kit.control.mock.journal.filter((e) => e.path === SAVE)
 const value = (label: string) =>
   page()
     .findAll('.van-cell')
-    .find((c) => c.find('.van-cell__title > span').text() === label)
-    ?.find('.van-cell__value, .van-cell__label')
+    .find((c) => c.find('.van-cell__title').text() === label)
+    ?.find('.van-cell__value')
     .text()
 const input = (label: string) =>
   page()
