@@ -21,10 +21,11 @@ const texts = (selector: string) =>
   page()
     .findAll(selector)
     .map((e) => e.text())
+type RingOption = { series: { data: { value: number }[] }[] }
 const ringValues = () =>
-  page()
-    .findAllComponents({ name: 'ChartView' })
-    .map((c) => (c.props('option') as { series: { data: { value: number }[] }[] }).series[0].data.map((d) => d.value))
+  (page().findAllComponents({ name: 'ChartView' }) as VueWrapper[]).map((c) =>
+    (c.props() as { option: RingOption }).option.series[0].data.map((d) => d.value),
+  )
 const asked = (path: string) => kit.control.mock.journal.filter((e) => e.path === `${API}/${path}`)
 
 async function open(query: Record<string, string>, apps?: string[]) {

@@ -33,8 +33,9 @@ async function open(path: RecordsPath, linkInfo: unknown = STORED) {
 async function pickDay(path: RecordsPath, side: 'start' | 'end', day: string) {
   await tap(page(path).find(`[data-test="${side}"]`))
   const picker = wrapper.findComponent({ name: 'DateTimePicker' })
-  picker.vm.$emit('confirm', day)
+  // as the picker does it: closed first, then the day handed over
   picker.vm.$emit('update:show', false)
+  picker.vm.$emit('confirm', day)
   await later()
 }
 
