@@ -2,6 +2,7 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockApprovals } from './approvals'
 import type { MockMaintenance } from './maintenance'
 import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
@@ -200,6 +201,8 @@ export interface MockState {
   maintenance: MockMaintenance
   /** Base records, device points and their lists, linkage and supervision records of the buildings. */
   buildingRecords: MockBuildingRecords
+  /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
+  approvals: MockApprovals
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
