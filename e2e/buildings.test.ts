@@ -54,6 +54,11 @@ test('a point completed in the form drops out of the list that 查看详情 open
   await expect(form).toHaveCount(0)
   await expect(points).toHaveCount(2)
   await expect(list.getByText(first, { exact: true })).toHaveCount(0)
+
+  const saved = await request.get('/__mock/journal?path=updateDevicePoint')
+  const [entry] = (await saved.json()) as { body: string }[]
+  // the point's 19-digit id goes back as the same bare digits
+  expect(entry.body).toMatch(/"id":\d{19},/)
 })
 
 test('联动信息 with a start date shows only records from that day on', async ({ page, request }) => {

@@ -142,6 +142,8 @@ const before = (nowMs: number, days: number, minutes = 0) =>
 
 function baseRecord(b: MockBuilding, i: number): MockBaseRecord {
   return {
+    // the record's own id has 19 digits, like the points'
+    id: `160987654321098${b.buildingId}`,
     buildingId: b.buildingId,
     buildingName: b.buildingName,
     jurisdictionVal: b.jurisdictionVal,
@@ -384,7 +386,7 @@ export function savePoint(point: MockPoint, body: Record<string, unknown>, user:
 /** Saves a base record's plain fields as sent; a date without a time gets midnight. */
 export function saveBaseRecord(record: MockBaseRecord, body: Record<string, unknown>): void {
   for (const [key, value] of Object.entries(body)) {
-    if (key === 'buildingId' || key === 'buildingName') continue
+    if (key === 'id' || key === 'buildingId' || key === 'buildingName') continue
     if (typeof value === 'string' || typeof value === 'number') record[key] = value
   }
   const date = String(record.serviceEntryDate ?? '')

@@ -224,7 +224,7 @@ function registerRecords(api: MockHono, ctx: RouteContext) {
 
   api.get(`${API}/base-building/getBaseBuildApp/:id`, auth, (c) => {
     const record = baseRecordOf(ctx.state(), c.get('user'), c.req.param('id'))
-    return c.json(record ? ok(record) : fail('建筑不存在'))
+    return record ? rawJson(ok(record)) : c.json(fail('建筑不存在'))
   })
 
   api.post(`${API}/base-building/edit`, auth, async (c) => {

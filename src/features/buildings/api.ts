@@ -1,6 +1,7 @@
 // The building records' calls: the two choosers' building lists, the overview, the base record with
 // its dictionaries and brands, the device points with their lists and options, and the linkage and
 // supervision records. Each list keeps the success test its page asks for.
+import { writeJson } from '@/kit/json'
 import { $http } from '@/common/http/fire'
 import type { FireResponse } from '@/common/http/interface'
 import { isRecord, readPage, readRecordsPage, replyBody, type ListReply } from '@/common/http/read'
@@ -87,9 +88,9 @@ export const loadZones = () => $http.queryFireAreaDropDown<unknown>()
 export const loadDeviceTypes = () => $http.queryDevDropDown<unknown>()
 export const loadFireSystems = () => $http.queryFireDropDown<unknown>()
 
-/** Saves the whole point record. */
+/** Saves the whole point record, each value in the JSON form it came in (a long id as its bare digits). */
 export function savePoint(form: DevicePoint): Promise<FireResponse<unknown>> {
-  return $http.updateDevicePoint(form)
+  return $http.updateDevicePoint(writeJson(form))
 }
 
 // ---- the base record ----
@@ -98,9 +99,9 @@ export const loadBaseInfo = (id: string) => $http.getBaseBuildApp<BuildingBaseIn
 export const loadDictionary = (id: string) => $http.queryDropDown<DictionaryEntry[] | null>({ id })
 export const loadBrands = () => $http.queryBrandModelList<BrandModel[] | null>({})
 
-/** Saves the whole base record with the page's display texts. */
+/** Saves the whole base record with the page's display texts, each value in the JSON form it came in. */
 export function saveBaseInfo(form: BuildingBaseInfo): Promise<FireResponse<unknown>> {
-  return $http.buildingEdit(form)
+  return $http.buildingEdit(writeJson(form))
 }
 
 // ---- linkage and supervision records ----

@@ -110,8 +110,12 @@ describe('building base information: saving', () => {
     // a second tap within the 2000 ms sends nothing more
     await tap(editButton())
     expect(saves()).toHaveLength(1)
+    // the record's 19-digit id goes back as the bare digits it came as
+    const { id, ...fields } = record
+    expect(saves()[0].body).toContain(`"id":${id},`)
     expect(saves()[0].json).toEqual({
-      ...record,
+      id: expect.any(Number),
+      ...fields,
       wholeAddress: '滨江区新址8号',
       structureType: '3',
       structureTypeText: '砖混结构',

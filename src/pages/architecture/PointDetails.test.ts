@@ -76,6 +76,8 @@ describe('point form', () => {
     await tap(editButton())
     await tap(editButton())
     expect(saves()).toHaveLength(1)
+    // the 19-digit id goes back as the bare digits it came as, not quoted and not rounded
+    expect(saves()[0].body).toContain(`"id":${point.id},`)
     expect(saves()[0].json).toMatchObject({
       pointCode: point.pointCode,
       pointDesc: 'B区3号',
