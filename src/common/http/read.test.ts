@@ -7,6 +7,7 @@ import {
   readPageData,
   readPlatformPage,
   recordsOf,
+  readRecordsPage,
   replyBody,
   replyOk,
   replySaysSuccess,
@@ -212,5 +213,32 @@ describe('reading a platform page', () => {
   it('keeps only the records of a list', () => {
     expect(recordsOf([row, 3, null, [row]])).toEqual([row])
     expect(recordsOf({ data: [row] })).toEqual([])
+  })
+})
+
+describe('reading a records page', () => {
+  const row = { id: '1' }
+  const body = (data: unknown, code: unknown = 200) => ({ code, data })
+  const numberOk = (b: Record<string, unknown>) => b.code === 200
+
+  it.each([
+    // body, options, reply (null: no page, the list keeps what it has)
+    ['null data', body(null), {}, null],
+    ['an HTML page', HTML, {}, null],
+    ['data a list', body([row]), {}, null],
+    ['a refusal, by default', body({ records: [row], total: 1 }, 500), {}, { rows: [row], total: 1 }],
+    ['code as text, when it needs the number', body({ records: [row], total: 1 }, '200'), { ok: numberOk }, null],
+    ['no total: the last page', body({ records: [row, 'x', null] }), {}, { rows: [row], total: 21 }],
+    ['a total as text', body({ records: [row], total: '41' }), {}, { rows: [row], total: 41 }],
+    ['no record list', body({ total: 4 }), {}, { rows: [], total: 4 }],
+  ])('reads %s', (_, got, options, reply) => {
+    expect(readRecordsPage(got, 2, 20, options)).toEqual(reply)
+  })
+
+  it('makes each record into a list row', () => {
+    expect(readRecordsPage(body({ records: [{ id: 7 }], total: 1 }), 1, 20, { row: (r) => text(r.id) })).toEqual({
+      rows: ['7'],
+      total: 1,
+    })
   })
 })
