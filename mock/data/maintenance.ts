@@ -460,7 +460,7 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     province: '330000',
     city: '330100',
     area: '330106',
-    addressDetail: `浙江省杭州市西湖区${buildings.find((b) => b.buildingId === buildId)?.wholeAddress ?? ''}`,
+    addressDetail: buildings.find((b) => b.buildingId === buildId)?.wholeAddress ?? '',
     startTime: startDay && `${startDay} 00:00:00`,
     endTime: `${endDay} 00:00:00`,
     contractConfigs: MANDATORY_SYSTEMS.map((configCode) => ({ configCode })),
