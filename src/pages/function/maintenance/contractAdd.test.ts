@@ -40,7 +40,7 @@ async function pickFirm(at = 0) {
   await tap(page(), '[data-test="firm"]')
   const picker = page()
     .findAllComponents(Picker)
-    .find((p) => p.props('title') === '乙方名称')
+    .find((p: VueWrapper) => p.props('title') === '乙方名称')
   picker!.vm.$emit('confirm', { selectedValues: [at], selectedOptions: [], selectedIndexes: [at] })
   await later()
 }
