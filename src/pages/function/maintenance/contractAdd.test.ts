@@ -38,9 +38,8 @@ async function type(test: string, value: string) {
 
 async function pickFirm(at = 0) {
   await tap(page(), '[data-test="firm"]')
-  const picker = page()
-    .findAllComponents(Picker)
-    .find((p: VueWrapper) => p.props('title') === '乙方名称')
+  const pickers = page().findAllComponents(Picker) as VueWrapper[]
+  const picker = pickers.find((p) => p.props('title') === '乙方名称')
   picker!.vm.$emit('confirm', { selectedValues: [at], selectedOptions: [], selectedIndexes: [at] })
   await later()
 }
