@@ -39,7 +39,7 @@ async function type(test: string, value: string) {
 async function pickFirm(at = 0) {
   await tap(page(), '[data-test="firm"]')
   const pickers = page().findAllComponents(Picker) as VueWrapper[]
-  const picker = pickers.find((p) => p.props('title') === '乙方名称')
+  const picker = pickers.find((p) => (p.props() as { title?: unknown }).title === '乙方名称')
   picker!.vm.$emit('confirm', { selectedValues: [at], selectedOptions: [], selectedIndexes: [at] })
   await later()
 }
