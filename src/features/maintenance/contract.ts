@@ -84,8 +84,11 @@ export const defaultConfigs = () => CHECK_SYSTEMS.filter((s) => s.locked).map((s
 const nameById = new Map(CHECK_SYSTEMS.map((s) => [String(s.id), s.label]))
 
 /** The check-plan text of the form: the systems' names joined by ","; an unknown id stands as it is. */
-export const checkPlanText = (configs: readonly { configCode: unknown }[]) =>
-  configs.map((c) => nameById.get(text(c.configCode)) ?? text(c.configCode)).join(',')
+export const checkPlanText = (configs: unknown) =>
+  (Array.isArray(configs) ? configs : [])
+    .map((c: unknown) => (isRecord(c) ? text(c.configCode) : ''))
+    .map((code) => nameById.get(code) ?? code)
+    .join(',')
 
 // ---- days ---------------------------------------------------------------------------------------------
 

@@ -189,3 +189,14 @@ describe('an opened contract', () => {
     expect(kit.pages().at(-1)?.route).toBe('pages/function/maintenance/contract')
   })
 })
+
+describe('an opened contract the back end sends without its systems', () => {
+  it('shows an empty check plan rather than breaking', async () => {
+    const id = kit.control.mock.state.maintenance.contracts[0].id
+    kit.control.mock.script({ path: `${API}/wb-contract/getContractInfoById`, body: { code: 200, data: { id } } })
+    await openForm({ id })
+    expect(shown('check-plan-row')).toBe('')
+    await submit()
+    expect(toasts()).toEqual(['请补充完整合同项'])
+  })
+})
