@@ -6,10 +6,8 @@ import { pageUrl } from '@/common/route'
 import type { RunValue } from './appointment'
 import type { FilterFields } from './maint'
 import {
-  readCheckItems,
   readContractPage,
   readDeviceCounts,
-  type CheckItemCount,
   type ContractRow,
   type DeviceCount,
   type Firm,
@@ -17,6 +15,15 @@ import {
 } from './contract'
 import { readContentRows, readPlanSystems, type BookingBody, type ContentRow, type PlanSystem } from './booking'
 import { readProgress, readScopePoints, type ScopePoint, type SystemRow } from './progress'
+import {
+  readCheckItems,
+  readCheckSystems,
+  readPhotos,
+  type CheckItem,
+  type CheckPhoto,
+  type CheckSystem,
+} from './examination'
+import { readReportSystems, type ReportSystem } from './report'
 import {
   readCheckPlans,
   readReports,
@@ -43,6 +50,10 @@ export const MAINT_PATHS = {
   regions: '/api-user/user/org/osGroup/queryCenter',
   centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
   areas: '/api-user/user/org/osGroup/queryArea',
+  checkItems: `${FIRE}/maintenance-details/getMaintenanceDetails`,
+  photos: `${FIRE}/maintenance-details/selectPhotos`,
+  reportDetails: `${FIRE}/maintenanceReport/getMaintenanceReportDetails`,
+  reportPoints: `${FIRE}/maintenanceScopeTest/getScopeTestPoint`,
 } as const
 
 export interface TimeLimit {
@@ -118,8 +129,16 @@ export interface PlanSystemsBody {
   scheduling: 0 | 1
 }
 
-export const loadPlanSystems = async (body: PlanSystemsBody): Promise<PlanSystem[] | null> =>
-  readPlanSystems(await http.userHttp('post', MAINT_PATHS.planSystems, body))
+/**
+ * The systems of a building's month plan: the test plan's (`scheduling` 0) with their ids as they
+ * came, or the check plan's (1) with their photo counts; null unless the reply says 200.
+ */
+export function loadPlanSystems(body: PlanSystemsBody & { scheduling: 1 }): Promise<CheckSystem[] | null>
+export function loadPlanSystems(body: PlanSystemsBody): Promise<PlanSystem[] | null>
+export async function loadPlanSystems(body: PlanSystemsBody): Promise<PlanSystem[] | null> {
+  const reply = await http.userHttp('post', MAINT_PATHS.planSystems, body)
+  return body.scheduling === 1 ? readCheckSystems(reply) : readPlanSystems(reply)
+}
 
 export const loadContentRows = async (
   body: PlanSystemsBody & { fireproofSysId: unknown },
@@ -140,7 +159,6 @@ export const CONTRACT_PATHS = {
   firms: `${FIRE}/wb-team/queryWbTeamList`,
   planMonths: `${FIRE}/maintenancePlan/getMaintenancePlanByMonth/`,
   deviceCounts: `${FIRE}/maintenanceScopeTest/getDeviceStatistics`,
-  checkItems: `${FIRE}/maintenance-details/getMaintenanceDetails`,
 } as const
 
 export interface ContractListQuery {
@@ -188,18 +206,35 @@ export interface PlanMonthQuery {
   effectiveTime: string
 }
 
-/** The systems of a building's month plan of one kind; null unless code 200. */
-export async function loadMonthSystems(q: PlanMonthQuery, scheduling: 0 | 1): Promise<PlanSystem[] | null> {
-  const body = await http.userHttp('post', MAINT_PATHS.planSystems, { ...q, scheduling })
-  return replyCode200(body) ? readPlanSystems(body) : null
-}
-
 export async function loadDeviceCounts(q: PlanMonthQuery, fireproofSysId: unknown): Promise<DeviceCount[] | null> {
   const body = await http.userHttp('post', CONTRACT_PATHS.deviceCounts, { ...q, fireproofSysId, scheduling: 0 })
   return replyCode200(body) && isRecord(body) ? readDeviceCounts(body.data) : null
 }
 
-export async function loadCheckItems(q: PlanMonthQuery, fireproofSysId: unknown): Promise<CheckItemCount[] | null> {
-  const body = await http.userHttp('post', CONTRACT_PATHS.checkItems, { ...q, fireproofSysId, scheduling: 1 })
-  return replyCode200(body) && isRecord(body) ? readCheckItems(body.data) : null
+// ---- check plan and monthly report -------------------------------------------------------------------
+
+export interface CheckPlanBody {
+  buildingId: string
+  effectiveTime: string
+  scheduling: 1
 }
+
+/** The check items of one system of a building's check plan; null unless the reply says 200. */
+export const loadCheckItems = async (body: CheckPlanBody & { fireproofSysId: unknown }): Promise<CheckItem[] | null> =>
+  readCheckItems(await http.userHttp('post', MAINT_PATHS.checkItems, body))
+
+export const loadPhotos = async (detailId: string): Promise<CheckPhoto[] | null> =>
+  readPhotos(await http.userHttp('post', pageUrl(MAINT_PATHS.photos, { detailId })))
+
+export interface ReportBody {
+  buildingId: string
+  effectiveTime: string
+  /** 1 the check items, 0 the test items. */
+  scheduling: 0 | 1
+}
+
+export const loadReportSystems = async (body: ReportBody): Promise<ReportSystem[] | null> =>
+  readReportSystems(await http.userHttp('post', MAINT_PATHS.reportDetails, body))
+
+export const loadReportPoints = async (itemId: string): Promise<ScopePoint[] | null> =>
+  readScopePoints(await http.userHttp('post', `${MAINT_PATHS.reportPoints}/${encodeURIComponent(itemId)}`))

@@ -238,20 +238,7 @@ export interface DeviceCount {
   total: string
 }
 
-export interface CheckItemCount {
-  maintenanceContent: string
-  finishedPhoto: string
-  photographBig: string
-}
-
 const records = (value: unknown) => (Array.isArray(value) ? value : []).filter(isRecord)
 
 export const readDeviceCounts = (data: unknown): DeviceCount[] =>
   records(data).map((r) => ({ deviceType: text(r.deviceType), num: text(r.num), total: text(r.total) }))
-
-export const readCheckItems = (data: unknown): CheckItemCount[] =>
-  records(isRecord(data) ? data.planDetailsVos : undefined).map((r) => ({
-    maintenanceContent: text(r.maintenanceContent),
-    finishedPhoto: text(r.finishedPhoto),
-    photographBig: text(r.photographBig),
-  }))

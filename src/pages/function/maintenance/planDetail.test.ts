@@ -47,15 +47,15 @@ describe('a plan month', () => {
   })
 
   it.each([
-    ['test plan', 0, COUNTS, /^\S+\(\d+\/\d+\)$/],
-    ['check plan', 1, ITEMS, /^\S+\(\d+\/2\)$/],
-  ] as const)("asks a %s system's items once after a success", async (_name, list, path, line) => {
+    ['test plan', 0, COUNTS, 11, /^\S+\(\d+\/\d+\)$/],
+    ['check plan', 1, ITEMS, '11', /^\S+\(0\/1\)$/],
+  ] as const)("asks a %s system's items once after a success", async (_name, list, path, id, line) => {
     await openMonth()
     if (list === 1) await tap(page().findAll('[data-test="tab"]')[1])
     const head = () => tab(list).find('[data-test="system-head"]')
     await tap(head())
     expect(sent(path)).toEqual([
-      expect.objectContaining({ buildingId: '1001', effectiveTime: thisMonth(), fireproofSysId: 11, scheduling: list }),
+      expect.objectContaining({ buildingId: '1001', effectiveTime: thisMonth(), fireproofSysId: id, scheduling: list }),
     ])
     expect(tab(list).find('[data-test="item"]').text().replace(/\s/g, '')).toMatch(line)
     await tap(head())
