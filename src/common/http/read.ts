@@ -17,6 +17,11 @@ export function replyOk(body: unknown): boolean {
   return body.code === 200 || body.code === '200'
 }
 
+/** Whether a fire back-end body says success with `code` the number 200 only (the text "200" is no success). */
+export function replyCode200(body: unknown): boolean {
+  return isRecord(body) && body.code === 200
+}
+
 /** Whether a platform back-end body says success (`success` true). */
 export function platformOk(body: unknown): boolean {
   return isRecord(body) && body.success === true
