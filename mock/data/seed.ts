@@ -19,6 +19,7 @@
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
+import { seedBuildingRecords } from './buildings'
 import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
@@ -97,7 +98,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'approvals' | 'workflow'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -177,6 +178,14 @@ export function seed(): MockState {
           'approve',
           'building',
           'building_b_list_detail',
+          // the building records: viewing and editing
+          'building_point_manage',
+          'building_info',
+          'building_info_edit',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
+          'building_point_incomplete_detail_deit',
           'attendance',
           'maintenance',
           'maintenance_wbtest',
@@ -206,6 +215,13 @@ export function seed(): MockState {
           'fire_run_feedback',
           'fire_run_photo',
           'attendance',
+          // the building records, for viewing
+          'building',
+          'building_point_manage',
+          'building_info',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
         ],
         buildings: ['1001'],
         managedRoles: [],
@@ -405,6 +421,7 @@ export function seed(): MockState {
   return {
     ...state,
     maintenance: seedMaintenance(state.buildings, state.users),
+    buildingRecords: seedBuildingRecords(state.buildings),
     approvals: seedApprovals(state.buildings, state.users),
     workflow: seedWorkflow(state.users),
   }

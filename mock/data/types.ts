@@ -5,6 +5,7 @@ import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockMaintenance } from './maintenance'
 import type { MockWorkflow } from './workflow'
+import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -199,6 +200,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Base records, device points and their lists, linkage and supervision records of the buildings. */
+  buildingRecords: MockBuildingRecords
   /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
   approvals: MockApprovals
   /** The platform's workflow: category tree, definitions, instances and each user's tasks. */

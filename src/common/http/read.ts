@@ -17,6 +17,11 @@ export function replyOk(body: unknown): boolean {
   return body.code === 200 || body.code === '200'
 }
 
+/** Whether a fire back-end body says success with `code` the number 200 only (the text "200" is no success). */
+export function replyCode200(body: unknown): boolean {
+  return isRecord(body) && body.code === 200
+}
+
 /** Whether a platform back-end body says success (`success` true). */
 export function platformOk(body: unknown): boolean {
   return isRecord(body) && body.success === true
@@ -127,11 +132,6 @@ export function readPage<Row = Record<string, unknown>>(
   return reply && { ...reply, page: read.data }
 }
 
-/** Whether a body says success by the number 200 alone: the text "200" does not count. */
-export function codeIs200(body: unknown): boolean {
-  return isRecord(body) && body.code === 200
-}
-
 /** The record entries of a list the back end sends; nothing for anything that is not a list. */
 export const recordsOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : []
@@ -153,4 +153,45 @@ export function readPlatformPage(body: unknown, pageNo: number, pageSize: number
   const page = pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
   const size = countOf(result.pageSize)
   return page && size !== undefined && Number.isInteger(size) && size > 0 ? { ...page, pageSize: size } : page
+}
+
+/** What the body of a `records`/`total` reply holds (`{ code, data: { records, total } }`). */
+export interface RecordsData {
+  /** The `records` entries that are records; anything else is left out. */
+  rows: Record<string, unknown>[]
+  /** `total` when it is a count. */
+  total: number | undefined
+}
+
+export interface RecordsPageOptions<Row> {
+  /** The body's own success test; by default the code is not looked at. */
+  ok?: (body: Record<string, unknown>) => boolean
+  /** Each record row as the list holds it; the record itself by default. */
+  row?: (row: Record<string, unknown>) => Row
+}
+
+/** The page in a `records`/`total` body; null when it holds none (no page record in `data`). */
+export function readRecordsData(body: unknown, ok?: (body: Record<string, unknown>) => boolean): RecordsData | null {
+  if (!isRecord(body) || (ok && !ok(body))) return null
+  const data = body.data
+  if (!isRecord(data)) return null
+  const rows = (Array.isArray(data.records) ? data.records : []).filter(isRecord)
+  return { rows, total: countOf(data.total) }
+}
+
+/**
+ * One page of a list from a `records`/`total` body, the other paging form of the fire back end; null
+ * (the list keeps what it has) when the body holds none. Without a total, this page is the last one.
+ */
+export function readRecordsPage<Row = Record<string, unknown>>(
+  body: unknown,
+  page: number,
+  size: number,
+  options: RecordsPageOptions<Row> = {},
+): ListReply<Row> | null {
+  const read = readRecordsData(body, options.ok)
+  if (!read) return null
+  const { row } = options
+  const rows = row ? read.rows.map((r) => row(r)) : (read.rows as Row[])
+  return pageReply({ rows: read.rows, totalRows: read.total }, rows, page, size)
 }

@@ -1,6 +1,6 @@
 // What a test window or a check mode tested: the counts, the systems with their pictures and the points
 // of a system, as both details read and draw them.
-import { codeIs200, isRecord, text } from '@/common/http/read'
+import { isRecord, replyCode200, text } from '@/common/http/read'
 import { fireSystemPicture } from '@/common/fire-systems'
 import { count } from './maint'
 
@@ -31,13 +31,13 @@ const whole = (value: unknown) => {
 }
 
 export function readTestedCounts(body: unknown): TestedCounts | null {
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   const data = isRecord(body.data) ? body.data : {}
   return { pointNum: whole(data.pointNum), maintenanceNum: whole(data.maintenanceNum) }
 }
 
 export function readTestedSystems(body: unknown): TestedSystem[] | null {
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   return records(body.data).map((raw) => ({
     id: text(raw.id),
     fireproofSysName: text(raw.fireproofSysName),
@@ -46,7 +46,7 @@ export function readTestedSystems(body: unknown): TestedSystem[] | null {
 }
 
 export function readTestedPoints(body: unknown): TestedPoint[] | null {
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   return records(body.data).map((raw) => ({
     devicePointNum: text(raw.devicePointNum),
     floorName: text(raw.floorName),
