@@ -176,7 +176,7 @@ function approvalRows(treeId: string, form: TaskFormData): FormRow[] {
 function controlRoomRows(treeId: string, form: TaskFormData): FormRow[] {
   switch (treeId) {
     case TREE.maintenance:
-      // only the end of the window, as the control room's own table has it
+      // the raiser is shown only the end of the window
       return [row('维保时间', f(form, 'wb_end')), row('维保范围', f(form, 'apply_scope'))]
     case TREE.water1:
     case TREE.water2:
