@@ -33,3 +33,42 @@ test('the duty room passes a periodic test booking from its card, and the crew f
   await expect(card.getByText('已通过（未到时间）').first()).toBeVisible()
   await expect(card.getByText('待审核')).toHaveCount(0)
 })
+
+test('the approver passes a pending 水压 task from its detail, and the duty room finds its application approved', async ({
+  page,
+  request,
+}) => {
+  await freshLogIn(page, request, 'approver')
+  await onPage(page, 'pages/home').getByText('审批信息', { exact: true }).click()
+  const approvals = onPage(page, 'pages/approve/index')
+  await expect(approvals.getByRole('tab', { selected: true })).toHaveText(/^水压\(\d+\)$/)
+  const card = approvals.getByTestId('task-card').first()
+  const taskId = await card.getAttribute('data-task')
+  await card.click()
+
+  const detail = onPage(page, 'pages/approve/await_approve')
+  await expect(detail.getByTestId('banner')).toHaveText('待处理审批')
+  await expect(detail.getByTestId('form-row').filter({ hasText: '整改时间' })).toBeVisible()
+  await detail.getByTestId('agree').click()
+  await expect(page.getByText('审批成功')).toBeVisible()
+
+  // a fresh approvals page takes the detail's place
+  await expect(page).toHaveURL(/#\/pages\/approve\/index$/)
+  const fresh = onPage(page, 'pages/approve/index').last()
+  await expect(fresh.getByTestId('list-button').first()).toHaveText(/^待审批\(\d+\)$/)
+  await expect(fresh.getByTestId('task-card').first()).toBeVisible()
+  await expect(fresh.locator(`[data-task="${taskId}"]`)).toHaveCount(0)
+
+  // the duty room raised it
+  await page.evaluate(() => localStorage.clear())
+  await logIn(page, 'duty')
+  await onPage(page, 'pages/home').getByText('审批进程', { exact: true }).click()
+  const room = onPage(page, 'pages/approve/control_room')
+  await room.getByRole('tab', { name: '水压', exact: true }).click()
+  const application = room.locator(`[data-task="${taskId}"]`)
+  await expect(application.getByTestId('inst-state')).toHaveText('已审批')
+  await application.click()
+  const banner = onPage(page, 'pages/approve/control_room_details').getByTestId('banner')
+  await expect(banner).toHaveText('已审批')
+  await expect(banner).toHaveCSS('background-color', 'rgb(0, 90, 195)')
+})

@@ -17,16 +17,42 @@ export interface MockApprovalKind {
 
 export type MockCheckType = 'AGREE' | 'REFUSE'
 
+/** An application's approval state: running, passed at its last step, returned ("2"), lapsed ("3"). */
+export type MockInstStatus = 'RUNNING' | 'SUCCESS_END' | '2' | '3'
+
+/** A step of a task's approval chain: its name and who decides it. */
+export interface MockStage {
+  node: string
+  assignees: string[]
+}
+
+/** A decision made on a task. */
+export interface MockDecision {
+  userId: string
+  checkType: MockCheckType
+  node: string
+  time: string
+}
+
 export interface MockTask {
   id: string
   taskId: string
   instId: string
   defId: string
   treeId: string
-  /** Users who may decide it while it waits. */
+  /** Users who may decide its current step while it waits. */
   assignees: string[]
+  /** The current step of its chain, and the steps that follow it. */
+  node: string
+  later: MockStage[]
+  /** Decisions in the order they were made. */
+  history: MockDecision[]
+  instStatus: MockInstStatus
+  /** The user who raised the application. */
+  createdBy?: string
   /** Users it is copied to. */
   copiedTo: string[]
+  /** The last decision: by whom, which, when. */
   decidedBy?: string
   checkType?: MockCheckType
   updateTime?: string
@@ -39,9 +65,20 @@ export interface MockTask {
   booking?: { kind: PendingBooking['kind']; id: string }
 }
 
+/** A point of a point-adjustment record, as the point list shows it. */
+export interface MockAdjustedPoint {
+  id: string
+  pointCode: string
+  pointDesc: string
+  devTypeName: string
+  modifyContent: string
+}
+
 export interface MockApprovals {
   kinds: MockApprovalKind[]
   tasks: MockTask[]
+  /** The points of each point-adjustment record, by the record's id. */
+  adjustedPoints: Record<string, MockAdjustedPoint[]>
   seq: number
 }
 
@@ -82,16 +119,23 @@ const HOUR = 60 * MIN
 
 const id19 = (lead: string, n: number) => lead + String(n).padStart(19 - lead.length, '0')
 
+const FIRST_NODE = '消控室审批'
+
 interface TaskSeed {
   treeId: string
   row: Record<string, unknown>
   form: { alias: string; data: Record<string, unknown> }
   bareFields?: string[]
   assignees?: string[]
+  /** Steps after the first. */
+  later?: MockStage[]
+  createdBy?: string
   copiedTo?: string[]
   decidedBy?: string
   checkType?: MockCheckType
   updateTime?: string
+  /** The application lapsed before anyone decided it. */
+  lapsed?: boolean
   booking?: MockTask['booking']
 }
 
@@ -104,35 +148,60 @@ function newTask(a: MockApprovals, s: TaskSeed): MockTask {
     defId: id19('15', n),
     treeId: s.treeId,
     assignees: s.assignees ?? [...DECIDERS],
+    node: FIRST_NODE,
+    later: s.later ?? [],
+    history: [],
+    instStatus: s.lapsed ? '3' : 'RUNNING',
     copiedTo: s.copiedTo ?? [],
     row: s.row,
     form: { alias: s.form.alias, data: { ...s.form.data, ID_: id19('19', n) } },
     bareFields: [...(s.bareFields ?? []), 'ID_'],
   }
-  if (s.decidedBy) Object.assign(task, { decidedBy: s.decidedBy, checkType: s.checkType ?? 'AGREE' })
+  if (s.createdBy) task.createdBy = s.createdBy
+  if (s.decidedBy) {
+    const checkType = s.checkType ?? 'AGREE'
+    Object.assign(task, { decidedBy: s.decidedBy, checkType, instStatus: checkType === 'AGREE' ? 'SUCCESS_END' : '2' })
+    task.history = [{ userId: s.decidedBy, checkType, node: FIRST_NODE, time: s.updateTime ?? '' }]
+  }
   if (s.updateTime) task.updateTime = s.updateTime
   if (s.booking) task.booking = s.booking
   a.tasks.push(task)
   return task
 }
 
+const POINT_NAMES = ['感烟探测器', '手动报警按钮', '消火栓按钮', '声光报警器', '输入模块']
+const CHANGES: Record<string, string> = { '0': '新增点位', '1': '修改点位描述', '3': '特批点位' }
+
+/** The points of a point-adjustment record: `count` of them, described by the adjustment code. */
+function adjustedPoints(recordId: string, adjustType: unknown, count: number): MockAdjustedPoint[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: `${recordId}-${i + 1}`,
+    pointCode: `1-${String(i + 11).padStart(3, '0')}`,
+    pointDesc: `${i + 2}层${POINT_NAMES[i % POINT_NAMES.length]}`,
+    devTypeName: POINT_NAMES[i % POINT_NAMES.length],
+    modifyContent: CHANGES[String(adjustType)] ?? '删除点位',
+  }))
+}
+
 export function seedApprovals(buildings: readonly MockBuilding[], users: readonly MockUser[]): MockApprovals {
   const now = Date.now()
-  const a: MockApprovals = { kinds: KINDS.map((k) => ({ ...k })), tasks: [], seq: 0 }
+  const a: MockApprovals = { kinds: KINDS.map((k) => ({ ...k })), tasks: [], adjustedPoints: {}, seq: 0 }
   const nameOf = (id: string) => buildings.find((b) => b.buildingId === id)?.buildingName ?? id
   const person = (userId: string) => users.find((u) => u.userId === userId)?.fullName ?? ''
   const at = (ago: number) => localText(now - ago)
 
-  // 水压: a long pending list, some decided by the approver and by the duty room, some copied
+  // 水压: a long pending list, some decided by the approver and by the duty room, some copied; the
+  // duty room raised the first 25
   for (let i = 0; i < 45; i++) {
     const building = ['1001', '1002', '1005'][i % 3]
     const point = `P${String(i + 1).padStart(3, '0')}`
+    const raiser = i < 25 ? 'u-duty' : 'u-crew'
     const data: Record<string, unknown> = {
       yssj: String(1 + (i % 3)),
       ysxs: String(i % 24),
       ysclyy: '压力表读数偏低，需更换减压阀',
       CREATE_TIME_: now - (i + 1) * HOUR,
-      fqr: person('u-crew'),
+      fqr: person(raiser),
     }
     // the back end names the building and the point either way
     if (i % 2) Object.assign(data, { buildingName: nameOf(building), dwbh: point, ycsm: `${point}号消火栓` })
@@ -147,16 +216,18 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
         applyDay: data.yssj,
         applyHour: data.ysxs,
         buildingName: nameOf(building),
-        user: person('u-crew'),
+        user: person(raiser),
         createTime: at((i + 1) * HOUR),
       },
       form: { alias: 'xfsy_ycsq', data },
+      createdBy: raiser,
     })
   }
   const handled = (treeId: string, decidedBy: string, ago: number, extra: Partial<TaskSeed> = {}) =>
     newTask(a, {
       treeId,
       assignees: [],
+      createdBy: 'u-crew',
       decidedBy,
       updateTime: at(ago),
       row: {
@@ -200,10 +271,22 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
       alias: 'xfsb_ycsq',
       data: { jzwmc: nameOf('1001'), yssj: '2', ysxs: '0', ysclyy: '喷淋泵无法自动启动', fqr: person('u-crew') },
     },
+    createdBy: 'u-crew',
+    copiedTo: ['u-manager', 'u-engineer'],
   })
 
   // point adjustments: an add, a change (the code as a number) and a point application without adjustment
-  const adjust = (adjustType: string | number | undefined, extra: Record<string, unknown>, ago: number) => {
+  const pointRecord = (adjustType: unknown, count: number) => {
+    const recordId = id19('14', a.seq + 1)
+    a.adjustedPoints[recordId] = adjustedPoints(recordId, adjustType, count)
+    return recordId
+  }
+  const adjust = (
+    adjustType: string | number | undefined,
+    extra: Record<string, unknown>,
+    ago: number,
+    later: MockStage[] = [],
+  ) => {
     const row: Record<string, unknown> = {
       newSubject: `${nameOf('1002')}点位调整申请`,
       buildingName: nameOf('1002'),
@@ -224,7 +307,7 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
             adjust_precent: extra.adjustPrecent,
             adjust_count: extra.adjustCount,
             // the record of the adjusted points, a long id the back end writes bare
-            adjust_record_id: id19('14', a.seq + 1),
+            adjust_record_id: pointRecord(adjustType, Number(extra.adjustCount)),
             apply_user: person('u-engineer'),
             buildingName: nameOf('1002'),
           }
@@ -234,9 +317,12 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
       row,
       form: { alias: 'dwtz_sq', data },
       bareFields: adjustType === undefined ? [] : ['adjust_record_id'],
+      createdBy: 'u-engineer',
+      later,
     })
   }
-  adjust('0', { adjustPrecent: 12.5, adjustCount: 4 }, 2 * HOUR)
+  // the add goes on to the plaza manager once the control room has passed it
+  adjust('0', { adjustPrecent: 12.5, adjustCount: 4 }, 2 * HOUR, [{ node: '广场经理审批', assignees: ['u-manager'] }])
   adjust(1, { adjustPrecent: 33.333, adjustCount: 3 }, 3 * HOUR)
   adjust(undefined, { object: { pointNum: 5 } }, 4 * HOUR)
   newTask(a, {
@@ -244,8 +330,17 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
     assignees: [],
     decidedBy: 'u-approver',
     updateTime: at(10 * HOUR),
+    createdBy: 'u-engineer',
     row: { adjustType: '2', adjustPrecent: 8, adjustCount: 1, buildingName: nameOf('1001') },
-    form: { alias: 'dwtz_sq', data: { adjust_type: '2', adjust_count: 1, apply_user: person('u-engineer') } },
+    form: {
+      alias: 'dwtz_sq',
+      data: {
+        adjust_type: '2',
+        adjust_count: 1,
+        adjust_record_id: pointRecord('2', 1),
+        apply_user: person('u-engineer'),
+      },
+    },
   })
 
   newTask(a, {
@@ -253,8 +348,15 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
     row: { adjustType: '3', adjustPrecent: 5, adjustCount: 2, buildingName: nameOf('1001'), createTime: at(HOUR) },
     form: {
       alias: 'tbdw_sq',
-      data: { adjust_type: '3', adjust_precent: 5, adjust_count: 2, apply_user: person('u-engineer') },
+      data: {
+        adjust_type: '3',
+        adjust_precent: 5,
+        adjust_count: 2,
+        adjust_record_id: pointRecord('3', 2),
+        apply_user: person('u-engineer'),
+      },
     },
+    createdBy: 'u-engineer',
   })
   newTask(a, {
     treeId: TREE_IDS.overtime,
@@ -278,6 +380,7 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
         point_name: 'B1层感烟探测器',
       },
     },
+    createdBy: 'u-runner',
   })
   newTask(a, {
     treeId: TREE_IDS.offline,
@@ -301,6 +404,28 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
         ycsm: '用户信息传输装置',
       },
     },
+    createdBy: 'u-duty',
+  })
+  // returned by the plaza manager; the point has no code
+  newTask(a, {
+    treeId: TREE_IDS.offline,
+    assignees: [],
+    createdBy: 'u-duty',
+    decidedBy: 'u-manager',
+    checkType: 'REFUSE',
+    updateTime: at(20 * HOUR),
+    row: {
+      pointName: '电气火灾监控主机',
+      reason: '主机通讯中断',
+      applyDay: '0',
+      applyHour: '6',
+      buildingName: nameOf('1005'),
+      createTime: at(26 * HOUR),
+    },
+    form: {
+      alias: 'ycl_x',
+      data: { yssj: '0', ysxs: '6', ysclyy: '等待厂家上门', fqr: person('u-duty'), ycsm: '电气火灾监控主机' },
+    },
   })
   newTask(a, {
     treeId: TREE_IDS.report,
@@ -323,6 +448,33 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
         buildingName: nameOf('1002'),
       },
     },
+    createdBy: 'u-duty',
+  })
+  // lapsed before anyone decided it; its device list was written broken
+  newTask(a, {
+    treeId: TREE_IDS.report,
+    assignees: [],
+    lapsed: true,
+    createdBy: 'u-duty',
+    row: {
+      newSubject: '喷淋系统异常报备',
+      user: person('u-duty'),
+      buildingName: nameOf('1001'),
+      createTime: at(50 * HOUR),
+    },
+    form: {
+      alias: 'yc_bb',
+      data: {
+        reported_type: '系统改造',
+        wbStartTime: at(50 * HOUR),
+        wbEndTime: at(46 * HOUR),
+        reported_reason: '喷淋管网改造',
+        device_list: '[{"pointNumber":"2-004","devTypeName":',
+        CREATE_TIME_: now - 50 * HOUR,
+        reported_user: person('u-duty'),
+        jzwmc: nameOf('1001'),
+      },
+    },
   })
   newTask(a, {
     treeId: TREE_IDS.announcement,
@@ -331,11 +483,13 @@ export function seedApprovals(buildings: readonly MockBuilding[], users: readonl
       alias: 'gg_fb',
       data: { title: '关于开展消防演练的通知', applyer: person('u-manager'), afficheId: 'af-1' },
     },
+    createdBy: 'u-manager',
   })
   newTask(a, {
     treeId: TREE_IDS.patrol,
     row: { newSubject: '月度消防巡查记录', user: person('u-duty'), createTime: at(9 * HOUR) },
     form: { alias: 'xf_xc', data: { jzwmc: nameOf('1001') } },
+    createdBy: 'u-duty',
   })
   return a
 }
@@ -356,6 +510,7 @@ export function syncBookings(a: MockApprovals, m: MockMaintenance, users: readon
         treeId: TREE_IDS.maintenance,
         assignees: [...BOOKING_DECIDERS],
         booking: { kind, id: record.id },
+        createdBy: record.applicant,
         row: {
           ...base,
           newSubject: `${record.buildingName}${BOOKING_NAMES[record.scheduling]}`,
@@ -381,6 +536,7 @@ export function syncBookings(a: MockApprovals, m: MockMaintenance, users: readon
         treeId: TREE_IDS.maintenance,
         assignees: [...BOOKING_DECIDERS],
         booking: { kind, id: record.id },
+        createdBy: 'u-crew',
         row: { ...base, newSubject: `${record.buildingName}检查模式申请`, user: person('u-crew') },
         form: {
           alias: 'wb_check_apply',
@@ -401,7 +557,9 @@ export function syncBookings(a: MockApprovals, m: MockMaintenance, users: readon
 
 export type MockList = 'pending' | 'approved' | 'copied'
 
-const waiting = (t: MockTask) => t.decidedBy === undefined
+const waiting = (t: MockTask) => t.instStatus === 'RUNNING'
+/** When `userId` last decided the task; undefined when the user never did. */
+const decidedAt = (t: MockTask, userId: string) => t.history.findLast((h) => h.userId === userId)?.time
 
 /** The tasks of one list of a kind for a user: pending in task order, approved by decision time. */
 export function tasksOf(a: MockApprovals, user: MockUser, list: MockList, treeId: string): MockTask[] {
@@ -409,8 +567,13 @@ export function tasksOf(a: MockApprovals, user: MockUser, list: MockList, treeId
   if (list === 'pending') return ofKind.filter((t) => waiting(t) && t.assignees.includes(user.userId))
   if (list === 'copied') return ofKind.filter((t) => t.copiedTo.includes(user.userId))
   return ofKind
-    .filter((t) => t.decidedBy === user.userId)
-    .sort((x, y) => (x.updateTime ?? '').localeCompare(y.updateTime ?? ''))
+    .filter((t) => decidedAt(t, user.userId) !== undefined)
+    .sort((x, y) => (decidedAt(x, user.userId) ?? '').localeCompare(decidedAt(y, user.userId) ?? ''))
+}
+
+/** The applications a user raised, of one kind or of all kinds when no kind is named, in task order. */
+export function raisedBy(a: MockApprovals, creator: string, treeId: string): MockTask[] {
+  return a.tasks.filter((t) => (creator === '' || t.createdBy === creator) && (treeId === '' || t.treeId === treeId))
 }
 
 /** The user's pending tasks per kind; kinds without any are left out. */
@@ -420,20 +583,38 @@ export function pendingCounts(a: MockApprovals, user: MockUser): { treeId: strin
     .filter((c) => c.count > 0)
 }
 
-/** A task the user may see: one to decide, decided by the user, or copied to the user. */
+/** A task the user may see: one to decide, one the user decided, raised or is copied to. */
 export function visibleTask(a: MockApprovals, user: MockUser, instId: string, taskId: string): MockTask | null {
   const task = a.tasks.find((t) => t.instId === instId && t.taskId === taskId)
   if (!task) return null
   const mine =
     (waiting(task) && task.assignees.includes(user.userId)) ||
-    task.decidedBy === user.userId ||
+    decidedAt(task, user.userId) !== undefined ||
+    task.createdBy === user.userId ||
     task.copiedTo.includes(user.userId)
   return mine ? task : null
 }
 
+/** The approvers of a task in chain order: who decided, then the current step and those after it while it runs. */
+export function checkListOf(task: MockTask): {
+  userId: string
+  node: string
+  checkType: MockCheckType | 'wait_approve'
+  time?: string
+}[] {
+  const done = task.history.map((h) => ({ userId: h.userId, node: h.node, checkType: h.checkType, time: h.time }))
+  if (!waiting(task)) return done
+  const ahead = [{ node: task.node, assignees: task.assignees }, ...task.later]
+  return [
+    ...done,
+    ...ahead.map((s) => ({ userId: s.assignees[0] ?? '', node: s.node, checkType: 'wait_approve' as const })),
+  ]
+}
+
 /**
- * Decides a waiting task of the user, and the booking behind a 维保 task; the refusal's text when it
- * may not be decided.
+ * Decides the current step of a waiting task of the user: an agreement moves it to its next step,
+ * or ends it passed (SUCCESS_END) at the last; a refusal returns it ("2"). The booking behind a 维保
+ * task is decided with the task's end. The refusal's text when it may not be decided.
  */
 export function completeTask(
   a: MockApprovals,
@@ -446,9 +627,16 @@ export function completeTask(
   const task = a.tasks.find((t) => t.taskId === taskId)
   if (!task) return '任务不存在'
   if (!waiting(task)) return '该任务已处理'
+  // the back end, not the app, decides who may decide
   if (!task.assignees.includes(user.userId)) return '无权审批该任务'
-  if (task.booking && !decideBooking(m, task.booking.kind, task.booking.id, checkType === 'AGREE'))
+  const next = checkType === 'AGREE' ? task.later[0] : undefined
+  if (!next && task.booking && !decideBooking(m, task.booking.kind, task.booking.id, checkType === 'AGREE'))
     return '该申请已处理'
-  Object.assign(task, { decidedBy: user.userId, checkType, updateTime: localText(now) })
+  const time = localText(now)
+  // a new list, never an edit: copies of a task may share the one they were made from
+  task.history = [...task.history, { userId: user.userId, checkType, node: task.node, time }]
+  Object.assign(task, { decidedBy: user.userId, checkType, updateTime: time })
+  if (next) Object.assign(task, { node: next.node, assignees: [...next.assignees], later: task.later.slice(1) })
+  else task.instStatus = checkType === 'AGREE' ? 'SUCCESS_END' : '2'
   return null
 }

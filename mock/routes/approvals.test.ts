@@ -109,4 +109,51 @@ describe('approvals', () => {
     expect(text).toMatch(/"adjust_record_id":\d{19},/)
     expect(read(text).data.formData.data[0].alias).toBe('dwtz_sq')
   })
+
+  const raised = async (treeId: string, creator = 'u-duty') =>
+    read(
+      await raw(`${TASK}/ctrlRoomUserTaskList`, {
+        pageNo: 1,
+        pageSize: 100,
+        params: { 'Q_v.TREE_ID__S_EQ': treeId, 'Q_t.CREATE_BY__S_EQ': creator },
+      }),
+    ).result as Row
+  const detail = async (row: Row) => read(await raw(`${TASK}/getDetail?instId=${row.instId}&taskId=${row.taskId}`)).data
+
+  it('lists the applications a user raised, by kind, with their approval state', async () => {
+    expect((await raised(TREE_IDS.water)).totalCount).toBe(25)
+    expect((await raised(TREE_IDS.water, 'u-approver')).totalCount).toBe(0)
+    const offline = (await raised(TREE_IDS.offline)).data as Row[]
+    expect(offline.map((r) => r.instStatus)).toEqual(['RUNNING', '2'])
+    expect(((await raised(TREE_IDS.report)).data as Row[]).map((r) => r.instStatus)).toEqual(['RUNNING', '3'])
+  })
+
+  it('ends an application passed at its last step, and returned on a refusal', async () => {
+    const [add] = ((await list('myTasks', TREE_IDS.point)).data as Row[]).filter((r) => r.adjustType === '0')
+    const [water] = (await list('myTasks', TREE_IDS.water)).data as Row[]
+    expect(await decide(add.taskId, 'AGREE')).toMatchObject({ code: 200 })
+    // the add goes on to the plaza manager
+    const chain = (await detail(add)).checkList as Row[]
+    expect(chain.map((c) => c.checkType)).toEqual(['AGREE', 'AGREE', 'wait_approve'])
+    expect(await decide(add.taskId, 'AGREE')).toMatchObject({ code: 500, message: '无权审批该任务' })
+    token = mock.login('manager')
+    expect(await decide(add.taskId, 'AGREE')).toMatchObject({ code: 200 })
+    expect(await decide(water.taskId, 'REFUSE')).toMatchObject({ code: 200 })
+    const states = Object.fromEntries(mock.state.approvals.tasks.map((t) => [t.taskId, t.instStatus]))
+    expect([states[add.taskId], states[water.taskId]]).toEqual(['SUCCESS_END', '2'])
+    // the raiser sees the outcome in the detail
+    token = mock.login('duty')
+    const [raisedWater] = ((await raised(TREE_IDS.water)).data as Row[]).filter((r) => r.taskId === water.taskId)
+    expect(raisedWater.instStatus).toBe('2')
+    expect(((await detail(raisedWater)).checkList as Row[]).at(-1)).toMatchObject({ checkType: 'REFUSE' })
+  })
+
+  it('gives the points of an adjustment record, and refuses an unknown record', async () => {
+    const [add] = ((await list('myTasks', TREE_IDS.point)).data as Row[]).filter((r) => r.adjustType === '0')
+    const id = String((await detail(add)).formData.data[0].data.adjust_record_id)
+    const points = read(await raw(`${TASK}/pointAdjust/${id}`))
+    expect(points).toMatchObject({ code: 200 })
+    expect(points.data).toHaveLength(4)
+    expect(read(await raw(`${TASK}/pointAdjust/1`))).toMatchObject({ code: 500 })
+  })
 })

@@ -1,11 +1,14 @@
-// Approvals: the kinds' tree, the pending counts, the three lists, a task's detail and the decision.
+// Approvals: the kinds' tree, the pending counts, the three lists, the applications a user raised, a
+// task's detail, the points of a point adjustment and the decision.
 // Tree, task and instance ids, and the long integers of a form, go out as bare JSON numbers.
 
 import type { Context } from 'hono'
 import type { MockHono, RouteContext } from '../data/types'
 import {
+  checkListOf,
   completeTask,
   pendingCounts,
+  raisedBy,
   syncBookings,
   tasksOf,
   visibleTask,
@@ -43,6 +46,9 @@ function rowOf(t: MockTask): Record<string, unknown> {
     updateTime: t.updateTime ?? '',
   }
 }
+
+// the copied steps, named by the role of whom they reach
+const CC_NODES = ['抄送广场经理', '抄送工程经理']
 
 const LISTS: [path: string, list: MockList, filter: string][] = [
   ['myTasks', 'pending', 'Q_v.TREE_ID__S_EQ'],
@@ -100,6 +106,36 @@ export function register(api: MockHono, ctx: RouteContext): void {
     })
   }
 
+  // the applications a user raised; the filter is the creator the app names, and an empty one
+  // filters nothing, as on the real back end
+  api.post(`${TASK}/ctrlRoomUserTaskList`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const params =
+      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
+    const pageNo = whole(body?.pageNo, 1)
+    const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+    const rows = raisedBy(a(), text(params['Q_t.CREATE_BY__S_EQ']), text(params['Q_v.TREE_ID__S_EQ']))
+    const page = rows
+      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
+      .map((t) => ({ ...rowOf(t), instStatus: t.instStatus, status: t.instStatus === 'RUNNING' ? '1' : '2' }))
+    return sendRaw(c, {
+      code: 200,
+      message: 'success',
+      result: {
+        data: page,
+        totalCount: rows.length,
+        pageSize: page.length,
+        totalPage: Math.ceil(rows.length / pageSize),
+      },
+    })
+  })
+
+  api.get(`${TASK}/pointAdjust/:id`, auth, (c) => {
+    const points = a().adjustedPoints[c.req.param('id')]
+    if (!points) return c.json(fail('调整记录不存在'))
+    return c.json(okBody(points))
+  })
+
   api.get(`${TASK}/getDetail`, auth, (c) => {
     const state = ctx.state()
     const user = c.get('user')
@@ -109,31 +145,24 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const data = Object.fromEntries(
       Object.entries(task.form.data).map(([k, v]) => [k, task.bareFields.includes(k) ? bare(String(v)) : v]),
     )
-    const decided = task.decidedBy !== undefined
+    const NAMES = { AGREE: '同意', REFUSE: '退回', wait_approve: '待审批' } as const
     const checkList = [
       {
-        userName: text(task.row.user) || person('u-crew'),
+        userName: text(task.row.user) || person(task.createdBy ?? 'u-crew'),
         checkTypeName: '提交',
         checkType: 'AGREE',
         nodeName: '发起申请',
         completeDate: text(task.row.createTime),
       },
-      decided
-        ? {
-            userName: person(task.decidedBy ?? ''),
-            checkTypeName: task.checkType === 'AGREE' ? '同意' : '退回',
-            checkType: task.checkType,
-            nodeName: '消控室审批',
-            completeDate: task.updateTime,
-          }
-        : {
-            userName: person(task.assignees[0] ?? ''),
-            checkTypeName: '待审批',
-            checkType: 'wait_approve',
-            nodeName: '消控室审批',
-          },
+      ...checkListOf(task).map((step) => ({
+        userName: person(step.userId),
+        checkTypeName: NAMES[step.checkType],
+        checkType: step.checkType,
+        nodeName: step.node,
+        ...(step.time === undefined ? {} : { completeDate: step.time }),
+      })),
     ]
-    const ccList = task.copiedTo.map(() => ({ nodeName: '抄送广场经理' }))
+    const ccList = task.copiedTo.map((_, i) => ({ nodeName: CC_NODES[i % CC_NODES.length] }))
     return sendRaw(c, okBody({ formData: { data: [{ alias: task.form.alias, data }] }, checkList, ccList }))
   })
 

@@ -1,13 +1,20 @@
-// Every action of the approvals page that sends something, or opens a page, tapped twice within 50 ms.
-import { describeDoubleTaps, answerSheet, type TapCase } from './robustness'
+// Every action of the approval pages that sends something, or opens a page, tapped twice within 50 ms;
+// the detail's decisions also failing.
+import { describeDoubleTaps, describeFailedActions, answerSheet, type TapCase } from './robustness'
 import {
   APPROVAL_PATHS as PATHS,
+  approvalDetailPage,
   approvalsPage,
+  controlRoomPage,
   dutyApprovalsPage,
+  tapAgree,
+  tapApplication,
   tapCard,
   tapKind,
   tapListButton,
   tapQuick,
+  tapRefuse,
+  tapTab,
 } from './approval-pages'
 
 const ACTIONS: TapCase[] = [
@@ -38,4 +45,27 @@ const ACTIONS: TapCase[] = [
   { ...approvalsPage, name: 'approvals: a card', tap: tapCard, opens: 'pages/approve/await_approve' },
 ]
 
-describeDoubleTaps(ACTIONS)
+const DETAIL_ACTIONS: TapCase[] = [
+  { ...approvalDetailPage, name: 'approval detail: 通过', tap: tapAgree, sends: PATHS.complete },
+  { ...approvalDetailPage, name: 'approval detail: 退回', tap: tapRefuse, sends: PATHS.complete },
+]
+
+const CONTROL_ROOM_ACTIONS: TapCase[] = [
+  {
+    ...controlRoomPage,
+    name: 'control room: a kind tab',
+    tap: tapTab('水压'),
+    sends: PATHS.controlRoom,
+    reloads: true,
+  },
+  {
+    ...controlRoomPage,
+    name: 'control room: a card',
+    prepare: tapTab('水压'),
+    tap: tapApplication,
+    opens: 'pages/approve/control_room_details',
+  },
+]
+
+describeDoubleTaps([...ACTIONS, ...DETAIL_ACTIONS, ...CONTROL_ROOM_ACTIONS])
+describeFailedActions(DETAIL_ACTIONS)

@@ -1,15 +1,23 @@
-// Every call of the approvals page against every bad reply: the kinds, the counts, the three lists on
-// opening, scrolling, list buttons and kind tabs, the form read of 立即审批 and the decision.
+// Every call of the approval pages against every bad reply: the kinds, the counts, the three lists on
+// opening, scrolling, list buttons and kind tabs, the form read of 立即审批 and the decision; the
+// detail with its decision, the point list, and the control room's applications with their detail.
 import { answerSheet, describeBadReplies, type PageCase } from './robustness'
 import {
   APPROVAL_PATHS as PATHS,
+  approvalDetailPage,
   approvalsPage,
+  controlRoomDetailPage,
+  controlRoomPage,
   decide,
+  POINT_RECORD,
+  pointListPage,
   reachEnd,
+  tapAgree,
   tapBack,
   tapKind,
   tapListButton,
   tapQuick,
+  tapTab,
 } from './approval-pages'
 import type { Step } from './robustness'
 
@@ -50,6 +58,36 @@ const PAGES: PageCase[] = [
       },
       { path: PATHS.complete, platform: true, reach: decide(0), when: 'on 通过', sends: true },
     ],
+  },
+  {
+    ...approvalDetailPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [
+      { path: PATHS.detail, platform: true },
+      { path: PATHS.complete, platform: true, reach: tapAgree, when: 'on 通过', sends: true },
+    ],
+  },
+  {
+    ...pointListPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [{ path: `${PATHS.points}${POINT_RECORD}`, platform: true }],
+  },
+  {
+    ...controlRoomPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    // on a kind the duty room raised more than a page of
+    entry: { fill: tapTab('水压'), read: () => ({}) },
+    calls: [
+      { path: PATHS.kinds, platform: true },
+      { path: PATHS.controlRoom, platform: true },
+      { path: PATHS.controlRoom, platform: true, reach: tapTab('远传离线'), when: 'on another kind' },
+      { path: PATHS.controlRoom, platform: true, reach: reachEnd, when: 'at the end of the list' },
+    ],
+  },
+  {
+    ...controlRoomDetailPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [{ path: PATHS.detail, platform: true }],
   },
 ]
 

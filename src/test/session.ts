@@ -49,8 +49,11 @@ export async function signIn(kit: TestKit, account: string, options: SignIn = {}
       store.setUserGroups({ key: options.groupKey ?? user.groups[0]?.key, name: '' })
       store.setUserinfo({ userId: user.userId, apps: keys, groups: user.groups })
     }
+    // the profile carries the user's id, as the back end's profile does
     store.setUserInfoObj(
-      options.fullName === undefined ? {} : { fullName: options.fullName, userName: options.fullName },
+      options.fullName === undefined
+        ? { userId: user.userId }
+        : { userId: user.userId, fullName: options.fullName, userName: options.fullName },
     )
   }
   return token

@@ -3,7 +3,7 @@
 import { http, type PlatformResult } from '@/common/http/platform'
 import { unlessHttpFailed } from '@/common/http/track'
 import { pageUrl } from '@/common/route'
-import { listRequest, readTaskPage, type ListType, type TaskPage } from './approval'
+import { controlRoomRequest, listRequest, readTaskPage, type ListType, type TaskPage } from './approval'
 
 export const APPROVAL_PATHS = {
   // not the catalogue's getByCatKey, which asks the kinds the user was granted (isGrant=true)
@@ -40,3 +40,13 @@ export const loadTaskDetail = (instId: string, taskId: string) =>
 /** Posts a decision; the reply body, or undefined when none came or it was an HTTP error. */
 export const completeTask = (body: Record<string, unknown>) =>
   unlessHttpFailed(() => http.userHttp<PlatformResult<unknown>>('postJson', APPROVAL_PATHS.complete, body))
+
+/** One page of the applications `creator` raised of a kind; null when the reply holds no page. */
+export async function loadControlRoomTasks(treeId: string, creator: string, pageNo: number): Promise<TaskPage | null> {
+  const { path, body } = controlRoomRequest(treeId, creator, pageNo)
+  return readTaskPage(await http.userHttp<unknown>('postJson', path, body))
+}
+
+/** The points of a point-adjustment record; the body as it came. */
+export const loadAdjustedPoints = (recordId: string) =>
+  http.userHttp<unknown>('get', `/api-fire-web/bpmTask/pointAdjust/${encodeURIComponent(recordId)}`, {})

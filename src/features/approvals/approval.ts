@@ -411,3 +411,72 @@ export function detailQuery(row: ApprovalTaskRow, kind: ApprovalKind, type: List
     authKey: kind.datFunKey ?? '',
   }
 }
+
+// ---- the control room's applications ------------------------------------------------------------
+
+/** The request of one page of the applications `creator` raised of the kind `treeId`. */
+export function controlRoomRequest(treeId: string, creator: string, pageNo: number): ListRequest {
+  return {
+    path: '/api-fire-web/bpmTask/ctrlRoomUserTaskList',
+    body: {
+      pageNo,
+      pageSize: CONTROL_ROOM_PAGE_SIZE,
+      sortField: '',
+      sortOrder: 'asc',
+      params: { 'Q_v.TREE_ID__S_EQ': treeId, 'Q_t.CREATE_BY__S_EQ': creator },
+    },
+  }
+}
+
+function controlRoomTitle(row: ApprovalTaskRow, treeId: string): string {
+  if (treeId === TREE.offline || treeId === TREE.overtime) {
+    const code = f(row, 'pointCode')
+    return `${code === '' ? '' : `[${code}]`}${f(row, 'pointName')}`
+  }
+  if (treeId === TREE.point || treeId === TREE.special)
+    return hasAdjust(row) ? `点位调整比例：${toFixedTow(row.adjustPrecent)}%` : '特殊故障点位申请验证'
+  return f(row, 'newSubject')
+}
+
+function controlRoomLines(row: ApprovalTaskRow, treeId: string): CardLine[] {
+  const building = f(row, 'buildingName')
+  switch (treeId) {
+    case TREE.maintenance:
+      return [{ text: `维保时间：${f(row, 'wbStartTime')}` }]
+    // the first water kind's line is the device type alone, as on its pending card
+    case TREE.water1:
+    case TREE.water2:
+      return [{ text: f(row, 'devTypeName') }]
+    case TREE.point:
+      return [{ text: hasAdjust(row) ? adjusted(row) : pointNum(row) }, { text: building }]
+    case TREE.special:
+      return [{ text: `特批点位：${f(row, 'adjustCount')}个` }, { text: building }]
+    case TREE.overtime:
+      return [{ text: `超时原因：${f(row, 'reason')}` }, { text: `跑点人员：${f(row, 'user')}`, right: building }]
+    case TREE.offline:
+      return [{ text: `故障内容：${f(row, 'reason')}` }]
+    default:
+      return []
+  }
+}
+
+/** The texts of an application's card; the state at its right is the page's, by `instStatus`. */
+export function controlRoomCard(row: ApprovalTaskRow, treeId: string): Omit<CardView, 'state'> & { foot: string } {
+  return {
+    title: controlRoomTitle(row, treeId),
+    lines: controlRoomLines(row, treeId),
+    foot: `申请时间：${f(row, 'createTime')}`,
+  }
+}
+
+/** An application card's query for the control room's detail. */
+export function controlRoomQuery(row: ApprovalTaskRow, treeId: string): Record<string, string> {
+  return {
+    instId: idText(row.instId),
+    activeId: treeId,
+    defId: idText(row.defId),
+    taskId: idText(row.taskId),
+    status: text(row.status),
+    instStatus: text(row.instStatus),
+  }
+}

@@ -3,7 +3,7 @@ import { mount } from '@vue/test-utils'
 import StaffList from './StaffList.vue'
 import TimeLine from './TimeLine.vue'
 import UserSkeleton from './UserSkeleton.vue'
-import { setHodeName, type ApproverEntry } from './approver'
+import { setHodeName, type ApproverEntry } from '@/features/approvals/approver'
 
 const entry = (name: string, checkType: string, extra: Partial<ApproverEntry> = {}): ApproverEntry => ({
   name,
