@@ -2,6 +2,7 @@ import type { MockHono, RouteContext } from '../data/types'
 import * as alarms from './alarms'
 import * as auth from './auth'
 import * as buildings from './buildings'
+import * as duty from './duty'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
 import * as health from './health'
@@ -20,6 +21,8 @@ import * as water from './water'
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   health,
   auth,
+  // before the outside stand-ins, whose catch-all would take its reverse lookup
+  duty,
   outside,
   user,
   regions,
