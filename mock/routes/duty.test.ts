@@ -126,8 +126,8 @@ describe('function authorization', () => {
     expect(JSON.parse(await raw('/app/user/editAppRoles', { method: 'POST', body }))).toMatchObject({ code: 200 })
 
     const reply = await get('/app/user/getAppTreeByRole/1780000000000000105')
-    const selected = allNodes(reply.data).filter((n: { isSelected: boolean }) => n.isSelected)
-    expect(selected.map((n: { appShow: string }) => n.appShow)).toEqual(['待处理', '待填报'])
+    const selected = (allNodes(reply.data) as { appShow: string; isSelected?: boolean }[]).filter((n) => n.isSelected)
+    expect(selected.map((n) => n.appShow)).toEqual(['待处理', '待填报'])
   })
 
   it.each([
