@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
+import { freshLogIn, onPage, ONE_PIXEL_PNG } from './helpers'
 
 /** The crew on a fresh back end, through the home tile and the hub to the plan page. */
 async function openPlanPage(page: Page, request: APIRequestContext): Promise<void> {
@@ -97,4 +97,65 @@ test("a point still untested in a building's progress leads to the fault report 
   await expect(report).toBeVisible()
   await expect(report.getByRole('textbox', { name: '建筑' })).toHaveValue(name)
   await expect(report.getByRole('textbox', { name: '点位' })).toHaveValue(/\/回路\/$/)
+})
+
+test("the crew photographs a check item one photo short, sees it done, and finds it passed in the month's report", async ({
+  page,
+  request,
+}) => {
+  await openPlanPage(page, request)
+  const plan = onPage(page, 'pages/function/maintenance/wbTest')
+  await plan.getByText('检查计划', { exact: true }).click()
+  await plan.getByTestId('check-card').filter({ hasText: '钱塘印象城' }).getByTestId('check-run').click()
+
+  const checks = onPage(page, 'pages/function/maintenance/examination')
+  const system = checks.getByTestId('system-head').filter({ hasText: '火灾报警系统' })
+  const item = checks.getByTestId('item').filter({ hasText: '消防控制室值班记录' })
+  await system.click()
+  await expect(item).toContainText('(1/2)')
+  await item.getByTestId('photograph').click()
+
+  const photos = onPage(page, 'pages/function/maintenance/photo')
+  await expect(photos.getByTestId('counter')).toHaveText('消防控制室值班记录（1/2）')
+  const chooser = page.waitForEvent('filechooser')
+  await photos.getByRole('button', { name: '添加图片' }).click()
+  await (await chooser).setFiles({ name: 'check.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
+  await expect(photos.getByTestId('counter')).toHaveText('消防控制室值班记录（2/2）')
+  await photos.getByTestId('confirm').click()
+
+  await expect(checks).toBeVisible()
+  await system.click()
+  await expect(item).toContainText('(2/2)')
+  await expect(item.getByTestId('done')).toHaveText('已完成')
+
+  await checks.getByTestId('back').click()
+  await plan.getByText('维保报告', { exact: true }).click()
+  await plan.getByTestId('report-card').filter({ hasText: '钱塘印象城' }).click()
+  const report = onPage(page, 'pages/function/maintenance/wbTestDetail2')
+  const row = report.locator('[data-tab="check"] tr').filter({ hasText: '消防控制室值班记录' })
+  await expect(row.getByTestId('result')).toHaveText('合格')
+})
+
+test('in review mode all photos of a 9-photo check item show, an address with a query whole', async ({
+  page,
+  request,
+}) => {
+  await openPlanPage(page, request)
+  const plan = onPage(page, 'pages/function/maintenance/wbTest')
+  await plan.getByText('检查计划', { exact: true }).click()
+  await plan.getByTestId('check-card').filter({ hasText: '钱塘印象城' }).locator('.plan-card__name').click()
+
+  const checks = onPage(page, 'pages/function/maintenance/examination')
+  await checks.getByTestId('system-head').filter({ hasText: '火灾报警系统' }).click()
+  const nine = checks.getByTestId('item').filter({ hasText: '手动报警按钮外观检查' })
+  await nine.getByTestId('photos').click()
+  await expect(nine.getByTestId('thumb')).toHaveCount(7)
+  await nine.getByTestId('view-all').click()
+
+  const photos = onPage(page, 'pages/function/maintenance/photo')
+  await expect(photos.getByTestId('thumb')).toHaveCount(9)
+  await expect(photos.getByTestId('thumb').last().locator('img')).toHaveAttribute(
+    'src',
+    'http://img.example/maintenance/b-9.jpg?a=1&b=2',
+  )
 })

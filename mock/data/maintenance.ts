@@ -27,6 +27,8 @@ export interface MockScopeTest {
   scopeTestId: string
   scopeTestName: string
   points: MockScopePoint[]
+  /** The points the month's report asks to be tested, when it is not every point of the scope. */
+  photographBig?: number
 }
 
 /** A device type of a system; a type without scope tests is booked by its code. */
@@ -47,13 +49,24 @@ export interface MockPlanSystem {
   deviceTypes: MockDeviceType[]
 }
 
+/** A check item of a check plan, proven by photographs. */
 export interface MockCheckItem {
   id: string
-  name: string
-  /** Stored photo paths. */
+  maintenanceContent: string
+  /** Photos the item asks for. */
+  photographBig: number
+  /** Addresses of the photos taken, as the back end hands them out: with a scheme or without. */
   photos: string[]
-  /** "1" passed, "2" failed, "" not yet checked. */
-  result: '' | '1' | '2'
+  /** The item's counts go out as their digits rather than as numbers. */
+  countsAsText?: boolean
+}
+
+/** A fire system of a check plan with its check items. */
+export interface MockCheckSystem {
+  /** A number, or its digits as text, as the back end gives it. */
+  fireproofSysId: number | string
+  fireproofSysName: string
+  items: MockCheckItem[]
 }
 
 /** One month's plan of a building: a test plan (scheduling 0) or a check plan (1). */
@@ -70,7 +83,8 @@ export interface MockPlan {
   /** Test plans: the plan month's run state (1 to 4) and bar colour (0, 1) in the year view. */
   maintenanceStart: 1 | 2 | 3 | 4
   status: 0 | 1
-  items: MockCheckItem[]
+  /** Check plans: the systems with their check items; none for a test plan. */
+  checkSystems: MockCheckSystem[]
 }
 
 export interface MockAppointment {
@@ -198,6 +212,10 @@ interface SystemShape {
   perScope: number
   /** Tested points this month. */
   tested: number
+  /** Points of the scopes so named, in place of `perScope`. */
+  sizes?: Record<string, number>
+  /** The points the report asks to be tested in the scopes so named, in place of all of them. */
+  required?: Record<string, number>
 }
 
 const SYSTEMS: SystemShape[] = [
@@ -264,7 +282,8 @@ function planSystem(shape: SystemShape, tested: number, next: (prefix: string) =
     scopeTests: t.scopes.map((scopeTestName) => ({
       scopeTestId: next('st'),
       scopeTestName,
-      points: Array.from({ length: shape.perScope }, (_, i): MockScopePoint => {
+      ...(shape.required?.[scopeTestName] === undefined ? {} : { photographBig: shape.required[scopeTestName] }),
+      points: Array.from({ length: shape.sizes?.[scopeTestName] ?? shape.perScope }, (_, i): MockScopePoint => {
         const point: MockScopePoint = {
           id: next('sp'),
           devicePointNum: `${i + 1}`.padStart(3, '0'),
@@ -280,7 +299,7 @@ function planSystem(shape: SystemShape, tested: number, next: (prefix: string) =
       }),
     })),
   }))
-  const pointNum = deviceTypes.reduce((n, t) => n + t.scopeTests.length * shape.perScope, 0)
+  const pointNum = deviceTypes.reduce((n, t) => n + t.scopeTests.reduce((k, st) => k + st.points.length, 0), 0)
   return {
     fireproofSysId: shape.fireproofSysId,
     fireproofSysName: shape.fireproofSysName,
@@ -291,13 +310,90 @@ function planSystem(shape: SystemShape, tested: number, next: (prefix: string) =
   }
 }
 
-function checkItems(prefix: string, done: number): MockCheckItem[] {
-  return ['消防控制室值班记录', '灭火器压力检查', '疏散通道畅通'].map((name, i) => ({
-    id: `${prefix}-i${i + 1}`,
-    name,
-    photos: i < done ? [`/upload/maintenance/${prefix}-i${i + 1}.jpg`] : [],
-    result: i < done ? (i === 1 ? '2' : '1') : '',
-  }))
+/**
+ * Systems of a report month (1004, last month): test items with more points tested than the report
+ * asks for and with fewer, and a system without scope tests.
+ */
+const REPORT_SYSTEMS: SystemShape[] = [
+  {
+    fireproofSysId: 14,
+    fireproofSysName: '气体灭火系统',
+    types: [{ name: '气体灭火控制器', code: 'QT01', scopes: ['1层 气体灭火区', '2层 气体灭火区'] }],
+    perScope: 3,
+    tested: 0,
+    sizes: { '1层 气体灭火区': 6 },
+    required: { '1层 气体灭火区': 5, '2层 气体灭火区': 5 },
+  },
+  {
+    fireproofSysId: 18,
+    fireproofSysName: '防火门及卷帘系统',
+    types: [{ name: '防火卷帘', code: 'JL01', scopes: [] }],
+    perScope: 0,
+    tested: 0,
+  },
+]
+
+const photoSet = (prefix: string, n: number) =>
+  Array.from({ length: n }, (_, i) => `img.example/maintenance/${prefix}-${i + 1}.jpg`)
+
+/**
+ * The check systems of the crew's building this month, in progress: an item one photo short, counts
+ * sent as digits ("2" of "10"), one item with 9 photos and one with 8, photo addresses with a scheme in
+ * either case and without one (one host merely holding "http", one address with a query), a system id
+ * sent as text, and a system without items.
+ */
+function crewCheckSystems(prefix: string): MockCheckSystem[] {
+  const nine = [
+    'http://img.example/maintenance/b-1.jpg',
+    'HTTPS://img.example/maintenance/b-2.jpg',
+    'cdn.httpx.example/a.jpg',
+    ...photoSet('b', 8).slice(3),
+    'img.example/maintenance/b-9.jpg?a=1&b=2',
+  ]
+  return [
+    {
+      fireproofSysId: 11,
+      fireproofSysName: '火灾报警系统',
+      items: [
+        { id: `${prefix}-i1`, maintenanceContent: '消防控制室值班记录', photographBig: 2, photos: photoSet('a', 1) },
+        {
+          id: `${prefix}-i2`,
+          maintenanceContent: '火灾探测器外观检查',
+          photographBig: 10,
+          photos: photoSet('c', 2),
+          countsAsText: true,
+        },
+        { id: `${prefix}-i3`, maintenanceContent: '手动报警按钮外观检查', photographBig: 9, photos: nine },
+      ],
+    },
+    {
+      fireproofSysId: '12',
+      fireproofSysName: '消火栓系统',
+      items: [
+        { id: `${prefix}-i4`, maintenanceContent: '室内消火栓箱检查', photographBig: 8, photos: photoSet('d', 8) },
+        { id: `${prefix}-i5`, maintenanceContent: '消防水带完好检查', photographBig: 1, photos: [] },
+      ],
+    },
+    { fireproofSysId: 15, fireproofSysName: '防烟排烟系统', items: [] },
+  ]
+}
+
+/** The check systems of any other check plan: nothing photographed (0), some (1) or all (2). */
+function checkSystems(prefix: string, state: 0 | 1 | 2): MockCheckSystem[] {
+  const item = (i: number, maintenanceContent: string, photographBig: number): MockCheckItem => ({
+    id: `${prefix}-i${i}`,
+    maintenanceContent,
+    photographBig,
+    photos: photoSet(`${prefix}-${i}`, state === 2 || (state === 1 && i === 1) ? photographBig : 0),
+  })
+  return [
+    { fireproofSysId: 11, fireproofSysName: '火灾报警系统', items: [item(1, '消防控制室值班记录', 1)] },
+    {
+      fireproofSysId: 12,
+      fireproofSysName: '消火栓系统',
+      items: [item(2, '室内消火栓箱检查', 2), item(3, '疏散通道畅通', 1)],
+    },
+  ]
 }
 
 /** Buildings with plans: the crew's (1002, 1004) and the engineer's (1001, 1005, 1006). 1005 has no windows. */
@@ -319,7 +415,12 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     for (let shift = -12; shift <= 1; shift++) {
       const effectiveTime = monthOf(now, shift)
       const past = effectiveTime < month
-      const shapes = buildingId === '1004' && effectiveTime === month ? [...SYSTEMS, ...EXTRA_SYSTEMS] : SYSTEMS
+      const shapes =
+        buildingId === '1004' && effectiveTime === month
+          ? [...SYSTEMS, ...EXTRA_SYSTEMS]
+          : buildingId === '1004' && shift === -1
+            ? [...SYSTEMS, ...REPORT_SYSTEMS]
+            : SYSTEMS
       const systems = shapes.map((shape) =>
         planSystem(shape, past ? Infinity : effectiveTime === month ? shape.tested : 0, nextScope),
       )
@@ -333,7 +434,7 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
         state: 0,
         maintenanceStart: past ? 4 : effectiveTime === month ? 2 : 1,
         status: past ? 1 : 0,
-        items: [],
+        checkSystems: [],
       })
     }
     for (const [shift, state] of [
@@ -351,7 +452,7 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
         state,
         maintenanceStart: 1,
         status: 0,
-        items: checkItems(id, state === 2 ? 3 : state === 1 ? 1 : 0),
+        checkSystems: buildingId === '1002' && shift === 0 ? crewCheckSystems(id) : checkSystems(id, state),
       })
     }
   }
@@ -572,7 +673,7 @@ export function checkPlans(m: MockMaintenance, buildings: readonly MockBuilding[
   const rows = buildings.flatMap((b) =>
     m.plans
       .filter((p) => p.scheduling === 1 && p.buildingId === b.buildingId && p.effectiveTime === effectiveTime)
-      .map((p) => ({ buildingId: b.buildingId, buildingName: b.buildingName, state: p.state, ...points(p) })),
+      .map((p) => ({ buildingId: b.buildingId, buildingName: b.buildingName, state: p.state, ...checkCounts(p) })),
   )
   const done = rows.reduce((n, r) => n + r.maintenancePoint, 0)
   const all = rows.reduce((n, r) => n + r.pointNum, 0)
@@ -781,4 +882,133 @@ export function bookWindow(m: MockMaintenance, user: MockUser, b: BookingBody, n
     scopeTestIds: scopes.map((st) => st.scopeTestId),
   })
   return null
+}
+
+// ---- check plans: check items, their photos and the monthly report ------------------------------------
+
+const checkPlanOf = (m: MockMaintenance, buildingId: string, effectiveTime: string) =>
+  m.plans.find((p) => p.scheduling === 1 && p.buildingId === buildingId && p.effectiveTime === effectiveTime)
+
+/** Photos that count towards an item: those taken, up to the number it asks for. */
+const counted = (item: MockCheckItem) => Math.min(item.photos.length, item.photographBig)
+
+const systemCounts = (system: MockCheckSystem) => ({
+  finishCt: system.items.reduce((n, item) => n + counted(item), 0),
+  totalCt: system.items.reduce((n, item) => n + item.photographBig, 0),
+})
+
+/** A check plan's photos taken against those asked for, as the plan page's check tab counts them. */
+function checkCounts(plan: MockPlan) {
+  const all = plan.checkSystems.map(systemCounts)
+  return {
+    maintenancePoint: all.reduce((n, c) => n + c.finishCt, 0),
+    pointNum: all.reduce((n, c) => n + c.totalCt, 0),
+  }
+}
+
+/** The systems of a building's check plan of the month, with their counts; none for another's building. */
+export function checkPlanSystems(m: MockMaintenance, user: MockUser, buildingId: string, effectiveTime: string) {
+  const plan = user.buildings.includes(buildingId) ? checkPlanOf(m, buildingId, effectiveTime) : undefined
+  return {
+    maintenancePlanSysVos: (plan?.checkSystems ?? []).map((s) => ({
+      fireproofSysId: s.fireproofSysId,
+      fireproofSysName: s.fireproofSysName,
+      ...systemCounts(s),
+    })),
+  }
+}
+
+const itemCounts = (item: MockCheckItem) =>
+  item.countsAsText
+    ? { finishedPhoto: String(item.photos.length), photographBig: String(item.photographBig) }
+    : { finishedPhoto: item.photos.length, photographBig: item.photographBig }
+
+const itemRow = (item: MockCheckItem) => ({
+  id: item.id,
+  maintenanceContent: item.maintenanceContent,
+  ...itemCounts(item),
+  // the bar's numbers, which the back end leaves out where it sends the counts as digits
+  ...(item.countsAsText ? {} : { now: counted(item), total: item.photographBig }),
+})
+
+/** The check items of one system of a building's check plan. */
+export function checkItems(
+  m: MockMaintenance,
+  user: MockUser,
+  buildingId: string,
+  effectiveTime: string,
+  fireproofSysId: unknown,
+) {
+  const plan = user.buildings.includes(buildingId) ? checkPlanOf(m, buildingId, effectiveTime) : undefined
+  const system = plan?.checkSystems.find((s) => sameId(s.fireproofSysId, fireproofSysId))
+  return { planDetailsVos: (system?.items ?? []).map(itemRow) }
+}
+
+function findCheckItem(m: MockMaintenance, user: MockUser, detailId: string) {
+  for (const plan of m.plans)
+    if (user.buildings.includes(plan.buildingId))
+      for (const system of plan.checkSystems) for (const item of system.items) if (item.id === detailId) return item
+  return null
+}
+
+/** The photos of a check item of the user's buildings; null for an unknown item. */
+export function checkItemPhotos(m: MockMaintenance, user: MockUser, detailId: string) {
+  const item = findCheckItem(m, user, detailId)
+  return item && item.photos.map((photoAddress, i) => ({ id: `${item.id}-p${i + 1}`, photoAddress }))
+}
+
+/** Keeps a photo under a check item; false for an unknown item. */
+export function addCheckPhoto(m: MockMaintenance, user: MockUser, detailId: string, address: string): boolean {
+  const item = findCheckItem(m, user, detailId)
+  if (!item) return false
+  item.photos.push(address)
+  return true
+}
+
+/**
+ * The month's report of a building: its check plan's items with their photos (scheduling 1), or its
+ * test plan's scopes with their tested points (0); null for another's building.
+ */
+export function reportDetails(
+  m: MockMaintenance,
+  user: MockUser,
+  buildingId: string,
+  effectiveTime: string,
+  scheduling: 0 | 1,
+) {
+  if (!user.buildings.includes(buildingId)) return null
+  if (scheduling === 1)
+    return (checkPlanOf(m, buildingId, effectiveTime)?.checkSystems ?? []).map((s) => ({
+      fireproofSysName: s.fireproofSysName,
+      maintenanceContent: s.items.map((item) => item.maintenanceContent).join('、'),
+      planDetailsVos: s.items.map((item) => ({
+        id: item.id,
+        maintenanceContent: item.maintenanceContent,
+        ...itemCounts(item),
+      })),
+    }))
+  return (testPlanOf(m, buildingId, effectiveTime)?.systems ?? []).map((s) => ({
+    fireproofSysName: s.fireproofSysName,
+    maintenanceContent: `${s.deviceTypes.map((t) => t.deviceTypeName).join('、')}测试`,
+    planDetailsVos: scopeTestsOf(s).map((st) => ({
+      id: st.scopeTestId,
+      maintenanceContent: st.scopeTestName,
+      finishedPhoto: st.points.filter((p) => p.maintenanceStatus !== 0).length,
+      photographBig: st.photographBig ?? st.points.length,
+    })),
+  }))
+}
+
+/** The device points of a report's test item (a scope test) of the user's buildings; null for an unknown one. */
+export function reportPoints(m: MockMaintenance, user: MockUser, id: string) {
+  const points = scopeTestPoints(m, user, id)
+  return (
+    points &&
+    points.map(({ devicePointNum, floorName, pointDesc, deviceType }) => ({
+      devicePointNum,
+      floorName,
+      pointDesc,
+      deviceType,
+    }))
+  )
 }

@@ -10,7 +10,7 @@ beforeEach(() => {
   token = mock.login('crew')
 })
 
-const { get, post } = fireCalls(
+const { get, post, upload } = fireCalls(
   () => mock,
   () => token,
 )
@@ -233,5 +233,87 @@ describe('test progress and periodic bookings', () => {
       ...change,
     })
     expect([reply.code, reply.message]).toEqual([500, message])
+  })
+})
+
+describe('check items, their photos and the monthly report', () => {
+  const checkSystems = async (buildingId = '1002') =>
+    (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId, effectiveTime: month, scheduling: 1 }))
+      .data.maintenancePlanSysVos as Row[]
+  const items = async (fireproofSysId: unknown) =>
+    (
+      await post('/maintenance-details/getMaintenanceDetails', {
+        buildingId: '1002',
+        effectiveTime: month,
+        fireproofSysId,
+        scheduling: 1,
+      })
+    ).data.planDetailsVos as Row[]
+  const photos = (detailId: string) => post(`/maintenance-details/selectPhotos?detailId=${detailId}`, undefined)
+  const report = async (scheduling: 0 | 1, buildingId = '1002', effectiveTime = month) =>
+    (await post('/maintenanceReport/getMaintenanceReportDetails', { buildingId, effectiveTime, scheduling }))
+      .data as Row[]
+
+  it('seeds the crew check plan: an id as text, counts as digits, 8 and 9 photos, a system without items', async () => {
+    const systems = await checkSystems()
+    expect(systems.map((s) => [s.fireproofSysId, s.totalCt])).toEqual([
+      [11, 21],
+      ['12', 9],
+      [15, 0],
+    ])
+    const fire = await items(11)
+    expect(fire.map((i) => [i.finishedPhoto, i.photographBig])).toEqual([
+      [1, 2],
+      ['2', '10'],
+      [9, 9],
+    ])
+    expect((await items(12)).map((i) => i.finishedPhoto)).toEqual([8, 0])
+    const addresses = (await photos(fire[2].id)).data.map((p: Row) => p.photoAddress)
+    expect(addresses).toEqual(
+      expect.arrayContaining(['HTTPS://img.example/maintenance/b-2.jpg', 'cdn.httpx.example/a.jpg']),
+    )
+    expect(addresses.at(-1)).toContain('?a=1&b=2')
+    expect((await photos('none')).code).toBe(500)
+  })
+
+  it('keeps an uploaded photo under its item and counts it for the item, its system and the plan', async () => {
+    const [item] = await items(11)
+    expect((await checkSystems())[0].finishCt).toBe(12)
+    const before = (await post('/maintenancePlan/selectMaintenanceCheckPlan', { effectiveTime: month, scheduling: 1 }))
+      .data.maintenancePlans[0]
+    expect((await upload('/maintenance-details/upload', { detailId: item.id })).code).toBe(200)
+    expect((await items(11))[0].finishedPhoto).toBe(2)
+    expect((await checkSystems())[0].finishCt).toBe(13)
+    const after = (await post('/maintenancePlan/selectMaintenanceCheckPlan', { effectiveTime: month, scheduling: 1 }))
+      .data.maintenancePlans[0]
+    expect(after.maintenancePoint).toBe(before.maintenancePoint + 1)
+    const [stored] = (await photos(item.id)).data.slice(-1)
+    expect(stored.photoAddress).toMatch(/^[^/]+\/api\/api-fire-web\/file\/\d+\.jpg$/)
+    expect((await report(1))[0].planDetailsVos[0]).toMatchObject({ finishedPhoto: 2, photographBig: 2 })
+  })
+
+  it.each([
+    ['no detailId', {}, 500],
+    ['an unknown item', { detailId: 'none' }, 500],
+  ])('refuses an upload with %s', async (_n, fields, code) => {
+    expect((await upload('/maintenance-details/upload', fields)).code).toBe(code)
+  })
+
+  it('refuses an upload without the token', async () => {
+    token = 'wrong'
+    expect((await upload('/maintenance-details/upload', { detailId: 'x' })).code).toBe(401)
+  })
+
+  it('reports test items by scope with the points asked for: 6 of 5 and 3 of 5, and a system without items', async () => {
+    const last = monthOf(Date.now(), -1)
+    const gas = (await report(0, '1004', last)).find((s) => s.fireproofSysName === '气体灭火系统')!
+    expect(gas.planDetailsVos.map((i: Row) => `${i.finishedPhoto}/${i.photographBig}`)).toEqual(['6/5', '3/5'])
+    const doors = (await report(0, '1004', last)).find((s) => s.fireproofSysName === '防火门及卷帘系统')!
+    expect([doors.planDetailsVos, doors.maintenanceContent]).toEqual([[], '防火卷帘测试'])
+    const points = (await post(`/maintenanceScopeTest/getScopeTestPoint/${gas.planDetailsVos[1].id}`, undefined)).data
+    expect(points).toHaveLength(3)
+    expect(Object.keys(points[0]).sort()).toEqual(['devicePointNum', 'deviceType', 'floorName', 'pointDesc'])
+    expect((await post('/maintenanceScopeTest/getScopeTestPoint/none', undefined)).code).toBe(500)
+    expect((await report(0)).map((s) => s.fireproofSysName)).toEqual(['火灾报警系统', '消火栓系统', '自动喷水灭火系统'])
   })
 })

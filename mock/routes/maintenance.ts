@@ -1,13 +1,20 @@
 // Maintenance: the month budgets, the plan page's three lists, run-state changes of booked windows,
-// and the organisation groups of the maintenance filter panel.
+// the organisation groups of the maintenance filter panel, check items with their photos and the
+// monthly report.
 
 import type { MockHono, RouteContext } from '../data/types'
 import {
+  addCheckPhoto,
   bookWindow,
   changeRunState,
+  checkItemPhotos,
+  checkItems,
+  checkPlanSystems,
   checkPlans,
   monthReports,
   planSystems,
+  reportDetails,
+  reportPoints,
   scopeTestDetails,
   scopeTestPoints,
   systemContent,
@@ -17,11 +24,13 @@ import {
 } from '../data/maintenance'
 import { requireUser } from '../session'
 import { fail, jsonBody, ok, text } from './reply'
+import { acceptUpload } from './uploads'
 
 const APPLY = '/api/api-fire-web/appointmentApply'
 const PLAN = '/api/api-fire-web/maintenancePlan'
 const SCOPE = '/api/api-fire-web/maintenanceScopeTest'
 const GROUP = '/api/api-user/user/org/osGroup'
+const DETAILS = '/api/api-fire-web/maintenance-details'
 
 const MONTH = /^\d{4}-\d{2}$/
 const YEAR = /^\d{4}$/
@@ -93,7 +102,8 @@ export function register(api: MockHono, ctx: RouteContext): void {
 
   api.post('/api/api-fire-web/maintenanceConfig/getMaintenanceSysByParam', auth, async (c) => {
     const body = await jsonBody(c)
-    return c.json(ok(planSystems(m(), c.get('user'), text(body?.buildingId), text(body?.effectiveTime))))
+    const systems = Number(body?.scheduling) === 1 ? checkPlanSystems : planSystems
+    return c.json(ok(systems(m(), c.get('user'), text(body?.buildingId), text(body?.effectiveTime))))
   })
 
   api.post(`${PLAN}/selectMaintenancePlan`, auth, async (c) => {
@@ -118,6 +128,43 @@ export function register(api: MockHono, ctx: RouteContext): void {
     if (!f || !MONTH.test(f.effectiveTime)) return c.json(fail('effectiveTime参数错误'))
     const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), f)
     return c.json(ok(monthReports(m(), buildings, f.effectiveTime)))
+  })
+
+  api.post(`${DETAILS}/getMaintenanceDetails`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (!body || Number(body.scheduling) !== 1) return c.json(fail('参数错误'))
+    const user = c.get('user')
+    return c.json(ok(checkItems(m(), user, text(body.buildingId), text(body.effectiveTime), body.fireproofSysId)))
+  })
+
+  api.post(`${DETAILS}/selectPhotos`, auth, (c) => {
+    const photos = checkItemPhotos(m(), c.get('user'), c.req.query('detailId') ?? '')
+    return c.json(photos ? ok(photos) : fail('检查项不存在'))
+  })
+
+  // a photo of a check item: kept as the other uploads are, handed out as the back end does, host and
+  // path without a scheme
+  api.post(`${DETAILS}/upload`, auth, async (c) => {
+    const got = await acceptUpload(c, ctx)
+    if (got.refusal) return got.refusal
+    const detailId = got.upload.fields.detailId ?? ''
+    const address = `${c.req.header('host') ?? new URL(c.req.url).host}${got.path}`
+    if (!detailId || !addCheckPhoto(m(), c.get('user'), detailId, address)) return c.json(fail('检查项不存在'))
+    return c.json(ok(null, '上传成功'))
+  })
+
+  api.post('/api/api-fire-web/maintenanceReport/getMaintenanceReportDetails', auth, async (c) => {
+    const body = await jsonBody(c)
+    const scheduling = Number(body?.scheduling)
+    if (!body || !MONTH.test(text(body.effectiveTime)) || (scheduling !== 0 && scheduling !== 1))
+      return c.json(fail('参数错误'))
+    const rows = reportDetails(m(), c.get('user'), text(body.buildingId), text(body.effectiveTime), scheduling)
+    return c.json(rows ? ok(rows) : fail('建筑不存在'))
+  })
+
+  api.post(`${SCOPE}/getScopeTestPoint/:id`, auth, (c) => {
+    const points = reportPoints(m(), c.get('user'), c.req.param('id'))
+    return c.json(points ? ok(points) : fail('范围不存在'))
   })
 
   api.post(`${GROUP}/queryCenter`, auth, (c) =>

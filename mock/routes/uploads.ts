@@ -32,17 +32,18 @@ async function readUpload(c: Context<UserEnv>): Promise<Upload | null> {
   return { file, fields }
 }
 
+/** Reads and stores the upload; a reply to send instead when it is not acceptable. */
+export async function acceptUpload(c: Context<UserEnv>, ctx: RouteContext) {
+  const upload = await readUpload(c)
+  if (!upload) return { refusal: c.json(fail('请选择要上传的文件')) }
+  const bytes = new Uint8Array(await upload.file.arrayBuffer())
+  if (bytes.length > MAX_UPLOAD_BYTES) return { refusal: c.json(fail('文件过大')) }
+  return { upload, path: storeFile(ctx.state(), upload.file.name, upload.file.type, bytes) }
+}
+
 export function register(api: MockHono, ctx: RouteContext): void {
   const auth = requireUser(ctx)
-
-  /** Reads and stores the upload; a reply to send instead when it is not acceptable. */
-  async function accept(c: Context<UserEnv>) {
-    const upload = await readUpload(c)
-    if (!upload) return { refusal: c.json(fail('请选择要上传的文件')) }
-    const bytes = new Uint8Array(await upload.file.arrayBuffer())
-    if (bytes.length > MAX_UPLOAD_BYTES) return { refusal: c.json(fail('文件过大')) }
-    return { upload, path: storeFile(ctx.state(), upload.file.name, upload.file.type, bytes) }
-  }
+  const accept = (c: Context<UserEnv>) => acceptUpload(c, ctx)
 
   // one alarm (or, from the report forms, several joined by ","): a photo or a video
   api.post('/api/api-fire-web/fireAlarmApp/uploadPics', auth, async (c) => {

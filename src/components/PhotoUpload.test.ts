@@ -34,7 +34,13 @@ type Wrapper = ReturnType<typeof mountUpload>
 const script = (...scripts: Omit<Script, 'path'>[]) =>
   kit.control.mock.script(scripts.map((s) => ({ path: PATH, ...s })))
 const exposed = (w: Wrapper) =>
-  w.vm as unknown as { items: PhotoItem[]; uploading(): boolean; stored(): PhotoItem[]; clear(): void }
+  w.vm as unknown as {
+    items: PhotoItem[]
+    uploading(): boolean
+    stored(): PhotoItem[]
+    clear(): void
+    send(): Promise<PhotoItem[]>
+  }
 const statuses = (w: Wrapper) => exposed(w).items.map((i) => i.status)
 const addTile = (w: Wrapper) => w.find('.photo-upload__add')
 const tiles = (w: Wrapper) => w.findAll('.photo-upload__tile')
@@ -299,6 +305,53 @@ describe('PhotoUpload stored pictures and the add tile', () => {
     expect(w.find('.photo-upload__remove').exists()).toBe(false)
     await tap(tiles(w)[0])
     expect(kit.control.mock.journal).toHaveLength(1)
+  })
+})
+
+describe('PhotoUpload holding pictures until the page sends them', () => {
+  const sentNames = () => kit.control.mock.journal.map((e) => e.files?.[0]?.name)
+
+  it('sends nothing when pictures are taken; send() uploads each once and tells each outcome', async () => {
+    script({ body: STORED, times: 1 }, { code: 500, times: 1 }, { body: STORED })
+    const w = mountUpload({ hold: true, maxCount: 3 })
+    await pick(w, ['a.jpg', 'b.jpg'])
+    expect(statuses(w)).toEqual(['waiting', 'waiting'])
+    expect(kit.control.mock.journal).toEqual([])
+
+    const first = await exposed(w).send()
+    expect(first.map((p) => p.status)).toEqual(['stored', 'failed'])
+    expect(w.text()).toContain('上传失败')
+    // the stored one is never sent again
+    const second = await exposed(w).send()
+    expect(second.map((p) => p.status)).toEqual(['stored', 'stored'])
+    expect(sentNames()).toEqual(['a.jpg', 'b.jpg', 'b.jpg'])
+  })
+
+  it('send() with no picture resolves with none and sends nothing', async () => {
+    const w = mountUpload({ hold: true })
+    expect(await exposed(w).send()).toEqual([])
+    expect(kit.control.mock.journal).toEqual([])
+  })
+
+  it('send() waits for a retry already under way instead of sending the picture twice', async () => {
+    script({ code: 500, times: 1 }, { delay: 50, body: STORED })
+    const w = mountUpload({ hold: true })
+    await pick(w, ['a.jpg'])
+    await exposed(w).send()
+    await tap(tiles(w)[0]) // tries again at once
+    const done = exposed(w).send()
+    await later(60)
+    expect((await done).map((p) => p.status)).toEqual(['stored'])
+    expect(sentNames()).toEqual(['a.jpg', 'a.jpg'])
+  })
+
+  it('a picture removed before sending is not sent', async () => {
+    script({ body: STORED })
+    const w = mountUpload({ hold: true, maxCount: 2 })
+    await pick(w, ['a.jpg', 'b.jpg'])
+    await tiles(w)[0].find('.photo-upload__remove').trigger('click')
+    expect((await exposed(w).send()).map((p) => p.status)).toEqual(['stored'])
+    expect(sentNames()).toEqual(['b.jpg'])
   })
 })
 

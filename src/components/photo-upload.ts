@@ -1,7 +1,8 @@
 // The picture list of the upload control, what the control lets its page call, and the check that
 // pages make before they submit it.
 
-export type PhotoStatus = 'uploading' | 'stored' | 'failed'
+/** `waiting`: chosen and held by a control that sends on request, not sent yet. */
+export type PhotoStatus = 'waiting' | 'uploading' | 'stored' | 'failed'
 
 export interface PhotoItem {
   id: string
@@ -28,6 +29,11 @@ export interface PhotoUploadHandle {
   stored(): readonly PhotoItem[]
   /** Drops every picture, uploads under way included, without telling the page about each. */
   clear(): void
+  /**
+   * With `hold`: sends every picture not stored yet (held or failed), one request each, and resolves
+   * once no picture is uploading any more, with the pictures and their outcome.
+   */
+  send(): Promise<readonly PhotoItem[]>
 }
 
 export const UPLOADING_MESSAGE = '图片上传中，请稍等'

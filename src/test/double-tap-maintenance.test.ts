@@ -18,6 +18,16 @@ import {
   loopPage,
   PROGRESS_PATHS,
   tapSubmit,
+  CHECK_PATHS,
+  openCheckSystem,
+  openNinePhotos,
+  photographPage,
+  photoPage,
+  reportPage,
+  reviewPage,
+  shortScopePoints,
+  takePicture,
+  tapConfirmPhotos,
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
@@ -42,6 +52,29 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/maintenance/wbTestDetail2',
   },
   { ...loopPage, name: 'booking: 提交', prepare: fillBooking, tap: tapSubmit, sends: PROGRESS_PATHS.insert },
+  {
+    ...photographPage,
+    name: 'check items: 去拍照',
+    prepare: openCheckSystem,
+    tap: (s) => tap(s.page(), '[data-test="photograph"]'),
+    opens: 'pages/function/maintenance/photo',
+  },
+  {
+    ...reviewPage,
+    name: 'check items: 查看全部',
+    prepare: openNinePhotos,
+    tap: (s) => tap(s.page(), '[data-test="view-all"]'),
+    opens: 'pages/function/maintenance/photo',
+  },
+  { ...photoPage, name: 'photos: 确认', prepare: takePicture, tap: tapConfirmPhotos, sends: CHECK_PATHS.upload },
+  {
+    ...reportPage,
+    name: 'report: a count short of tests',
+    prepare: (s) => tap(s.page().findAll('.tab-strip__tab').at(1)),
+    tap: (s) => tap(s.page(), '[data-test="count-link"]'),
+    sends: shortScopePoints(),
+    load: true,
+  },
 ]
 
 describeDoubleTaps(ACTIONS)

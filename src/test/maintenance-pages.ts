@@ -1,8 +1,9 @@
 // The maintenance pages as the robustness suites open them, and the actions a user takes on them: the
 // hub and the plan page with its lists, search, filter panel and run-state popups.
+import { createMockApp } from '../../mock/app'
 import { later } from './mount'
 import { API } from './pages'
-import type { Opening, Step } from './robustness'
+import { pickPicture, type Opening, type Step } from './robustness'
 import { tap } from './tap'
 
 const USER = '/api/api-user/user/org/osGroup'
@@ -157,3 +158,94 @@ export const fillBooking: Step = async (s) => {
 export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
 
 export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
+
+// ---- check plan pages and the monthly report ------------------------------------------------------
+
+export const CHECK_PATHS = {
+  systems: `${API}/maintenanceConfig/getMaintenanceSysByParam`,
+  items: `${API}/maintenance-details/getMaintenanceDetails`,
+  photos: `${API}/maintenance-details/selectPhotos`,
+  upload: `${API}/maintenance-details/upload`,
+  report: `${API}/maintenanceReport/getMaintenanceReportDetails`,
+  points: `${API}/maintenanceScopeTest/getScopeTestPoint`,
+} as const
+
+const examination =
+  (type: '0' | '1'): Opening['query'] =>
+  () => ({ type, buildingId: '1002', effectiveTime: thisMonth() })
+
+export const photographPage: Opening = {
+  page: 'pages/function/maintenance/examination',
+  account: 'crew',
+  query: examination('0'),
+}
+export const reviewPage: Opening = { ...photographPage, query: examination('1') }
+
+const crewMonth = () => {
+  const state = createMockApp().state.maintenance
+  const month = thisMonth()
+  return state.plans.filter((p) => p.buildingId === '1002' && p.effectiveTime === month)
+}
+
+/** The crew's check item of the month one photo short, by its seed id. */
+const shortItem = () =>
+  crewMonth()
+    .flatMap((p) => p.checkSystems.flatMap((s) => s.items))
+    .find((i) => i.photos.length === i.photographBig - 1)!
+
+export const photoPage: Opening = {
+  page: 'pages/function/maintenance/photo',
+  account: 'crew',
+  below: '/pages/function/maintenance/examination',
+  query: () => ({
+    type: 'upload',
+    detailId: shortItem().id,
+    title: shortItem().maintenanceContent,
+    num: '0',
+    max: '3',
+  }),
+}
+
+export const reportPage: Opening = {
+  page: 'pages/function/maintenance/wbTestDetail2',
+  account: 'crew',
+  query: () => ({ buildingId: '1002', buildingName: '钱塘印象城', effectiveTime: thisMonth(), maintenanceName: '' }),
+}
+
+/** The points path of the first test item of the crew's report, a scope short of tests in the seed. */
+export const shortScopePoints = () => {
+  const plan = crewMonth().find((p) => p.scheduling === 0)!
+  return `${CHECK_PATHS.points}/${plan.systems[0].deviceTypes[0].scopeTests[0].scopeTestId}`
+}
+
+/** Opens the first system of the check plan. */
+export const openCheckSystem: Step = async (s) => {
+  if (!s.page().find('[data-test="item"]').exists()) await tap(s.page(), '[data-test="system-head"]')
+}
+
+/** Opens the photo grid of the first item. */
+export const openItemPhotos: Step = async (s) => {
+  await openCheckSystem(s)
+  await tap(s.page(), '[data-test="photos"]')
+}
+
+/** Opens the photo grid of the item with more photos than the grid holds. */
+export const openNinePhotos: Step = async (s) => {
+  await openCheckSystem(s)
+  const nine = s
+    .page()
+    .findAll('[data-test="item"]')
+    .find((i) => i.text().includes('(9/9)'))
+  await tap(nine?.find('[data-test="photos"]'))
+}
+
+/** Takes one picture on the photo page. */
+export const takePicture: Step = (s) => pickPicture(s)
+
+export const tapConfirmPhotos: Step = (s) => tap(s.page(), '[data-test="confirm"]')
+
+/** Shows the test tab and taps the first count short of tests. */
+export const tapCountLink: Step = async (s) => {
+  await tap(s.page().findAll('.tab-strip__tab').at(1))
+  await tap(s.page(), '[data-test="count-link"]')
+}

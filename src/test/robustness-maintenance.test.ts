@@ -21,6 +21,17 @@ import {
   tapScope,
   tapClose,
   tapSubmit,
+  CHECK_PATHS,
+  openCheckSystem,
+  openItemPhotos,
+  photographPage,
+  photoPage,
+  reportPage,
+  reviewPage,
+  shortScopePoints,
+  takePicture,
+  tapConfirmPhotos,
+  tapCountLink,
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
@@ -75,6 +86,61 @@ const PAGES: PageCase[] = [
         reach: (s) => fillBooking(s).then(() => tapSubmit(s)),
         when: 'on 提交',
         sends: true,
+      },
+    ],
+  },
+  // the check plan pages and the monthly report: an empty success counts as the part's data, which
+  // the back arrow shows the page survived
+  {
+    ...photographPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [
+      { path: CHECK_PATHS.systems, platform: true },
+      {
+        path: CHECK_PATHS.items,
+        platform: true,
+        reach: openCheckSystem,
+        when: 'on a system',
+        again: { run: tapBack, goesTo: 'pages/home' },
+      },
+    ],
+  },
+  {
+    ...reviewPage,
+    name: 'pages/function/maintenance/examination reviewing',
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [
+      {
+        path: CHECK_PATHS.photos,
+        platform: true,
+        reach: openItemPhotos,
+        when: 'on 图片',
+        again: { run: tapBack, goesTo: 'pages/home' },
+      },
+    ],
+  },
+  {
+    ...photoPage,
+    calls: [
+      {
+        path: CHECK_PATHS.upload,
+        reach: (s) => takePicture(s).then(() => tapConfirmPhotos(s)),
+        when: 'on 确认',
+        sends: true,
+      },
+    ],
+  },
+  {
+    ...reportPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [
+      { path: CHECK_PATHS.report, platform: true },
+      {
+        path: shortScopePoints(),
+        platform: true,
+        reach: tapCountLink,
+        when: 'on a count short of tests',
+        again: { run: tapBack, goesTo: 'pages/home' },
       },
     ],
   },

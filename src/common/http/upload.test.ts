@@ -3,7 +3,14 @@ import { installKit } from '@/kit'
 import { fakeImage } from '@/test/fakes'
 import { createTestKit, type TestKit } from '@/test/kit'
 import { TOKEN_KEY } from './interface'
-import { ALARM_UPLOAD_PATH, BATCH_UPLOAD_PATH, FAULT_UPLOAD_PATH, fireUploader, type FireUploadPath } from './upload'
+import {
+  ALARM_UPLOAD_PATH,
+  BATCH_UPLOAD_PATH,
+  CHECK_ITEM_UPLOAD_PATH,
+  FAULT_UPLOAD_PATH,
+  fireUploader,
+  type FireUploadPath,
+} from './upload'
 
 let kit: TestKit
 beforeEach(() => {
@@ -16,6 +23,7 @@ describe('fireUploader', () => {
     [ALARM_UPLOAD_PATH, '/api/api-fire-web/fireAlarmApp/uploadPics'],
     [BATCH_UPLOAD_PATH, '/api/api-fire-web/fireAlarmApp/getPicpaths'],
     [FAULT_UPLOAD_PATH, '/api/api-fire-web/fire/file/upload'],
+    [CHECK_ITEM_UPLOAD_PATH, '/api/api-fire-web/maintenance-details/upload'],
   ])('%s goes to %s with the file field and form fields', async (path, address) => {
     kit.control.mock.script({ path: address, body: { code: 200 } })
     const res = await fireUploader(path)({ file: fakeImage('a.jpg'), name: 'file', formData: { id: '7', mark: '1' } })

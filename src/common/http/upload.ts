@@ -10,8 +10,11 @@ export const ALARM_UPLOAD_PATH = '/fireAlarmApp/uploadPics'
 export const BATCH_UPLOAD_PATH = '/fireAlarmApp/getPicpaths'
 /** The photographs of a fault report and of a completed repair. */
 export const FAULT_UPLOAD_PATH = '/fire/file/upload'
+/** The photographs of a check item; its id goes in the form fields as `detailId`. */
+export const CHECK_ITEM_UPLOAD_PATH = '/maintenance-details/upload'
 
-export type FireUploadPath = typeof ALARM_UPLOAD_PATH | typeof BATCH_UPLOAD_PATH | typeof FAULT_UPLOAD_PATH
+export type FireUploadPath =
+  typeof ALARM_UPLOAD_PATH | typeof BATCH_UPLOAD_PATH | typeof FAULT_UPLOAD_PATH | typeof CHECK_ITEM_UPLOAD_PATH
 
 export interface UploadRequest {
   file: ChosenFile | Blob

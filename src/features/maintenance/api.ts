@@ -8,6 +8,15 @@ import type { FilterFields } from './maint'
 import { readContentRows, readPlanSystems, type BookingBody, type ContentRow, type PlanSystem } from './booking'
 import { readProgress, readScopePoints, type ScopePoint, type SystemRow } from './progress'
 import {
+  readCheckItems,
+  readCheckSystems,
+  readPhotos,
+  type CheckItem,
+  type CheckPhoto,
+  type CheckSystem,
+} from './examination'
+import { readReportSystems, type ReportSystem } from './report'
+import {
   readCheckPlans,
   readReports,
   readTestPlans,
@@ -33,6 +42,10 @@ export const MAINT_PATHS = {
   regions: '/api-user/user/org/osGroup/queryCenter',
   centres: '/api-user/user/org/osGroup/getCenterByRegionalId',
   areas: '/api-user/user/org/osGroup/queryArea',
+  checkItems: `${FIRE}/maintenance-details/getMaintenanceDetails`,
+  photos: `${FIRE}/maintenance-details/selectPhotos`,
+  reportDetails: `${FIRE}/maintenanceReport/getMaintenanceReportDetails`,
+  reportPoints: `${FIRE}/maintenanceScopeTest/getScopeTestPoint`,
 } as const
 
 export interface TimeLimit {
@@ -117,3 +130,33 @@ export const loadContentRows = async (
 
 /** Posts a booking; the reply body as it came, undefined when none came. */
 export const insertBooking = (body: BookingBody) => http.userHttp<unknown>('post', MAINT_PATHS.insert, body)
+
+// ---- check plan and monthly report -------------------------------------------------------------------
+
+export interface CheckPlanBody {
+  buildingId: string
+  effectiveTime: string
+  scheduling: 1
+}
+
+export const loadCheckSystems = async (body: CheckPlanBody): Promise<CheckSystem[] | null> =>
+  readCheckSystems(await http.userHttp('post', MAINT_PATHS.planSystems, body))
+
+export const loadCheckItems = async (body: CheckPlanBody & { fireproofSysId: string }): Promise<CheckItem[] | null> =>
+  readCheckItems(await http.userHttp('post', MAINT_PATHS.checkItems, body))
+
+export const loadPhotos = async (detailId: string): Promise<CheckPhoto[] | null> =>
+  readPhotos(await http.userHttp('post', pageUrl(MAINT_PATHS.photos, { detailId })))
+
+export interface ReportBody {
+  buildingId: string
+  effectiveTime: string
+  /** 1 the check items, 0 the test items. */
+  scheduling: 0 | 1
+}
+
+export const loadReportSystems = async (body: ReportBody): Promise<ReportSystem[] | null> =>
+  readReportSystems(await http.userHttp('post', MAINT_PATHS.reportDetails, body))
+
+export const loadReportPoints = async (itemId: string): Promise<ScopePoint[] | null> =>
+  readScopePoints(await http.userHttp('post', `${MAINT_PATHS.reportPoints}/${encodeURIComponent(itemId)}`))
