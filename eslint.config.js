@@ -104,6 +104,42 @@ export default tseslint.config(
     rules: { 'kestrum/page-folders': 'error' },
   },
   {
+    // nothing a back end sends runs as code
+    files: ['src/**/*.{ts,vue}'],
+    rules: { 'no-eval': 'error', 'no-new-func': 'error', 'no-implied-eval': 'error' },
+  },
+  {
+    // the form engine's core is plain TypeScript: no Vue, no component kit, no platform layer (the pure
+    // JSON reader aside), nothing from outside the core but jsep
+    files: ['src/form/engine/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/kit', message: 'the form engine core stays off the platform layer' }],
+          patterns: [
+            {
+              group: [
+                'vue',
+                'vue/*',
+                '@vue/*',
+                'vant',
+                'vant/*',
+                'pinia',
+                '@/*',
+                '!@/kit',
+                '@/kit/*',
+                '!@/kit/json',
+                '../*',
+              ],
+              message: 'the form engine core takes nothing from Vue, the kit or the app; only @/kit/json and jsep',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // tests define small page components inline
     files: ['**/*.test.ts'],
     rules: { 'vue/one-component-per-file': 'off' },

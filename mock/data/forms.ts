@@ -1,0 +1,167 @@
+// The forms the development back end serves: a demo form that uses every part of the form engine
+// (a group, a sub-table with row and total formulas, rules, a hook the app never runs, every kind of
+// right), small named forms for the workflow's processes, kept apart from the demo form so that its
+// growth never changes the workflow roads, and a large generated form for measuring.
+//
+// Templates, metadata and scripts travel as text, as the platform back end sends them.
+
+export interface MockFormModel {
+  alias: string
+  name: string
+  template: string
+  metadata: string
+  script: string
+  permission: Record<string, unknown>
+  data: Record<string, unknown>
+}
+
+const field = (name: string, comment: string, control = 'pz-textbox') => ({ name, comment, control })
+
+const model = (m: MockFormModel): MockFormModel => structuredClone(m)
+
+export const DEMO_FORM_ALIAS = 'demoForm'
+
+const DEMO_SCRIPT = `
+// checks and formulas of the demo form
+var validRules = {
+  main: {
+    title: { required: true, comment: '标题', vtype: 'length:50' },
+    mobile: { required: true, comment: '联系电话', vtype: 'vtype:mobile' },
+    applicant: { required: false, comment: '申请人', vtype: 'length:20' },
+  },
+  items: {
+    required: true,
+    comment: '明细',
+    fields: {
+      price: { required: true, comment: '单价', vtype: 'length:10' },
+      quantity: { required: true, comment: '数量', vtype: 'length:6' },
+    },
+  },
+};
+var rules = {
+  mobile: { prompt: '请输入11位手机号码', regular: /^\\d{11}$/g },
+};
+var formulas = {
+  main: { total: 'FormulaUtil.SUB_SUM([{(明细)items.price}*{(明细)items.quantity}],2)' },
+  items: { amount: '{(单价)items.price}*{(数量)items.quantity}' },
+};
+var _beforeSubmit = function (vm) {
+  if (vm.data.total > 100000) return { success: false, msg: '合计超出限额' };
+  return { success: true };
+};
+var customquery = {};
+`
+
+const DEMO: MockFormModel = {
+  alias: DEMO_FORM_ALIAS,
+  name: '演示表单',
+  template: JSON.stringify({
+    boAttrList: [
+      field('title', '标题'),
+      field('mobile', '联系电话'),
+      { name: '申请信息', fzj: 1, list: [field('applicant', '申请人'), field('applyDate', '申请日期', 'pz-date')] },
+      field('total', '合计', 'pz-number'),
+      field('remark', '备注', 'pz-textarea'),
+    ],
+    childrens: [
+      {
+        name: '明细',
+        alias: 'items',
+        boAttrList: [
+          field('price', '单价', 'pz-number'),
+          field('quantity', '数量', 'pz-number'),
+          field('amount', '金额', 'pz-number'),
+        ],
+      },
+    ],
+    relList: [],
+  }),
+  metadata: JSON.stringify({
+    title: { name: 'title', emptytext: '请输入标题' },
+    mobile: { name: 'mobile', emptytext: '请输入11位手机号码' },
+    applyDate: { name: 'applyDate', format: 'YYYY-MM-DD' },
+    items: {
+      name: 'items',
+      fields: [
+        { name: 'price', emptytext: '单价' },
+        { name: 'quantity', emptytext: '数量' },
+      ],
+    },
+  }),
+  script: DEMO_SCRIPT,
+  permission: {
+    title: 'required',
+    mobile: 'w',
+    applicant: 'w',
+    applyDate: 'w',
+    total: 'r',
+    remark: 'r',
+    sub__items: { price: 'w', quantity: 'w', amount: 'r', tablerights: { add: true, del: true } },
+  },
+  data: {
+    ID_: '',
+    title: '',
+    mobile: '',
+    applicant: '',
+    applyDate: '',
+    total: 0,
+    remark: '由系统生成',
+    sub__items: [{ price: '1.5', quantity: '2', amount: '' }],
+    initData: { items: { price: '', quantity: '1', amount: '' } },
+  },
+}
+
+/** A fresh copy of the demo form, for a new record. */
+export const demoForm = (): MockFormModel => model(DEMO)
+
+// ---- the workflow's forms
+
+const small = (alias: string, name: string, attrs: ReturnType<typeof field>[], script: string): MockFormModel => ({
+  alias,
+  name,
+  template: JSON.stringify({ boAttrList: attrs, childrens: [], relList: [] }),
+  metadata: JSON.stringify({}),
+  script,
+  permission: Object.fromEntries(attrs.map((a) => [a.name, 'w'])),
+  data: Object.fromEntries(attrs.map((a) => [a.name, ''])),
+})
+
+export const WORKFLOW_FORMS = {
+  /** One required field: a start or an approval with it empty stops at "事由必填". */
+  leave: small(
+    'wfLeave',
+    '请假申请',
+    [field('reason', '事由'), field('days', '天数', 'pz-number')],
+    "var validRules = { main: { reason: { required: true, comment: '事由' } } };",
+  ),
+  /** No rules at all. */
+  note: small('wfNote', '备忘', [field('note', '内容', 'pz-textarea')], ''),
+  /** The third form of an instance that shows three. */
+  review: small('wfReview', '复核意见', [field('opinion', '复核意见', 'pz-textarea')], ''),
+} satisfies Record<string, MockFormModel>
+
+export type WorkflowFormName = keyof typeof WORKFLOW_FORMS
+
+/** A fresh copy of a workflow form. */
+export const workflowForm = (name: WorkflowFormName): MockFormModel => model(WORKFLOW_FORMS[name])
+
+// ---- a form for measuring
+
+/**
+ * A form of `fields` text fields of which the last `formulas` are computed, each from the first field
+ * alone: a change of that one field sets off every formula.
+ */
+export function benchForm(fields = 300, formulas = 100): MockFormModel {
+  const names = Array.from({ length: fields }, (_, i) => `f${i}`)
+  const computed = names.slice(Math.max(1, fields - formulas))
+  const main = Object.fromEntries(computed.map((name, i) => [name, `FormulaUtil.NUM({f0})+${i + 1}`]))
+  return {
+    alias: 'benchForm',
+    name: '性能表单',
+    template: JSON.stringify({ boAttrList: names.map((n) => field(n, `字段${n.slice(1)}`)), childrens: [] }),
+    metadata: JSON.stringify({}),
+    script: `var formulas = ${JSON.stringify({ main })};`,
+    permission: Object.fromEntries(names.map((n) => [n, 'w'])),
+    data: Object.fromEntries(names.map((n) => [n, n === 'f0' ? '1' : ''])),
+  }
+}

@@ -1,0 +1,10 @@
+// The form engine as its hosts and widgets use it.
+export { default as PzForm } from './PzForm.vue'
+export { default as PzAttrs } from './PzAttrs.vue'
+export { default as PzValid } from './PzValid.vue'
+export { checkForms, type FormCheckHandle } from './check-forms'
+export { formContextKey, type FormContext, type FormWork, type PzFormHandle } from './context'
+export { fieldEmits, fieldProps, useField, useFormWork, type Field, type FieldProps } from './field'
+export { CONTROLS, controlRow, type ControlRow, type WidgetName } from './fields/controls'
+export { RECALC_MS } from './recalc'
+export type { AttrEntry, CheckResult, FormModel, FormTemplate, Row } from './engine'
