@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { TREE_IDS } from '../mock/data/approvals'
 import { localText, monthOf } from '../mock/data/maintenance'
 import { seed } from '../mock/data/seed'
 import type { MockAlarm, MockState } from '../mock/data/types'
@@ -29,6 +30,9 @@ const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 const PLAN_BUILDINGS = 100
 const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
+const APPROVE_PAGES = 10
+const APPROVE_PAGE = '[data-page="pages/approve/index"]'
+const APPROVE_CARD = `${APPROVE_PAGE} [data-test="task-card"]`
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -81,7 +85,18 @@ function planSeed(): MockState {
       }),
     )
   }
+  addApprovalTasks(state)
   return state
+}
+
+/** The approver's first kind (水压) gets enough pending tasks for a dozen pages. */
+function addApprovalTasks(state: MockState): void {
+  const tasks = state.approvals.tasks
+  const model = tasks.find((t) => t.treeId === TREE_IDS.water && t.decidedBy === undefined)
+  if (!model) throw new Error('the seed has no pending 水压 task to copy')
+  const id = (lead: string, n: number) => lead + String(n).padStart(17, '0')
+  for (let i = 0; i < (APPROVE_PAGES + 2) * ROWS_PER_PAGE; i++)
+    tasks.push({ ...model, id: id('21', i), taskId: id('22', i), instId: id('23', i), defId: id('24', i) })
 }
 
 interface Session {
@@ -275,6 +290,58 @@ async function planDraw(browser: Browser, base: string, token: string): Promise<
   }
 }
 
+/**
+ * Scrolls the approvals page from its top to its end, as a user does (the page pages on its own scroll
+ * events, not through the paged list); the time from the next page's reply until its cards are in the
+ * page, timed as the list append is.
+ */
+async function appendApprovals(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ cardSel, pageSel, step }) =>
+      new Promise<number>((resolve, reject) => {
+        const cards = () => document.querySelectorAll(cardSel)
+        const before = cards().length
+        const scroller = document.querySelector<HTMLElement>(`${pageSel} .kit-page__body`)
+        if (!scroller) return reject(new Error('no approvals page'))
+        const w = window as unknown as { __listReplyAt?: number }
+        w.__listReplyAt = undefined
+        const observer = new MutationObserver(() => {
+          if (cards().length < before + step) return
+          observer.disconnect()
+          resolve(performance.now() - (w.__listReplyAt ?? performance.now()))
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        scroller.scrollTop = 0
+        scroller.dispatchEvent(new Event('scroll'))
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        setTimeout(() => reject(new Error(`no page after ${before} cards`)), 20_000)
+      }),
+    { cardSel: APPROVE_CARD, pageSel: APPROVE_PAGE, step: ROWS_PER_PAGE },
+  )
+}
+
+/** Opens the approvals page as the approver, pages it to 200 cards, and times page 11. */
+async function approveAppend(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(() =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+        '/pages/approve/index',
+      ),
+    )
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, APPROVE_CARD, {
+      timeout: 30_000,
+    })
+    for (let p = 2; p <= APPROVE_PAGES; p++) await appendApprovals(s.page)
+    return await appendApprovals(s.page)
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -333,6 +400,7 @@ interface Figures {
   longestFrameMs: number
   heapGrowthPct: number
   planDrawMs: number
+  approveAppendMs: number
 }
 
 async function main() {
@@ -432,6 +500,15 @@ async function main() {
       `plan page, test tab of ${PLAN_BUILDINGS} buildings x 3 windows, reply to cards in the page: ${planDrawMs} ms`,
     )
 
+    // the approvals page: page 11 appended to 200 cards
+    const approveAppends: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      approveAppends.push(await approveAppend(browser, appServer.url, appServer.mock.login('approver')))
+    const approveAppendMs = round(median(approveAppends))
+    console.log(
+      `approvals page, page ${APPROVE_PAGES + 1} appended to ${APPROVE_PAGES * ROWS_PER_PAGE} cards, reply to cards in the page: ${approveAppendMs} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -441,6 +518,7 @@ async function main() {
       longestFrameMs,
       heapGrowthPct,
       planDrawMs,
+      approveAppendMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

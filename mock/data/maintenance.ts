@@ -1012,3 +1012,36 @@ export function reportPoints(m: MockMaintenance, user: MockUser, id: string) {
     }))
   )
 }
+
+// ---- approval of bookings -------------------------------------------------------------------------
+
+/** A booking waiting for the control room: a test window or a check-mode application. */
+export type PendingBooking =
+  { kind: 'appointment'; record: MockAppointment } | { kind: 'checkMode'; record: MockCheckApply }
+
+/** Every booking still waiting for approval, test windows first, each in booking order. */
+export function pendingBookings(m: MockMaintenance): PendingBooking[] {
+  return [
+    ...m.appointments
+      .filter((a) => a.applicationStatus === 1)
+      .map((record) => ({ kind: 'appointment' as const, record })),
+    ...m.checkApplies.filter((c) => c.applyStatus === 0).map((record) => ({ kind: 'checkMode' as const, record })),
+  ]
+}
+
+/**
+ * The control room passes (`agree`) or returns a booking: a window becomes approved (2) or rejected
+ * (3), a check mode approved (1) or rejected (2). False when the booking is gone or no longer waiting.
+ */
+export function decideBooking(m: MockMaintenance, kind: PendingBooking['kind'], id: string, agree: boolean): boolean {
+  if (kind === 'appointment') {
+    const found = m.appointments.find((a) => a.id === id)
+    if (!found || found.applicationStatus !== 1) return false
+    found.applicationStatus = agree ? 2 : 3
+    return true
+  }
+  const found = m.checkApplies.find((c) => c.id === id)
+  if (!found || found.applyStatus !== 0) return false
+  found.applyStatus = agree ? 1 : 2
+  return true
+}

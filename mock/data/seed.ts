@@ -9,6 +9,7 @@
 // | manager | Mgr@2027ab | SU_MANAGER    | all 25           | every permission; hands out roles    |
 // | guest   | Guest@2027 | VISITOR       | 1002, 1003       | no permission at all (empty apps)    |
 // | weak    | 123456     | XKSZSYH       | 1001, 1002       | must change the weak password first  |
+// | approver| Appr@2027a | APPROVER      | 1001, 1002, 1005 | plaza approver: 水压 and 点位调整 tasks |
 //
 // Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
 // format "0").
@@ -23,6 +24,7 @@ import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
+import { seedApprovals } from './approvals'
 import { seedWater } from './water'
 
 // groupId, name, region
@@ -95,7 +97,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'duty'> = {
+  const state: Omit<MockState, 'maintenance' | 'approvals' | 'duty'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -325,6 +327,38 @@ export function seed(): MockState {
         buildings: ['1001', '1002'],
         managedRoles: [],
       },
+      // a plaza approver outside the control room, with the whole families of two approval kinds
+      {
+        userId: 'u-approver',
+        account: 'approver',
+        password: 'Appr@2027a',
+        fullName: '吴审批',
+        mobile: '13800000008',
+        extraUserId: 'x-u-approver',
+        cardNo: '330104198712056410',
+        registerNo: '2133010000052274',
+        postCertificate: '',
+        groups: [{ key: 'APPROVER', name: '广场审批员' }],
+        apps: [
+          'approve',
+          'approve_water',
+          'approve_water_no_list',
+          'approve_water_finish_list',
+          'approve_water_no_immediate',
+          'approve_water_no_detail',
+          'approve_water_finish_detail',
+          'approve_water_no_approve',
+          'approve_point',
+          'approve_point_no_list',
+          'approve_point_finish_list',
+          'approve_point_no_immediate',
+          'approve_point_no_detail',
+          'approve_point_finish_detail',
+          'approve_point_no_approve',
+        ],
+        buildings: ['1001', '1002', '1005'],
+        managedRoles: [],
+      },
     ],
     appRoles: [
       {
@@ -371,7 +405,11 @@ export function seed(): MockState {
       },
     },
   }
-  const maintenance = seedMaintenance(state.buildings, state.users)
   const roleIds = state.appRoles.map((r) => r.roleId)
-  return { ...state, maintenance, duty: seedDuty(state.users, roleIds, state.buildings) }
+  return {
+    ...state,
+    maintenance: seedMaintenance(state.buildings, state.users),
+    approvals: seedApprovals(state.buildings, state.users),
+    duty: seedDuty(state.users, roleIds, state.buildings),
+  }
 }

@@ -2,6 +2,7 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
 import type { MockMaintenance } from './maintenance'
 import type { Hono } from 'hono'
@@ -198,6 +199,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
+  approvals: MockApprovals
   /** Attendance records, and the app tree with each role's grants. */
   duty: MockDuty
   /** Uploaded files by stored name. */

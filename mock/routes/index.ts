@@ -1,5 +1,6 @@
 import type { MockHono, RouteContext } from '../data/types'
 import * as alarms from './alarms'
+import * as approvals from './approvals'
 import * as auth from './auth'
 import * as buildings from './buildings'
 import * as duty from './duty'
@@ -37,6 +38,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faults,
   faultReports,
   maintenance,
+  approvals,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
