@@ -2,6 +2,7 @@
 // its `code` is the number 200; anything else reads as no usable reply, so the page keeps what it shows.
 import { http } from '@/common/http/platform'
 import { isRecord, text } from '@/common/http/read'
+import { writeJson } from '@/kit/json'
 import type { DayRecord, PunchBody } from './attendance'
 import { readApps, type AppBlock, type NodeId } from './tree'
 
@@ -53,7 +54,12 @@ export async function loadTree(roleId: string): Promise<AppBlock[] | null> {
   return readApps(body.data)
 }
 
-/** Saves the ids a role holds; whether the back end took them. */
+/**
+ * Saves the ids a role holds; whether the back end took them. Each id goes back in the JSON form the
+ * tree gave it (long integers as the same bare digits); the role id is the page's query text.
+ */
 export async function saveGrants(appIds: NodeId[], appRoleId: string): Promise<boolean> {
-  return codeIs200(await http.userHttp('post', DUTY_PATHS.save, { appIds, appRoleId }))
+  // written by hand: the role's id arrived bare in the role list too, and must go as text here
+  const body = `{"appIds":${writeJson(appIds)},"appRoleId":${JSON.stringify(appRoleId)}}`
+  return codeIs200(await http.userHttp('post', DUTY_PATHS.save, body))
 }

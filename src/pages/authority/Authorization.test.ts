@@ -45,7 +45,7 @@ describe('app tree', () => {
     expect(page().findAll('[data-test="app-body"]')).toHaveLength(1)
   })
 
-  it('"全选" takes a function and its whole subtree, the level below the seventh too, into the save', async () => {
+  it('"全选" takes a function and its whole subtree, the level below the seventh too, into the save as bare ids', async () => {
     await openTree()
     await unfold('火警管理')
     const fire = app('火警管理')
@@ -61,6 +61,8 @@ describe('app tree', () => {
     const held = kit.control.mock.state.duty.grants[ROLE]
     expect(held.slice(0, 9)).toEqual(pending && all(pending))
     expect(held[9]).toBe(fireApp.id)
+    // 19-digit ids go back as the same bare digits; the role id as the query's text
+    expect(saves()[0].body).toBe(`{"appIds":[${held.join(',')}],"appRoleId":"${ROLE}"}`)
     expect(kit.control.routes().at(-1)).toBe('pages/authority/index')
   })
 
