@@ -38,6 +38,7 @@ const AUTH_PAGE = '[data-page="pages/authority/Authorization"]'
 // 25 functions on the third level with 19 each below them
 const AUTH_WIDE = 25
 const AUTH_DEEP = 19
+const TASK_ROW = '[data-page="pages/bpm/myTasks"] [data-test="task-card"]'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -59,6 +60,21 @@ function benchSeed(): MockState {
     state.alarms.push(copy)
   }
   return state
+}
+
+/** Enough to-do tasks of duty for a long workflow list, copies of duty's first one. */
+function addTodoTasks(state: MockState): void {
+  const wf = state.workflow
+  const model = wf.todo.find((t) => t.userId === 'u-duty')
+  if (!model) throw new Error('the seed has no to-do task of duty')
+  wf.todo = wf.todo.filter((t) => t.userId !== 'u-duty')
+  const start = Date.UTC(2023, 9, 20, 8, 0, 0)
+  const count = (LIST_PAGES + RUNS + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++) {
+    const time = new Date(start - i * 61_000).toISOString().replace('T', ' ').slice(0, 19)
+    const id = `9${String(i).padStart(18, '0')}`
+    wf.todo.push({ ...model, id, pkId: id, subject: `${model.subject}-${i}`, createTime: time })
+  }
 }
 
 /** The bench seed, and the manager sees 100 buildings with this month's test plan and 3 windows each. */
@@ -92,6 +108,7 @@ function planSeed(): MockState {
   }
   addApprovalTasks(state)
   widenAppTree(state)
+  addTodoTasks(state)
   return state
 }
 
@@ -209,7 +226,7 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
  * page (the request is the back end's time, and the wait for the next frame the screen's; neither is
  * the app's work).
  */
-async function appendNextPage(page: Page): Promise<number> {
+async function appendNextPage(page: Page, rowSelector = LIST_ROW): Promise<number> {
   return page.evaluate(
     ({ rowSel, step }) =>
       new Promise<number>((resolve, reject) => {
@@ -232,7 +249,7 @@ async function appendNextPage(page: Page): Promise<number> {
         scroller.dispatchEvent(new Event('scroll'))
         setTimeout(() => reject(new Error(`no page after ${before} rows`)), 20_000)
       }),
-    { rowSel: LIST_ROW, step: ROWS_PER_PAGE },
+    { rowSel: rowSelector, step: ROWS_PER_PAGE },
   )
 }
 
@@ -273,6 +290,20 @@ async function openList(browser: Browser, base: string, token: string): Promise<
     `/pages/fire_alarm/index?id=${BUILDING}&name=bench`,
   )
   await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
+  return s
+}
+
+/** Duty's to-do list, opened from the home tab, with its first page drawn. */
+async function openTaskList(browser: Browser, base: string, token: string): Promise<Session> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  await s.page.goto(`${base}/`)
+  await s.page.locator(HOME_COUNTED).waitFor()
+  await s.page.evaluate(
+    (url) =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    '/pages/bpm/myTasks',
+  )
+  await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, TASK_ROW, { timeout: 30_000 })
   return s
 }
 
@@ -471,6 +502,7 @@ interface Figures {
   planDrawMs: number
   approveAppendMs: number
   authToggleMs: number
+  taskAppendMs: number
 }
 
 async function main() {
@@ -586,6 +618,24 @@ async function main() {
       `"全选" on a function with ${AUTH_WIDE * (AUTH_DEEP + 1)} below it, tap to drawn frame: ${authToggleMs} ms`,
     )
 
+    // the to-do list: its own page scroll, paged by the rows held
+    const firstTaskAppends: number[] = []
+    const taskAppends: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const s = await openTaskList(browser, appServer.url, token())
+      try {
+        firstTaskAppends.push(await appendNextPage(s.page, TASK_ROW))
+        for (let p = 2; p < LIST_PAGES; p++) await appendNextPage(s.page, TASK_ROW)
+        taskAppends.push(await appendNextPage(s.page, TASK_ROW))
+      } finally {
+        await s.context.close()
+      }
+    }
+    const taskAppendMs = round(median(taskAppends))
+    console.log(
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -597,6 +647,7 @@ async function main() {
       planDrawMs,
       approveAppendMs,
       authToggleMs,
+      taskAppendMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

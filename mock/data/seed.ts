@@ -14,18 +14,20 @@
 // Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
 // format "0").
 //
-// Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
-// account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
+// Enterprise WeChat codes: `wx-duty` and `wx-manager` belong to WeChat users bound to duty and manager;
+// `wx-new` to one bound to no account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
 import { seedDuty } from './duty'
+import { seedBuildingRecords } from './buildings'
 import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
 import { seedWater } from './water'
+import { seedWorkflow } from './workflow'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -97,7 +99,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'approvals' | 'duty'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -177,6 +179,14 @@ export function seed(): MockState {
           'approve',
           'building',
           'building_b_list_detail',
+          // the building records: viewing and editing
+          'building_point_manage',
+          'building_info',
+          'building_info_edit',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
+          'building_point_incomplete_detail_deit',
           'attendance',
           'attendance_record',
           'maintenance',
@@ -207,6 +217,13 @@ export function seed(): MockState {
           'fire_run_feedback',
           'fire_run_photo',
           'attendance',
+          // the building records, for viewing
+          'building',
+          'building_point_manage',
+          'building_info',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
         ],
         buildings: ['1001'],
         managedRoles: [],
@@ -381,8 +398,8 @@ export function seed(): MockState {
     ],
     sessions: {},
     pushIds: {},
-    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new' },
-    wxBindings: { 'wo-duty': 'u-duty' },
+    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new', 'wx-manager': 'wo-manager' },
+    wxBindings: { 'wo-duty': 'u-duty', 'wo-manager': 'u-manager' },
     ddCorpId: 'ding-kestrum-dev',
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
@@ -409,7 +426,9 @@ export function seed(): MockState {
   return {
     ...state,
     maintenance: seedMaintenance(state.buildings, state.users),
+    buildingRecords: seedBuildingRecords(state.buildings),
     approvals: seedApprovals(state.buildings, state.users),
     duty: seedDuty(state.users, roleIds, state.buildings),
+    workflow: seedWorkflow(state.users),
   }
 }

@@ -5,6 +5,8 @@ import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
 import type { MockMaintenance } from './maintenance'
+import type { MockWorkflow } from './workflow'
+import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -199,10 +201,14 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Base records, device points and their lists, linkage and supervision records of the buildings. */
+  buildingRecords: MockBuildingRecords
   /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
   approvals: MockApprovals
   /** Attendance records, and the app tree with each role's grants. */
   duty: MockDuty
+  /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
+  workflow: MockWorkflow
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

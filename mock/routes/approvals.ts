@@ -58,7 +58,10 @@ export function register(api: MockHono, ctx: RouteContext): void {
     return state.approvals
   }
 
-  api.get('/api/api-system/system/core/sysTree/getByCatKey', auth, (c) => {
+  // One catalogue path serves two trees: the approval kinds, asked without the grant filter, and the
+  // workflow categories the user was granted (isGrant=true), which the workflow routes answer.
+  api.get('/api/api-system/system/core/sysTree/getByCatKey', auth, (c, next) => {
+    if (c.req.query('isGrant') !== 'false') return next()
     if (c.req.query('catKey') !== 'BPM') return sendRaw(c, [])
     const nodes = a().kinds.map((k) => ({
       treeId: bare(k.treeId),

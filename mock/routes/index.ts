@@ -17,6 +17,7 @@ import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 import * as water from './water'
+import * as workflow from './workflow'
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
@@ -39,6 +40,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faultReports,
   maintenance,
   approvals,
+  workflow,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

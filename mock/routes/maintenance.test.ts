@@ -236,6 +236,121 @@ describe('test progress and periodic bookings', () => {
   })
 })
 
+describe('contracts', () => {
+  beforeEach(() => {
+    token = mock.login('engineer')
+  })
+  const year = new Date().getFullYear()
+  const list = async (isExpire: string, buildName = '', pageNo = 1, pageSize = 10) =>
+    (await post('/wb-contract/contractList', { pageNo, pageSize, params: { isExpire, buildName } })) as Row
+  const names = (reply: Row) => (reply.result.data as Row[]).map((c) => c.buildName)
+  const contract = (change: Row = {}) => ({
+    buildId: '1001',
+    buildName: '滨江广场',
+    ownerName: '滨江物业',
+    ownerPhone: '13700000001',
+    partybName: '华安消防工程有限公司',
+    partyId: 't2',
+    partybPhone: '13900000002',
+    province: '330000',
+    city: '330100',
+    area: '330106',
+    addressDetail: '浙江省杭州市西湖区',
+    startTime: `${year}-03-01 00:00:00`,
+    endTime: `${year + 2}-02-28 00:00:00`,
+    contractConfigs: ['67', '69', '87', '88', '76', '90', '101'].map((configCode) => ({ configCode })),
+    wbCount: 7,
+    ...change,
+  })
+
+  it('splits in force and expired, searches the building name and pages with the size asked', async () => {
+    expect(names(await list('0'))).toEqual(['运河天地广场', '滨江广场'])
+    expect(names(await list('1'))).toEqual(['钱塘印象城'])
+    expect(names(await list('0', '运河'))).toEqual(['运河天地广场'])
+    const second = await list('0', '', 2, 1)
+    expect(second.result).toMatchObject({ totalCount: 2, pageSize: 1 })
+    expect(names(second)).toEqual(['滨江广场'])
+    expect((await list('2')).code).toBe(500)
+  })
+
+  it('gives the firms off the block list, the user building and a contract by id', async () => {
+    expect(((await post('/wb-team/queryWbTeamList', { isBlockList: '0' })).data as Row[]).map((f) => f.id)).toEqual([
+      't1',
+      't2',
+    ])
+    expect((await get('/wb-contract/relateInfo')).data).toMatchObject({ id: '1001', buildingName: '滨江广场' })
+    const [first] = (await list('0', '滨江')).result.data as Row[]
+    expect((await post('/wb-contract/getContractInfoById', { id: first.id })).data).toMatchObject({ buildId: '1001' })
+    expect((await post('/wb-contract/getContractInfoById', { id: 'nope' })).code).toBe(500)
+  })
+
+  it('stores a new contract in force, newest first, with the plan months of its years', async () => {
+    const reply = await post(
+      '/wb-contract/addWbContract',
+      contract({
+        contractConfigs: [67, 69, 87, 88, 76, 90, 101, 74].map((configCode) => ({ configCode })),
+        wbCount: 8,
+      }),
+    )
+    expect(reply.code).toBe(200)
+    const [made] = (await list('0')).result.data as Row[]
+    expect(made).toMatchObject({ partybName: '华安消防工程有限公司', wbCount: 8 })
+    expect(made.contractConfigs.at(-1)).toEqual({ configCode: '74' })
+    const months = (await post(`/maintenancePlan/getMaintenancePlanByMonth/${made.id}`, undefined)).data as Row[]
+    expect(months.map((m) => m.year)).toEqual([year, year + 1, year + 2])
+    expect(months[0].effectiveTime).toHaveLength(12)
+  })
+
+  it.each([
+    ['a building not of the user', { buildId: '1004' }, '无权为该建筑签订合同'],
+    ['an empty owner', { ownerName: '' }, '合同信息不完整'],
+    ['a wrong phone', { partybPhone: '12900000002' }, '手机号格式错误'],
+    ['a blocked firm', { partyId: 't3', partybName: '停业消防服务部' }, '维保单位不可用'],
+    ['a day with time', { endTime: `${year}-05-01 12:00:00` }, '合同期限格式错误'],
+    ['a missing mandatory system', { contractConfigs: [{ configCode: '67' }], wbCount: 1 }, '检查计划缺少必选系统'],
+    ['a count that differs', { wbCount: 6 }, '检查计划数量不符'],
+  ])('refuses %s', async (_name, change, message) => {
+    const reply = await post('/wb-contract/addWbContract', contract(change))
+    expect([reply.code, reply.message]).toEqual([500, message])
+  })
+
+  it('gives a stored month its plan systems and a later month those of the covering contract', async () => {
+    const systems = async (effectiveTime: string, scheduling: number) =>
+      (
+        (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId: '1001', effectiveTime, scheduling }))
+          .data.maintenancePlanSysVos as Row[]
+      ).map((s) => s.fireproofSysId)
+    expect(await systems(month, 1)).toEqual([11, 12])
+    expect(await systems(`${year + 1}-05`, 0)).toEqual([67, 69, 87, 88, 76, 90, 101])
+    const counts = await post('/maintenanceScopeTest/getDeviceStatistics', {
+      buildingId: '1001',
+      effectiveTime: `${year + 1}-05`,
+      fireproofSysId: 67,
+      scheduling: 0,
+    })
+    expect(counts.data[0]).toMatchObject({ num: 0 })
+    const items = await post('/maintenance-details/getMaintenanceDetails', {
+      buildingId: '1001',
+      effectiveTime: month,
+      fireproofSysId: 12,
+      scheduling: 1,
+    })
+    expect(items.data.planDetailsVos).toHaveLength(2)
+    expect(await systems(`${year + 1}-05`, 1)).toEqual([67, 69, 87, 88, 76, 90, 101])
+    const covered = await post('/maintenance-details/getMaintenanceDetails', {
+      buildingId: '1001',
+      effectiveTime: `${year + 1}-05`,
+      fireproofSysId: 69,
+      scheduling: 1,
+    })
+    expect((covered.data.planDetailsVos as Row[]).map((i) => `${i.finishedPhoto}/${i.photographBig}`)).toEqual([
+      '0/2',
+      '0/2',
+      '0/2',
+    ])
+  })
+})
+
 describe('check items, their photos and the monthly report', () => {
   const checkSystems = async (buildingId = '1002') =>
     (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId, effectiveTime: month, scheduling: 1 }))

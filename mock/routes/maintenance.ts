@@ -1,6 +1,6 @@
 // Maintenance: the month budgets, the plan page's three lists, run-state changes of booked windows,
-// the organisation groups of the maintenance filter panel, check items with their photos and the
-// monthly report.
+// the organisation groups of the maintenance filter panel, check items with their photos, the
+// monthly report, and contracts with their firms and plan months.
 
 import type { MockHono, RouteContext } from '../data/types'
 import {
@@ -11,10 +11,16 @@ import {
   checkItems,
   checkPlanSystems,
   checkPlans,
+  contractList,
+  contractOf,
+  contractPlanMonths,
+  deviceStatistics,
+  firmsOf,
   monthReports,
   planSystems,
   reportDetails,
   reportPoints,
+  saveContract,
   scopeTestDetails,
   scopeTestPoints,
   systemContent,
@@ -23,7 +29,7 @@ import {
   type PlanFilter,
 } from '../data/maintenance'
 import { requireUser } from '../session'
-import { fail, jsonBody, ok, text } from './reply'
+import { fail, jsonBody, ok, text, whole } from './reply'
 import { acceptUpload } from './uploads'
 
 const APPLY = '/api/api-fire-web/appointmentApply'
@@ -182,5 +188,66 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const centre = c.req.query('id') ?? ''
     const plazas = ctx.state().buildings.filter((b) => b.centreId === centre && b.format === '1')
     return c.json(platformOk(plazas.map((b) => ({ groupId: `a${b.buildingId}`, name: b.buildingName }))))
+  })
+
+  // ---- contracts, firms and the plan months of a contract ----
+
+  const CONTRACT = '/api/api-fire-web/wb-contract'
+
+  api.get(`${CONTRACT}/relateInfo`, auth, (c) => {
+    const info = m().relateInfo[c.get('user').userId]
+    return c.json(info ? ok({ ...info }) : fail('未关联建筑'))
+  })
+
+  api.post(`${CONTRACT}/contractList`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const params =
+      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
+    const isExpire = text(params.isExpire)
+    if (!body || (isExpire !== '0' && isExpire !== '1')) return c.json(fail('isExpire参数错误'))
+    const rows = contractList(m(), c.get('user'), { isExpire, buildName: text(params.buildName).trim() })
+    const pageNo = whole(body.pageNo, 1)
+    const pageSize = whole(body.pageSize, 10, 100)
+    const data = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    return c.json({ ...ok(null), result: { data, totalCount: rows.length, pageSize } })
+  })
+
+  api.post(`${CONTRACT}/getContractInfoById`, auth, async (c) => {
+    const found = contractOf(m(), c.get('user'), text((await jsonBody(c))?.id))
+    return c.json(found ? ok(structuredClone(found)) : fail('合同不存在'))
+  })
+
+  api.post(`${CONTRACT}/addWbContract`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const refused = body ? saveContract(m(), c.get('user'), body) : '参数错误'
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post(`${CONTRACT}/update`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const refused = body ? saveContract(m(), c.get('user'), body, text(body.id)) : '参数错误'
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post('/api/api-fire-web/wb-team/queryWbTeamList', auth, async (c) => {
+    const body = await jsonBody(c)
+    return c.json(ok(firmsOf(m(), text(body?.isBlockList))))
+  })
+
+  api.post(`${PLAN}/getMaintenancePlanByMonth/:id`, auth, (c) => {
+    const found = contractOf(m(), c.get('user'), c.req.param('id'))
+    return c.json(found ? ok(contractPlanMonths(found)) : fail('合同不存在'))
+  })
+
+  const monthSystemQuery = (body: Record<string, unknown>) => ({
+    buildingId: text(body.buildingId),
+    effectiveTime: text(body.effectiveTime),
+    fireproofSysId: body.fireproofSysId,
+  })
+
+  api.post(`${SCOPE}/getDeviceStatistics`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const rows = body && deviceStatistics(m(), c.get('user'), monthSystemQuery(body))
+    return c.json(rows ? ok(rows) : fail('系统不在计划中'))
   })
 }

@@ -18,6 +18,16 @@ import {
   loopPage,
   PROGRESS_PATHS,
   tapSubmit,
+  CONTRACT_PATHS,
+  contractAddPage,
+  contractDetailPage,
+  contractListPage,
+  contractPlansPage,
+  fillContract,
+  tapAddContract,
+  tapContract,
+  tapEnabledMonth,
+  tapPlanBar,
   CHECK_PATHS,
   openCheckSystem,
   openNinePhotos,
@@ -31,6 +41,7 @@ import {
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
+vi.mock('vant', async (original) => (await import('./calendar-stand-in')).withCalendarStandIn(original))
 
 const ACTIONS: TapCase[] = [
   { ...hubPage, name: 'hub: a tile', tap: tapTile, opens: 'pages/function/maintenance/wbTest' },
@@ -52,6 +63,27 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/maintenance/wbTestDetail2',
   },
   { ...loopPage, name: 'booking: 提交', prepare: fillBooking, tap: tapSubmit, sends: PROGRESS_PATHS.insert },
+  // ---- contracts and their plan months ----
+  {
+    ...contractListPage,
+    name: 'contracts: a row',
+    tap: tapContract,
+    opens: 'pages/function/maintenance/contractDetail',
+  },
+  {
+    ...contractListPage,
+    name: 'contracts: 新增合同',
+    tap: tapAddContract,
+    opens: 'pages/function/maintenance/contractAdd',
+  },
+  { ...contractAddPage, name: 'new contract: 提交', prepare: fillContract, tap: tapSubmit, sends: CONTRACT_PATHS.add },
+  { ...contractDetailPage, name: 'document: the plan bar', tap: tapPlanBar, opens: 'pages/function/maintenance/plan' },
+  {
+    ...contractPlansPage,
+    name: 'plan months: a month',
+    tap: tapEnabledMonth,
+    opens: 'pages/function/maintenance/planDetail',
+  },
   {
     ...photographPage,
     name: 'check items: 去拍照',

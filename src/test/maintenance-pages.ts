@@ -1,5 +1,7 @@
 // The maintenance pages as the robustness suites open them, and the actions a user takes on them: the
 // hub and the plan page with its lists, search, filter panel and run-state popups.
+import type { VueWrapper } from '@vue/test-utils'
+import { Area, Picker } from 'vant'
 import { createMockApp } from '../../mock/app'
 import { later } from './mount'
 import { API } from './pages'
@@ -158,6 +160,95 @@ export const fillBooking: Step = async (s) => {
 export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
 
 export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
+
+// ---- contracts and their plan months ----------------------------------------------------------------
+// The contract form's calendars are the stand-in of `calendar-stand-in.ts` in these suites.
+
+export const CONTRACT_PATHS = {
+  list: `${API}/wb-contract/contractList`,
+  relateInfo: `${API}/wb-contract/relateInfo`,
+  firms: `${API}/wb-team/queryWbTeamList`,
+  add: `${API}/wb-contract/addWbContract`,
+  byId: `${API}/wb-contract/getContractInfoById`,
+  systems: `${API}/maintenanceConfig/getMaintenanceSysByParam`,
+  deviceCounts: `${API}/maintenanceScopeTest/getDeviceStatistics`,
+  checkItems: `${API}/maintenance-details/getMaintenanceDetails`,
+} as const
+
+// the seed's contract ids, the same on every fresh back end: one over three years, one of last year
+const [longContract, shortContract] = createMockApp().state.maintenance.contracts
+
+/** The plan months of the contract of last year, which the plan page asks by its id. */
+export const CONTRACT_MONTHS_PATH = `${API}/maintenancePlan/getMaintenancePlanByMonth/${shortContract.id}`
+
+export const contractListPage: Opening = { page: 'pages/function/maintenance/contract', account: 'engineer' }
+export const contractAddPage: Opening = { page: 'pages/function/maintenance/contractAdd', account: 'engineer' }
+export const contractDetailPage: Opening = {
+  page: 'pages/function/maintenance/contractDetail',
+  account: 'engineer',
+  query: () => ({ id: longContract.id, index: '0' }),
+}
+export const contractPlansPage: Opening = {
+  page: 'pages/function/maintenance/plan',
+  account: 'engineer',
+  query: () => ({
+    id: shortContract.id,
+    buildId: shortContract.buildId,
+    startTime: shortContract.startTime.slice(0, 10),
+    endTime: shortContract.endTime.slice(0, 10),
+    index: '1',
+  }),
+}
+export const planMonthPage: Opening = {
+  page: 'pages/function/maintenance/planDetail',
+  account: 'engineer',
+  query: () => ({ title: thisMonth(), buildId: '1001' }),
+}
+
+export const tapContract: Step = (s) => tap(s.page(), '[data-test="contract"]')
+export const tapAddContract: Step = (s) => tap(s.page(), '[data-test="add"]')
+export const tapExpiredTab: Step = (s) => tap(s.page().findAll('[data-test="tab"]').at(1))
+export const tapPlanBar: Step = (s) => tap(s.page(), '[data-test="plan-bar"]')
+export const tapEnabledMonth: Step = (s) => tap(s.page(), '[data-test="month"][data-enabled="true"]')
+
+/** Opens the first system of the plan month's tab `list`. */
+export const openMonthSystem =
+  (list: 0 | 1): Step =>
+  async (s) => {
+    if (!s.page().find(`[data-tab="${list}"]`).isVisible()) await tap(s.page().findAll('[data-test="tab"]').at(list))
+    await tap(s.page(), `[data-tab="${list}"] [data-test="system-head"]`)
+  }
+
+/** Fills the contract form: party A, the first firm, both phones, a region, today and a year on, the seven systems. */
+export const fillContract: Step = async (s) => {
+  const page = s.page()
+  await page.find('[data-test="owner-name"] input').setValue('滨江物业')
+  await page.find('[data-test="owner-phone"] input').setValue('13700000001')
+  await page.find('[data-test="firm-phone"] input').setValue('13900000002')
+  await tap(page, '[data-test="firm"]')
+  const pickers = page.findAllComponents(Picker) as VueWrapper[]
+  pickers
+    .find((p) => (p.props() as { title?: unknown }).title === '乙方名称')
+    ?.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [], selectedIndexes: [0] })
+  await tap(page, '[data-test="region"]')
+  page.findComponent(Area).vm.$emit('confirm', {
+    selectedOptions: [
+      { text: '浙江省', value: '330000' },
+      { text: '杭州市', value: '330100' },
+      { text: '西湖区', value: '330106' },
+    ],
+  })
+  const yearOn = new Date()
+  yearOn.setFullYear(yearOn.getFullYear() + 1)
+  for (const [field, day] of [
+    ['start-day', new Date()],
+    ['end-day', yearOn],
+  ] as const) {
+    await tap(page, `[data-test="${field}"]`)
+    page.findComponent({ name: 'Calendar' }).vm.$emit('confirm', day)
+  }
+  await later()
+}
 
 // ---- check plan pages and the monthly report ------------------------------------------------------
 

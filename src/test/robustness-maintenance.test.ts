@@ -21,6 +21,17 @@ import {
   tapScope,
   tapClose,
   tapSubmit,
+  CONTRACT_MONTHS_PATH,
+  CONTRACT_PATHS,
+  contractAddPage,
+  contractDetailPage,
+  contractListPage,
+  contractPlansPage,
+  fillContract,
+  openMonthSystem,
+  planMonthPage,
+  tapExpiredTab,
+  tapPlanBar,
   CHECK_PATHS,
   openCheckSystem,
   openItemPhotos,
@@ -35,6 +46,7 @@ import {
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
+vi.mock('vant', async (original) => (await import('./calendar-stand-in')).withCalendarStandIn(original))
 
 const searchAgain = { run: search, asks: MAINT_PATHS.tests }
 
@@ -87,6 +99,68 @@ const PAGES: PageCase[] = [
         when: 'on 提交',
         sends: true,
       },
+    ],
+  },
+  // ---- contracts and their plan months ----
+  {
+    ...contractListPage,
+    usable: { run: search, asks: CONTRACT_PATHS.list },
+    calls: [
+      { path: CONTRACT_PATHS.list, platform: true },
+      { path: CONTRACT_PATHS.list, platform: true, reach: search, when: 'on a search' },
+      {
+        path: CONTRACT_PATHS.list,
+        platform: true,
+        reach: tapExpiredTab,
+        when: 'on the expired tab',
+        // a tap on the open tab asks nothing: a search shows the page still works
+        again: { run: search, asks: CONTRACT_PATHS.list },
+      },
+    ],
+  },
+  {
+    ...contractAddPage,
+    usable: { run: tapClose, goesTo: 'pages/home' },
+    calls: [
+      { path: CONTRACT_PATHS.relateInfo, platform: true },
+      { path: CONTRACT_PATHS.firms, platform: true },
+      {
+        path: CONTRACT_PATHS.add,
+        platform: true,
+        reach: (s) => fillContract(s).then(() => tapSubmit(s)),
+        when: 'on 提交',
+        sends: true,
+      },
+    ],
+  },
+  {
+    ...contractDetailPage,
+    usable: { run: tapPlanBar, goesTo: 'pages/function/maintenance/plan' },
+    calls: [{ path: CONTRACT_PATHS.byId, platform: true }],
+  },
+  {
+    ...contractPlansPage,
+    usable: { run: tapBack, goesTo: 'pages/home' },
+    calls: [{ path: CONTRACT_MONTHS_PATH, platform: true }],
+  },
+  {
+    ...planMonthPage,
+    usable: { run: tapClose, goesTo: 'pages/home' },
+    calls: [
+      { path: CONTRACT_PATHS.systems, platform: true },
+      // a second tap closes the system, and an empty success counts as its items: the close mark shows the page still works
+      ...(
+        [
+          [CONTRACT_PATHS.deviceCounts, 0, 'on a test-plan system'],
+          [CONTRACT_PATHS.checkItems, 1, 'on a check-plan system'],
+        ] as const
+      ).map(([path, list, when]) => ({
+        path,
+        platform: true as const,
+        reach: openMonthSystem(list),
+        when,
+        again: { run: tapClose, goesTo: 'pages/home' },
+      })),
     ],
   },
   // the check plan pages and the monthly report: an empty success counts as the part's data, which

@@ -161,6 +161,43 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
 
+/** The body with `change` made to all of it but `success`, so that it still says what it said. */
+const keepingSuccess = (change: (body: unknown) => unknown) => (body: unknown) =>
+  isObject(body) ? { ...(change(body) as Record<string, unknown>), success: body.success } : change(body)
+
+const platformBody = (fields: Record<string, unknown>) => ({ success: true, code: 200, message: '', ...fields })
+
+/**
+ * The platform back end's bad replies to its named methods, whose replies say success by `success`
+ * and carry a page in `result` or what was asked in `data` (or are the list itself). An HTTP error
+ * reaches the page with its body.
+ */
+export const PLATFORM_BAD_REPLIES: readonly BadReply[] = [
+  { name: 'data null', says: 'success', script: { body: platformBody({ data: null }) } },
+  { name: 'result null', says: 'success', script: { body: platformBody({ result: null }) } },
+  { name: 'no data or result', says: 'success', script: { body: platformBody({}) } },
+  { name: 'data a text', says: 'success', script: { body: platformBody({ data: 'x' }) } },
+  { name: 'result a text', says: 'success', script: { body: platformBody({ result: 'x' }) } },
+  { name: 'fields missing', says: 'success', rewrite: keepingSuccess(hollow) },
+  { name: 'texts as objects', says: 'success', rewrite: keepingSuccess(mistyped) },
+  { name: 'texts and numbers swapped', says: 'success', rewrite: keepingSuccess(swapped) },
+  { name: 'success false', says: 'failure', script: { body: { success: false, code: 500, message: '操作失败' } } },
+  { name: 'a text body', says: 'failure', script: { body: 'ok' } },
+  {
+    name: 'an HTML body',
+    says: 'failure',
+    script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+  },
+  {
+    name: 'HTTP 500',
+    says: 'failure',
+    httpError: true,
+    script: { status: 500, body: { success: false, code: 500, message: '服务器错误' } },
+  },
+  { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
+  { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
+]
+
 /** A transport to the back end that rewrites the next reply on a path. */
 function rewritingTransport(backend: MockApp) {
   const pending: { path: string; rewrite: (body: unknown) => unknown }[] = []
