@@ -1,7 +1,7 @@
 // The calls of the attendance and authorization pages, all through `userHttp`. A reply succeeds when
 // its `code` is the number 200; anything else reads as no usable reply, so the page keeps what it shows.
 import { http } from '@/common/http/platform'
-import { isRecord, text } from '@/common/http/read'
+import { isRecord, replyCode200, text } from '@/common/http/read'
 import { writeJson } from '@/kit/json'
 import type { DayRecord, PunchBody } from './attendance'
 import { readApps, type AppBlock, type NodeId } from './tree'
@@ -16,13 +16,10 @@ export const DUTY_PATHS = {
   save: `${FIRE}/app/user/editAppRoles`,
 } as const
 
-/** Success by value: the text "200" is no success here. */
-export const codeIs200 = (body: unknown) => isRecord(body) && body.code === 200
-
 /** The day's record: `record` null when the user has none; null when no usable reply came. */
 export async function loadDayRecord(date: string): Promise<{ record: DayRecord | null } | null> {
   const body = await http.userHttp('get', `${DUTY_PATHS.dayRecord}?recordDate=${encodeURIComponent(date)}`)
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   const data = body.data
   if (!isRecord(data)) return { record: null }
   return { record: { clockOnTime: text(data.clockOnTime), clockOffTime: text(data.clockOffTime) } }
@@ -30,7 +27,7 @@ export async function loadDayRecord(date: string): Promise<{ record: DayRecord |
 
 /** Sends a punch; whether the back end took it. */
 export async function sendPunch(body: PunchBody): Promise<boolean> {
-  return codeIs200(await http.userHttp('post', DUTY_PATHS.punch, body))
+  return replyCode200(await http.userHttp('post', DUTY_PATHS.punch, body))
 }
 
 export interface AppRole {
@@ -41,7 +38,7 @@ export interface AppRole {
 /** The roles in display order; null when no usable reply came. */
 export async function loadRoles(): Promise<AppRole[] | null> {
   const body = await http.userHttp('get', DUTY_PATHS.roles)
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   return (Array.isArray(body.data) ? body.data : [])
     .filter(isRecord)
     .map((row) => ({ id: text(row.id), appRoleShow: text(row.appRoleShow) }))
@@ -50,7 +47,7 @@ export async function loadRoles(): Promise<AppRole[] | null> {
 /** The apps of a role's tree, each folded; null when no usable reply came. */
 export async function loadTree(roleId: string): Promise<AppBlock[] | null> {
   const body = await http.userHttp('get', DUTY_PATHS.tree + encodeURIComponent(roleId))
-  if (!codeIs200(body) || !isRecord(body)) return null
+  if (!replyCode200(body) || !isRecord(body)) return null
   return readApps(body.data)
 }
 
@@ -61,5 +58,5 @@ export async function loadTree(roleId: string): Promise<AppBlock[] | null> {
 export async function saveGrants(appIds: NodeId[], appRoleId: string): Promise<boolean> {
   // written by hand: the role's id arrived bare in the role list too, and must go as text here
   const body = `{"appIds":${writeJson(appIds)},"appRoleId":${JSON.stringify(appRoleId)}}`
-  return codeIs200(await http.userHttp('post', DUTY_PATHS.save, body))
+  return replyCode200(await http.userHttp('post', DUTY_PATHS.save, body))
 }

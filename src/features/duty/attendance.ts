@@ -116,17 +116,6 @@ export function placeOf(address: Partial<AddressParts>): string {
 export const addressOf = (address: Partial<AddressParts>) =>
   `${address.city ?? ''}${address.district ?? ''}${placeOf(address)}`
 
-/**
- * A coordinate as the building reply gives it: a finite number, or the digits of one. Anything else,
- * the empty text included (which `Number` would read as 0°), is none.
- */
-export function coordinate(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null
-  if (typeof value !== 'string' || value.trim() === '') return null
-  const n = Number(value)
-  return Number.isFinite(n) ? n : null
-}
-
 export interface GeoPoint {
   lat: number | null
   lng: number | null
