@@ -30,6 +30,7 @@ const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 const PLAN_BUILDINGS = 100
 const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
+const CHECK_CARD = '[data-page="pages/function/maintenance/checkMode"] [data-test="card"]'
 const APPROVE_PAGES = 10
 const APPROVE_PAGE = '[data-page="pages/approve/index"]'
 const APPROVE_CARD = `${APPROVE_PAGE} [data-test="task-card"]`
@@ -105,6 +106,10 @@ function planSeed(): MockState {
         startTime: localText(now + (k - 1) * 3_600_000),
       }),
     )
+    // a counting card with two check modes, one of them inside its window
+    m.checkRemaining[buildingId] = localText(now + (i + 2) * 3_600_000)
+    const modes = m.checkApplies.filter((a) => a.buildingId === '1002').slice(1, 3)
+    modes.forEach((a, k) => m.checkApplies.push({ ...a, id: `bench-cm-${i}-${k}`, buildingId, buildingName }))
   }
   addApprovalTasks(state)
   widenAppTree(state)
@@ -254,7 +259,7 @@ async function appendNextPage(page: Page, rowSelector = LIST_ROW): Promise<numbe
 }
 
 /** Scrolls the list from its end back to the top, 120 px a frame; the longest frame seen. */
-async function longestScrollFrame(page: Page): Promise<number> {
+async function longestScrollFrame(page: Page, rowSelector = LIST_ROW): Promise<number> {
   return page.evaluate(
     (rowSel) =>
       new Promise<number>((resolve) => {
@@ -276,7 +281,7 @@ async function longestScrollFrame(page: Page): Promise<number> {
           requestAnimationFrame(frame)
         })
       }),
-    LIST_ROW,
+    rowSelector,
   )
 }
 
@@ -335,6 +340,39 @@ async function planDraw(browser: Browser, base: string, token: string): Promise<
         }),
       { cardSel: PLAN_CARD, count: PLAN_BUILDINGS },
     )
+  } finally {
+    await s.context.close()
+  }
+}
+
+/**
+ * Opens the check-mode list of 100 buildings, each counting down, scrolls until all of them are in the
+ * page, and then measures the longest frame while scrolling them with every countdown running.
+ */
+async function checkModeFrame(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token)
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(() =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+        '/pages/function/maintenance/checkMode',
+      ),
+    )
+    await s.page.locator(CHECK_CARD).first().waitFor()
+    for (let i = 0; i < 20; i++) {
+      const count = await s.page.locator(CHECK_CARD).count()
+      if (count >= PLAN_BUILDINGS) break
+      await s.page.locator(CHECK_CARD).last().scrollIntoViewIfNeeded()
+      await s.page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [CHECK_CARD, count],
+        { timeout: 10_000 },
+      )
+    }
+    // let a tick or two pass, so the countdowns are running
+    await s.page.waitForTimeout(1500)
+    return await longestScrollFrame(s.page, CHECK_CARD)
   } finally {
     await s.context.close()
   }
@@ -500,6 +538,7 @@ interface Figures {
   longestFrameMs: number
   heapGrowthPct: number
   planDrawMs: number
+  checkModeFrameMs: number
   approveAppendMs: number
   authToggleMs: number
   taskAppendMs: number
@@ -602,6 +641,12 @@ async function main() {
       `plan page, test tab of ${PLAN_BUILDINGS} buildings x 3 windows, reply to cards in the page: ${planDrawMs} ms`,
     )
 
+    // the check-mode list: 100 cards, each counting down
+    const checkFrames: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      checkFrames.push(await checkModeFrame(browser, appServer.url, appServer.mock.login('manager')))
+    const checkModeFrameMs = round(median(checkFrames))
+    console.log(`longest frame scrolling ${PLAN_BUILDINGS} counting check-mode cards: ${checkModeFrameMs} ms`)
     // the approvals page: page 11 appended to 200 cards
     const approveAppends: number[] = []
     for (let i = 0; i < RUNS; i++)
@@ -645,6 +690,7 @@ async function main() {
       longestFrameMs,
       heapGrowthPct,
       planDrawMs,
+      checkModeFrameMs,
       approveAppendMs,
       authToggleMs,
       taskAppendMs,

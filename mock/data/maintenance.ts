@@ -183,6 +183,10 @@ export interface MockMaintenance {
   /** The building each user works for, by user id. */
   relateInfo: Record<string, MockRelateInfo>
   timeLimit: { planLink: string; planTemp: string }
+  /** Test time left this month, "H:mm", by building and kind (`1002:2`); the whole budget when absent. */
+  testTime: Record<string, string>
+  /** Where a building's check-mode countdown runs to, by building. */
+  checkRemaining: Record<string, string>
   seq: number
 }
 
@@ -504,7 +508,9 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     )
   }
 
-  // check modes: every approval state against every run state the list names
+  // check modes: every approval state against every run state the list names, in 1002; 1004's month
+  // holds only closed ones (so a new one may be applied for), and its check mode of the previous
+  // month, still open, runs into this one
   const checkApplies: MockCheckApply[] = []
   const modes: [MockCheckApply['applyStatus'], MockCheckApply['checkStatus'], number, number][] = [
     [0, 0, DAY, 2],
@@ -515,19 +521,37 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     [2, 0, -DAY, 2],
     [1, 0, -3 * HOUR, 1],
   ]
-  modes.forEach(([applyStatus, checkStatus, startIn, hours], i) =>
-    checkApplies.push({
-      id: next('cm'),
-      buildingId: i % 2 ? '1004' : '1002',
-      buildingName: nameOf(i % 2 ? '1004' : '1002'),
-      effectiveTime: month,
-      startTime: localText(now + startIn),
-      endTime: localText(now + startIn + hours * HOUR),
-      applyStatus,
-      checkStatus,
-      modeType: i % 3 ? '1' : '2',
-      maintenanceStart: checkStatus === 1 ? 2 : checkStatus === 2 ? 4 : 1,
-    }),
+  const checkApply = (
+    buildingId: string,
+    [applyStatus, checkStatus, startIn, hours]: (typeof modes)[number],
+    modeType: MockCheckApply['modeType'],
+    effectiveTime = month,
+  ): MockCheckApply => ({
+    id: next('cm'),
+    buildingId,
+    buildingName: nameOf(buildingId),
+    effectiveTime,
+    startTime: localText(now + startIn),
+    endTime: localText(now + startIn + hours * HOUR),
+    applyStatus,
+    checkStatus,
+    modeType,
+    maintenanceStart: checkStatus === 1 ? 2 : checkStatus === 2 ? 4 : 1,
+  })
+  modes.forEach((mode, i) => checkApplies.push(checkApply('1002', mode, i % 3 ? '1' : '2')))
+  // a start written with slashes, as some of the back end's records are
+  const slashed = checkApplies[2]
+  slashed.startTime = slashed.startTime.replace(/-/g, '/')
+  const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime()
+  checkApplies.push(
+    checkApply('1004', [2, 0, -DAY, 2], '1'),
+    checkApply('1004', [1, 2, -2 * DAY, 2], '2'),
+    checkApply(
+      '1004',
+      [1, 0, monthStart - 10 * HOUR - now, (now - monthStart + 10 * HOUR + 2 * DAY) / HOUR],
+      '1',
+      monthOf(now, -1),
+    ),
   )
 
   const reports: MockMaintReport[] = PLAN_BUILDINGS.flatMap((buildingId, i) =>
@@ -593,6 +617,8 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     contracts,
     relateInfo,
     timeLimit: { planLink: '12小时', planTemp: '6小时' },
+    testTime: { '1002:2': '10:25', '1002:3': '0:30', '1004:2': '8:00', '1004:3': '0:00' },
+    checkRemaining: { '1002': localText(now + 26 * HOUR) },
     seq,
   }
 }
@@ -870,6 +896,223 @@ export function bookWindow(m: MockMaintenance, user: MockUser, b: BookingBody, n
   return null
 }
 
+// ---- linkage and temporary tests ----------------------------------------------------------------------
+
+/** The systems a linkage or temporary test may cover. */
+export const testSystems = () =>
+  [...SYSTEMS, ...EXTRA_SYSTEMS].map((s) => ({
+    fireproofSysId: s.fireproofSysId,
+    fireproofSysName: s.fireproofSysName,
+  }))
+
+/** The month's buildings with a test plan and their windows of one kind, with the kind's time left. */
+export function linkPlans(
+  m: MockMaintenance,
+  buildings: readonly MockBuilding[],
+  effectiveTime: string,
+  scheduling: 2 | 3,
+) {
+  const budget = scheduling === 2 ? '12:00' : '6:00'
+  return buildings
+    .filter((b) => testPlanOf(m, b.buildingId, effectiveTime))
+    .map((b) => ({
+      buildingId: b.buildingId,
+      buildingName: b.buildingName,
+      time: m.testTime[`${b.buildingId}:${scheduling}`] ?? budget,
+      appointmentApplyVoList: m.appointments
+        .filter(
+          (a) => a.scheduling === scheduling && a.buildingId === b.buildingId && a.effectiveTime === effectiveTime,
+        )
+        .map(appointmentRow),
+    }))
+}
+
+export interface TestApplyBody {
+  buildingId: string
+  effectiveTime: string
+  startDate: string
+  endDate: string
+  scheduling: unknown
+  fireproofSysIdList: unknown
+}
+
+/** Books a linkage or temporary test window, pending approval, named by its systems; the refusal's text when it may not. */
+export function bookTestWindow(m: MockMaintenance, user: MockUser, b: TestApplyBody, now = Date.now()): string | null {
+  const scheduling = Number(b.scheduling)
+  if (scheduling !== 2 && scheduling !== 3) return '参数错误'
+  if (!user.buildings.includes(b.buildingId)) return '无权预约该建筑'
+  if (!testPlanOf(m, b.buildingId, b.effectiveTime)) return '该月没有维保计划'
+  if (!DATE_TIME.test(b.startDate) || !DATE_TIME.test(b.endDate)) return '时间格式错误'
+  if (b.startDate >= b.endDate) return '开始时间需早于结束时间'
+  const ids = listOf(b.fireproofSysIdList)
+  const systems = testSystems().filter((s) => ids.includes(String(s.fireproofSysId)))
+  if (systems.length === 0) return '请选择测试范围'
+  m.appointments.push({
+    id: `ap${++m.seq}`,
+    buildingId: b.buildingId,
+    buildingName: testPlanOf(m, b.buildingId, b.effectiveTime)?.buildingName ?? b.buildingId,
+    scheduling,
+    effectiveTime: b.effectiveTime,
+    startTime: b.startDate,
+    endTime: b.endDate,
+    applicationStatus: 1,
+    maintenanceStart: 1,
+    overTime: 0,
+    maintenancePoint: 0,
+    pointNum: 0,
+    maintenanceScopeList: [],
+    fireproofSysName: systems.map((s) => s.fireproofSysName).join(','),
+    timeLeft: 0,
+    applicant: user.userId,
+    applyTime: localText(now),
+  })
+  return null
+}
+
+/** The plan systems a window or a check mode tested, each with the points it reached; null for an unknown record. */
+function testedOf(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  const record =
+    kind === 'window'
+      ? m.appointments.find((a) => a.id === id && a.scheduling !== 0)
+      : m.checkApplies.find((a) => a.id === id)
+  if (!record || !user.buildings.includes(record.buildingId)) return null
+  const plan = testPlanOf(m, record.buildingId, record.effectiveTime)
+  // a window or check mode that never ran tested nothing
+  const ran = 'checkStatus' in record ? record.checkStatus !== 0 : record.maintenanceStart !== 1
+  if (!plan || !ran) return []
+  const names = 'checkStatus' in record ? null : record.fireproofSysName.split(',')
+  return plan.systems
+    .filter((s) => !names || names.includes(s.fireproofSysName))
+    .map((s) => {
+      const points = scopeTestsOf(s).flatMap((st) => st.points)
+      return { system: s, points: kind === 'window' ? points : points.filter((p) => p.maintenanceStatus !== 0) }
+    })
+}
+
+export function testedCounts(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  const tested = testedOf(m, user, kind, id)
+  if (!tested) return null
+  const points = tested.flatMap((t) => t.points)
+  return { pointNum: points.length, maintenanceNum: points.filter((p) => p.maintenanceStatus !== 0).length }
+}
+
+export function testedSystems(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  return (
+    testedOf(m, user, kind, id)?.map((t) => ({
+      id: t.system.fireproofSysId,
+      fireproofSysName: t.system.fireproofSysName,
+    })) ?? null
+  )
+}
+
+export function testedPoints(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string, name: string) {
+  const tested = testedOf(m, user, kind, id)
+  if (!tested) return null
+  return (tested.find((t) => t.system.fireproofSysName === name)?.points ?? []).map((p) =>
+    kind === 'window'
+      ? {
+          devicePointNum: p.devicePointNum,
+          floorName: p.floorName,
+          pointDesc: p.pointDesc,
+          deviceType: p.deviceType,
+          maintenanceStatus: p.maintenanceStatus,
+        }
+      : { devicePointNum: p.devicePointNum, pointDesc: p.pointDesc, deviceType: p.deviceType },
+  )
+}
+
+// ---- check modes ------------------------------------------------------------------------------------
+
+/** A time the back end wrote with "-" or "/", in ms; NaN when it reads as none. */
+const timeOf = (value: string) => Date.parse(value.replace(/\//g, '-').replace(' ', 'T'))
+
+/** The month's check modes of the buildings, each building with its countdown where it has one. */
+export function checkModes(m: MockMaintenance, buildings: readonly MockBuilding[], effectiveTime: string) {
+  return buildings.map((b) => {
+    const remaining = m.checkRemaining[b.buildingId]
+    return {
+      buildingId: b.buildingId,
+      buildingName: b.buildingName,
+      ...(remaining ? { remainingTime: remaining } : {}),
+      wbCheckApplyVoList: m.checkApplies
+        .filter((a) => a.buildingId === b.buildingId && a.effectiveTime === effectiveTime)
+        .map(({ buildingName: _n, ...a }) => a),
+    }
+  })
+}
+
+/** Approved, not ended and its window not past. */
+const stillOpen = (a: MockCheckApply, now: number) =>
+  a.applyStatus === 1 && a.checkStatus !== 2 && timeOf(a.endTime) > now
+
+const modeName = (modeType: string) => (modeType === '1' ? '检查模式' : '全覆盖模式')
+
+/** The building's open check mode as the form names it; '' when it has none; null for a building not the user's. */
+export function openCheckMode(m: MockMaintenance, user: MockUser, buildingId: string, now = Date.now()): string | null {
+  if (!user.buildings.includes(buildingId)) return null
+  const open = m.checkApplies.find((a) => a.buildingId === buildingId && stillOpen(a, now))
+  return open ? `${modeName(open.modeType)}（${open.startTime} 至 ${open.endTime}）` : ''
+}
+
+export interface CheckApplyBody {
+  buildingId: string
+  effectiveTime: string
+  startTime: string
+  endTime: string
+  modeType: string
+}
+
+const MONTH_START = /^(\d{4}-\d{2})-01 00:00:00$/
+
+/** Adds a pending check mode and ends the building's open ones; the refusal's text when it may not. */
+export function applyCheckMode(
+  m: MockMaintenance,
+  user: MockUser,
+  b: CheckApplyBody,
+  buildingName: string,
+  now = Date.now(),
+): string | null {
+  if (!user.buildings.includes(b.buildingId)) return '无权申请该建筑'
+  const month = MONTH_START.exec(b.effectiveTime)?.[1]
+  if (!month) return 'effectiveTime参数错误'
+  if (!DATE_TIME.test(b.startTime) || !DATE_TIME.test(b.endTime)) return '时间格式错误'
+  if (b.startTime >= b.endTime) return '开始时间需早于结束时间'
+  if (b.modeType !== '1' && b.modeType !== '2') return '请选择测试模式'
+  for (const a of m.checkApplies)
+    if (a.buildingId === b.buildingId && stillOpen(a, now)) Object.assign(a, { checkStatus: 2, maintenanceStart: 4 })
+  m.checkApplies.push({
+    id: `cm${++m.seq}`,
+    buildingId: b.buildingId,
+    buildingName,
+    effectiveTime: month,
+    startTime: b.startTime,
+    endTime: b.endTime,
+    applyStatus: 0,
+    checkStatus: 0,
+    modeType: b.modeType,
+    maintenanceStart: 1,
+  })
+  return null
+}
+
+/** Enters (1) or ends (2) a check mode of the user's buildings; the refusal's text when it may not. */
+export function changeCheckStatus(
+  m: MockMaintenance,
+  user: MockUser,
+  id: string,
+  to: number,
+  now = Date.now(),
+): string | null {
+  const found = m.checkApplies.find((a) => a.id === id && user.buildings.includes(a.buildingId))
+  if (!found) return '申请不存在'
+  if (found.checkStatus === 2 || found.applyStatus === 2) return '当前状态不可变更'
+  if (to === 1) {
+    if (found.applyStatus !== 1 || found.checkStatus !== 0) return '当前状态不可变更'
+    if (!(timeOf(found.startTime) < now && now < timeOf(found.endTime))) return '不在检查时间内'
+  }
+  Object.assign(found, to === 1 ? { checkStatus: 1, maintenanceStart: 2 } : { checkStatus: 2, maintenanceStart: 4 })
+  return null
+}
 // ---- contracts, their firms and the plan months derived from them ---------------------------------
 
 /** The systems a contract's check plan may cover, by fire-system id; the first seven are in every contract. */

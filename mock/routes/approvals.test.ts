@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { createMockApp, type MockApp } from '../app'
 import { TREE_IDS } from '../data/approvals'
+import { localText, monthOf } from '../data/maintenance'
 
 let mock: MockApp
 let token: string
@@ -71,6 +72,36 @@ describe('approvals', () => {
       expect((await list('myTasks', TREE_IDS.maintenance)).totalCount).toBe(0)
     },
   )
+
+  it("puts the crew's linkage booking and check-mode application before the duty room, whose pass approves them", async () => {
+    const crew = mock.login('crew')
+    const month = monthOf(Date.now())
+    const hours = (n: number) => localText(Date.now() + n * 3_600_000)
+    const asCrew = async (path: string, body?: unknown) => {
+      const init: RequestInit = { headers: { Authorization: `Bearer ${crew}`, 'Content-Type': 'application/json' } }
+      if (body !== undefined) Object.assign(init, { method: 'POST', body: JSON.stringify(body) })
+      return (await mock.fetch(new Request(`http://x/api/api-fire-web${path}`, init))).json()
+    }
+    const booking = { buildingId: '1004', effectiveTime: month, startDate: hours(4), endDate: hours(5) }
+    expect(
+      await asCrew('/appointmentApply/insertTestApply', { ...booking, scheduling: '2', fireproofSysIdList: [11] }),
+    ).toMatchObject({ code: 200 })
+    const mode = { buildingId: '1004', startTime: hours(2), endTime: hours(3), modeType: '1' }
+    expect(await asCrew('/wbCheckApply/apply', { ...mode, effectiveTime: `${month}-01 00:00:00` })).toMatchObject({
+      success: true,
+    })
+    expect((await asCrew('/wbCheckApply/getOpenBuilding/1004')).message).toBe('')
+
+    const rows = (await list('myTasks', TREE_IDS.maintenance)).data as Row[]
+    const mine = rows.filter((r) => ['江湾里联动测试预约', '江湾里检查模式申请'].includes(r.newSubject))
+    expect(mine).toHaveLength(2)
+    for (const row of mine) expect(await decide(row.taskId, 'AGREE')).toMatchObject({ code: 200 })
+    expect(maintenance().appointments.at(-1)).toMatchObject({ scheduling: 2, applicationStatus: 2 })
+    expect(maintenance().checkApplies.at(-1)).toMatchObject({ applyStatus: 1, checkStatus: 0 })
+    expect((await asCrew('/wbCheckApply/getOpenBuilding/1004')).message).toBe(
+      `检查模式（${mode.startTime} 至 ${mode.endTime}）`,
+    )
+  })
 
   it('writes the long integers of a form bare in its detail', async () => {
     const [row] = ((await list('myTasks', TREE_IDS.point)).data as Row[]).filter((r) => r.adjustType !== undefined)

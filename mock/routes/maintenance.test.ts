@@ -236,6 +236,101 @@ describe('test progress and periodic bookings', () => {
   })
 })
 
+describe('linkage and temporary tests, check modes', () => {
+  const linkPlans = async (scheduling: string, buildingName = '') =>
+    post('/maintenancePlan/getAppTestPlanPage', {
+      params: { effectiveTime: month, buildingName, scheduling },
+      pageNo: 1,
+      pageSize: 20,
+    })
+  const checkPage = async (effectiveTime = month) =>
+    (
+      await post('/wbCheckApply/getWbCheckApplyPage', {
+        params: { effectiveTime, buildingName: '' },
+        pageNo: 1,
+        pageSize: 20,
+      })
+    ).result.data as Row[]
+  const hours = (n: number) => localText(Date.now() + n * 3_600_000)
+  const getById = (path: string) =>
+    mock
+      .fetch(new Request(`http://x/api/api-fire-web${path}`, { headers: { Authorization: `Bearer ${token}` } }))
+      .then((r) => r.json())
+
+  it('pages the month by building with its windows, the time left of the kind, and the page size received', async () => {
+    const reply = await linkPlans('3')
+    expect(reply.result).toMatchObject({ totalCount: 2, pageSize: 20 })
+    expect(reply.result.data.map((r: Row) => [r.buildingName, r.time])).toEqual([
+      ['钱塘印象城', '0:30'],
+      ['江湾里', '0:00'],
+    ])
+    expect((await linkPlans('2', '江湾')).result.data.map((r: Row) => r.buildingId)).toEqual(['1004'])
+  })
+
+  it('books a pending window named by its systems, which the list then shows', async () => {
+    const reply = await post('/appointmentApply/insertTestApply', {
+      buildingId: '1004',
+      effectiveTime: month,
+      endDate: hours(5),
+      fireproofSysIdList: [11, 12],
+      scheduling: '2',
+      startDate: hours(4),
+    })
+    expect(reply.code).toBe(200)
+    const windows = (await linkPlans('2')).result.data.find((r: Row) => r.buildingId === '1004').appointmentApplyVoList
+    expect(windows.at(-1)).toMatchObject({ applicationStatus: 1, fireproofSysName: '火灾报警系统,消火栓系统' })
+    const empty = { buildingId: '1004', effectiveTime: month, endDate: hours(5), startDate: hours(4), scheduling: '3' }
+    expect((await post('/appointmentApply/insertTestApply', { ...empty, fireproofSysIdList: [] })).code).toBe(500)
+  })
+
+  it('seeds the check modes the list needs: a 26-hour countdown, a slashed start, and an open mode of last month', async () => {
+    const [busy, closed] = await checkPage()
+    expect(Date.parse(busy.remainingTime.replace(' ', 'T')) - Date.now()).toBeGreaterThan(25.9 * 3_600_000)
+    expect(busy.wbCheckApplyVoList.some((a: Row) => a.startTime.includes('/'))).toBe(true)
+    expect(closed.remainingTime).toBeUndefined()
+    expect(closed.wbCheckApplyVoList.every((a: Row) => a.applyStatus === 2 || a.checkStatus === 2)).toBe(true)
+    const open = (await checkPage(monthOf(Date.now(), -1)))[1].wbCheckApplyVoList.find((a: Row) => a.checkStatus === 0)
+    expect(open).toMatchObject({ applyStatus: 1 })
+    expect(Date.parse(open.endTime.replace(' ', 'T'))).toBeGreaterThan(Date.now())
+  })
+
+  it('names the open check mode, and an application ends it and waits for approval', async () => {
+    const named = await getById('/wbCheckApply/getOpenBuilding/1004')
+    expect(named).toMatchObject({ success: true, message: expect.stringMatching(/^检查模式（.+ 至 .+）$/) })
+    const reply = await post('/wbCheckApply/apply', {
+      buildingId: '1004',
+      effectiveTime: `${month}-01 00:00:00`,
+      endTime: hours(3),
+      startTime: hours(2),
+      modeType: '2',
+      buildingName: 'x',
+    })
+    expect(reply.success).toBe(true)
+    expect((await getById('/wbCheckApply/getOpenBuilding/1004')).message).toBe('')
+    const added = (await checkPage())[1].wbCheckApplyVoList.at(-1)
+    expect(added).toMatchObject({ applyStatus: 0, checkStatus: 0, modeType: '2' })
+    expect(mock.state.maintenance.checkApplies.at(-1)?.buildingName).toBe('江湾里')
+    expect((await getById('/wbCheckApply/getOpenBuilding/1001')).success).toBe(false)
+  })
+
+  it('enters a check mode only inside its approved window, and ends it', async () => {
+    const list = (await checkPage())[0].wbCheckApplyVoList as Row[]
+    const now = Date.now()
+    const inside = list.find(
+      (a) =>
+        a.applyStatus === 1 &&
+        a.checkStatus === 0 &&
+        Date.parse(a.startTime.replace(' ', 'T')) < now &&
+        Date.parse(a.endTime.replace(' ', 'T')) > now,
+    )!
+    const waiting = list.find((a) => a.applyStatus === 0)!
+    expect((await post('/wbCheckApply/updateStatus', { id: waiting.id, checkStatus: 1 })).code).toBe(500)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 1 })).code).toBe(200)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 2 })).code).toBe(200)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 2 })).code).toBe(500)
+  })
+})
+
 describe('contracts', () => {
   beforeEach(() => {
     token = mock.login('engineer')

@@ -2,7 +2,7 @@
 // hub and the plan page with its lists, search, filter panel and run-state popups.
 import type { VueWrapper } from '@vue/test-utils'
 import { Area, Picker } from 'vant'
-import { createMockApp } from '../../mock/app'
+import { seed } from '../../mock/data/seed'
 import { later } from './mount'
 import { API } from './pages'
 import { pickPicture, type Opening, type Step } from './robustness'
@@ -161,6 +161,122 @@ export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
 
 export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
 
+// ---- linkage and temporary tests, check modes ----------------------------------------------------------
+
+const SEED = seed().maintenance
+const crewWindow = SEED.appointments.find(
+  (a) => a.scheduling === 2 && a.buildingId === '1002' && a.maintenanceStart === 2,
+)!
+const crewCheck = SEED.checkApplies.find((a) => a.buildingId === '1002' && a.checkStatus === 1)!
+
+export const TEST_PATHS = {
+  linkPlans: `${API}/maintenancePlan/getAppTestPlanPage`,
+  status: `${API}/appointmentApply/updateStatus`,
+  timeLimit: `${API}/appointmentApply/getTimeLimit`,
+  systems: `${API}/maintenanceConfig/getMaintenanceConfig`,
+  insert: `${API}/appointmentApply/insertTestApply`,
+  pointNum: `${API}/maintenanceScopeTest/getPointNum/${crewWindow.id}`,
+  testedSystems: `${API}/maintenanceScopeTest/getTestFireproofSysName/${crewWindow.id}`,
+  testedPoints: `${API}/maintenanceScopeTest/getTestDeviceInfo/${crewWindow.id}`,
+  checkPage: `${API}/wbCheckApply/getWbCheckApplyPage`,
+  checkStatus: `${API}/wbCheckApply/updateStatus`,
+  checkPointNum: `${API}/wbCheckApply/getPointNumById/${crewCheck.id}`,
+  checkSystems: `${API}/wbCheckApply/getFireproofSysNameById/${crewCheck.id}`,
+  checkPoints: `${API}/wbCheckApply/getDeviceInfoById/${crewCheck.id}`,
+  openCheck: `${API}/wbCheckApply/getOpenBuilding/1004`,
+  apply: `${API}/wbCheckApply/apply`,
+} as const
+
+export const linkagePage: Opening = {
+  page: 'pages/function/maintenance/linkage',
+  account: 'crew',
+  query: () => ({ scheduling: '2' }),
+}
+
+export const linkDetailPage: Opening = {
+  page: 'pages/function/maintenance/linkDetail',
+  account: 'crew',
+  query: () => ({
+    buildingId: crewWindow.buildingId,
+    buildingName: crewWindow.buildingName,
+    effectiveTime: thisMonth(),
+    appointmentApplyId: crewWindow.id,
+    endTime: crewWindow.endTime,
+    startTime: crewWindow.startTime,
+    maintenanceStart: '2',
+    scheduling: '2',
+  }),
+}
+
+export const linktemporaryPage: Opening = {
+  page: 'pages/function/maintenance/linktemporary',
+  account: 'crew',
+  query: () => ({ buildingId: '1004', buildingName: '江湾里', effectiveTime: thisMonth(), scheduling: '2' }),
+}
+
+export const checkModePage: Opening = { page: 'pages/function/maintenance/checkMode', account: 'crew' }
+
+export const checkModeDetailPage: Opening = {
+  page: 'pages/function/maintenance/checkModeDetail',
+  account: 'crew',
+  query: () => ({
+    buildingId: crewCheck.buildingId,
+    buildingName: crewCheck.buildingName,
+    effectiveTime: thisMonth(),
+    appointmentApplyId: crewCheck.id,
+    startTime: crewCheck.startTime,
+    endTime: crewCheck.endTime,
+    maintenanceStart: '2',
+  }),
+}
+
+export const checkModeApplyPage: Opening = {
+  page: 'pages/function/maintenance/checkModeTemporary',
+  account: 'crew',
+  query: () => ({ buildingId: '1004', buildingName: '江湾里', effectiveTime: thisMonth() }),
+}
+
+export const temporaryPage: Opening = { page: 'pages/function/maintenance/temporary', account: 'crew' }
+
+/** Taps the run-state button of a window or a check mode, unless its confirmation is open already. */
+const openLinkTest =
+  (action: string): Step =>
+  async (s) => {
+    if (s.page().find('[data-popup="linktest"]').exists()) return
+    await tap(s.page(), `[data-action="${action}"]`)
+  }
+
+export const openEnter = openLinkTest('enter')
+export const openEnd = openLinkTest('end')
+
+/** Opens the first system of a test detail. */
+export const tapSystem: Step = (s) => tap(s.page(), '.tested-system__head')
+
+/** Takes both prefilled times of a booking or application form. */
+const takeTimes: Step = async (s) => {
+  for (const field of ['start', 'end']) {
+    await tap(s.page(), `[data-test="${field}"]`)
+    await bodyTap('.date-time-picker .van-picker__confirm')
+  }
+}
+
+/** Fills the linkage booking: both prefilled times and the first system. */
+export const fillTestBooking: Step = async (s) => {
+  await takeTimes(s)
+  await tap(s.page(), '[data-test="scope"]')
+  const option = s.page().find('[data-test="scope-option"]')
+  // the panel keeps its ticks: a second fill leaves the first system ticked
+  if (option.exists() && option.find('[aria-checked="true"]').exists() === false) await tap(option)
+  await tap(s.page(), '[data-test="scope-sure"]')
+}
+
+/** Fills the check-mode application: both prefilled times and the first kind of check. */
+export const fillCheckApply: Step = async (s) => {
+  await takeTimes(s)
+  await tap(s.page(), '[data-test="mode"]')
+  await bodyTap('.check-apply__modes .van-picker__confirm')
+}
+
 // ---- contracts and their plan months ----------------------------------------------------------------
 // The contract form's calendars are the stand-in of `calendar-stand-in.ts` in these suites.
 
@@ -176,7 +292,7 @@ export const CONTRACT_PATHS = {
 } as const
 
 // the seed's contract ids, the same on every fresh back end: one over three years, one of last year
-const [longContract, shortContract] = createMockApp().state.maintenance.contracts
+const [longContract, shortContract] = SEED.contracts
 
 /** The plan months of the contract of last year, which the plan page asks by its id. */
 export const CONTRACT_MONTHS_PATH = `${API}/maintenancePlan/getMaintenancePlanByMonth/${shortContract.id}`
@@ -273,9 +389,8 @@ export const photographPage: Opening = {
 export const reviewPage: Opening = { ...photographPage, query: examination('1') }
 
 const crewMonth = () => {
-  const state = createMockApp().state.maintenance
   const month = thisMonth()
-  return state.plans.filter((p) => p.buildingId === '1002' && p.effectiveTime === month)
+  return SEED.plans.filter((p) => p.buildingId === '1002' && p.effectiveTime === month)
 }
 
 /** The crew's check item of the month one photo short, by its seed id. */

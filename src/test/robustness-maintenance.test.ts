@@ -21,6 +21,18 @@ import {
   tapScope,
   tapClose,
   tapSubmit,
+  checkModeApplyPage,
+  checkModeDetailPage,
+  checkModePage,
+  fillCheckApply,
+  fillTestBooking,
+  linkagePage,
+  linkDetailPage,
+  linktemporaryPage,
+  openEnd,
+  openEnter,
+  tapSystem,
+  TEST_PATHS,
   CONTRACT_MONTHS_PATH,
   CONTRACT_PATHS,
   contractAddPage,
@@ -219,5 +231,88 @@ const PAGES: PageCase[] = [
     ],
   },
 ]
+
+// linkage and temporary tests, check modes: their lists carry the page in `result`, and count only the
+// number 200 (or `success`, the application)
+const pageOf = { platform: true, payload: 'result', okBy: 'number' } as const
+const counted = { platform: true, okBy: 'number' } as const
+const backHome = { run: tapBack, goesTo: 'pages/home' }
+
+PAGES.push(
+  {
+    ...linkagePage,
+    usable: { run: search, asks: TEST_PATHS.linkPlans },
+    calls: [
+      { path: TEST_PATHS.linkPlans, ...pageOf },
+      { path: MAINT_PATHS.regions, platform: true },
+      { path: TEST_PATHS.linkPlans, ...pageOf, reach: search, when: 'on a search' },
+      { path: TEST_PATHS.status, platform: true, reach: confirmed(openEnter), when: 'on 进入测试', sends: true },
+    ],
+  },
+  {
+    ...linkDetailPage,
+    usable: backHome,
+    calls: [
+      { path: TEST_PATHS.pointNum, ...counted },
+      { path: TEST_PATHS.testedSystems, ...counted },
+      // an empty success counts as the system's points: the back arrow shows the page still works
+      { path: TEST_PATHS.testedPoints, ...counted, reach: tapSystem, when: 'on a system', again: backHome },
+    ],
+  },
+  {
+    ...linktemporaryPage,
+    usable: { run: tapClose, goesTo: 'pages/home' },
+    calls: [
+      { path: TEST_PATHS.timeLimit, platform: true },
+      { path: TEST_PATHS.systems, platform: true },
+      {
+        path: TEST_PATHS.insert,
+        platform: true,
+        reach: (s) => fillTestBooking(s).then(() => tapSubmit(s)),
+        when: 'on 提交',
+        sends: true,
+      },
+    ],
+  },
+  {
+    ...checkModePage,
+    usable: backHome,
+    calls: [
+      { path: TEST_PATHS.checkPage, ...pageOf },
+      { path: TEST_PATHS.checkStatus, ...counted, reach: confirmed(openEnd), when: 'on 结束', sends: true },
+    ],
+  },
+  {
+    ...checkModeDetailPage,
+    usable: backHome,
+    calls: [
+      { path: TEST_PATHS.checkPointNum, ...counted },
+      { path: TEST_PATHS.checkSystems, ...counted },
+      { path: TEST_PATHS.checkPoints, ...counted, reach: tapSystem, when: 'on a system', again: backHome },
+    ],
+  },
+  {
+    ...checkModeApplyPage,
+    usable: { run: tapClose, goesTo: 'pages/home' },
+    calls: [
+      {
+        path: TEST_PATHS.openCheck,
+        platform: true,
+        okBy: 'success',
+        reach: (s) => fillCheckApply(s).then(() => tapSubmit(s)),
+        when: 'on 提交',
+        sends: true,
+      },
+      {
+        path: TEST_PATHS.apply,
+        platform: true,
+        okBy: 'success',
+        reach: (s) => fillCheckApply(s).then(() => tapSubmit(s)),
+        when: 'on 提交',
+        sends: true,
+      },
+    ],
+  },
+)
 
 describeBadReplies(PAGES)

@@ -88,6 +88,13 @@ export interface CallCase {
   resets?: 'onSuccess' | 'onReply'
   /** Bad replies (by name) this call is known to fail on. */
   known?: KnownFaults
+  /** Where the reply carries what the page reads: `data` (by default), or `result` (a paged list of the platform's shape). */
+  payload?: 'data' | 'result'
+  /**
+   * What makes a reply a success for the page: `code` 200 as a number or its text (by default), the number
+   * 200 alone (the text then is a failure, and is tried too), or `success` true (a `code` alone is none).
+   */
+  okBy?: 'code' | 'number' | 'success'
 }
 
 export interface PageCase extends Opening {
@@ -109,8 +116,8 @@ export interface BadReply {
   /** An HTTP error: the fire request function settles nothing on it, `userHttp` hands the page its body. */
   httpError?: true
   script?: Omit<Script, 'path'>
-  /** Replaces the real reply's body. */
-  rewrite?: (body: unknown) => unknown
+  /** Replaces the real reply's body; `payload` names the field that carries what the page reads. */
+  rewrite?: (body: unknown, payload: string) => unknown
 }
 
 /** Every object loses its plain fields; lists and nested objects stay, emptied the same way. */
@@ -138,9 +145,11 @@ export function swapped(value: unknown): unknown {
   return typeof value === 'string' ? 7 : typeof value === 'number' ? String(value) : value
 }
 
-/** The body with its `data` changed, the rest (code, message) as the back end sent it. */
-const inData = (change: (data: unknown) => unknown) => (body: unknown) =>
-  isObject(body) ? { ...body, data: change(body.data) } : body
+/** The body with its payload (`data`) changed, the rest (code, message) as the back end sent it. */
+const inData =
+  (change: (data: unknown) => unknown) =>
+  (body: unknown, payload = 'data') =>
+    isObject(body) ? { ...body, [payload]: change(body[payload]) } : body
 
 export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'data null', says: 'success', script: { body: { code: 200, message: 'success', data: null } } },
@@ -161,6 +170,30 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
 
+/** The real reply with its code 200 as a text, which a call that counts the number alone takes as a failure. */
+const CODE_AS_TEXT: BadReply = {
+  name: 'code 200 as a text',
+  says: 'failure',
+  rewrite: (body) => (isObject(body) ? { ...body, code: '200' } : body),
+}
+
+/** The bad replies as they reach one call: its payload field, and what each says by the call's own test. */
+function repliesFor(call: CallCase, replies: readonly BadReply[]): BadReply[] {
+  const payload = call.payload ?? 'data'
+  const all = call.okBy === 'number' ? [...replies, CODE_AS_TEXT] : [...replies]
+  return all.map((bad) => {
+    let script = bad.script
+    const body = script?.body
+    if (payload !== 'data' && script && isObject(body) && 'data' in body) {
+      const { data, ...rest } = body
+      script = { ...script, body: { ...rest, [payload]: data } }
+    }
+    // a call that counts `success` takes a scripted body without `success` true as a failure
+    const unsaid = isObject(body) && body.success !== true
+    const says = call.okBy === 'success' && bad.says === 'success' && unsaid ? 'failure' : bad.says
+    return { ...bad, script, says }
+  })
+}
 /** The body with `change` made to all of it but `success`, so that it still says what it said. */
 const keepingSuccess = (change: (body: unknown) => unknown) => (body: unknown) =>
   isObject(body) ? { ...(change(body) as Record<string, unknown>), success: body.success } : change(body)
@@ -352,7 +385,8 @@ export function describeBadReplies(subjects: readonly PageCase[], replies: reado
       for (const call of subject.calls) {
         const when = call.when ?? (call.reach ? '' : 'on opening')
         describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
-          for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
+          for (const bad of repliesFor(call, replies))
+            caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
         })
       }
     })
@@ -363,7 +397,8 @@ async function badReplyCase(subject: PageCase, call: CallCase, bad: BadReply) {
   const s = start(subject)
   const breakCall = () => {
     if (bad.script) s.kit.control.mock.script({ ...bad.script, path: call.path, times: 1 })
-    if (bad.rewrite) s.rewriteNext(call.path, bad.rewrite)
+    const { rewrite } = bad
+    if (rewrite) s.rewriteNext(call.path, (body) => rewrite(body, call.payload ?? 'data'))
     return s.asked(call.path)
   }
 

@@ -9,6 +9,7 @@ import {
   recordsOf,
   readRecordsPage,
   replyBody,
+  replyCode200,
   replyOk,
   replySaysSuccess,
   replyText,
@@ -48,26 +49,27 @@ describe('record guard and shown text', () => {
 })
 
 describe('whether a reply says success', () => {
-  // body, fire back end (code 200), platform back end (success true), either
+  // body, fire back end (code 200), the number 200 alone, platform back end (success true), either
   it.each([
-    [{ code: 200 }, true, false, true],
-    [{ code: '200' }, true, false, true],
-    [{ code: 500, message: '失败' }, false, false, false],
-    [{ code: '500' }, false, false, false],
+    [{ code: 200 }, true, true, false, true],
+    [{ code: '200' }, true, false, false, true],
+    [{ code: 500, message: '失败' }, false, false, false, false],
+    [{ code: '500' }, false, false, false, false],
     // not the digits of 200, although Number() would read them so
-    [{ code: '2e2' }, false, false, false],
-    [{ code: '200.0' }, false, false, false],
-    [{ code: [200] }, false, false, false],
-    [{ success: true }, false, true, true],
-    [{ success: 'true' }, false, false, false],
-    [{ success: false, code: 200 }, true, false, true],
-    [{}, false, false, false],
-    [null, false, false, false],
-    [undefined, false, false, false],
-    [HTML, false, false, false],
-    [[{ code: 200 }], false, false, false],
-  ])('%j: fire %s, platform %s, either %s', (body, fire, platform, either) => {
+    [{ code: '2e2' }, false, false, false, false],
+    [{ code: '200.0' }, false, false, false, false],
+    [{ code: [200] }, false, false, false, false],
+    [{ success: true }, false, false, true, true],
+    [{ success: 'true' }, false, false, false, false],
+    [{ success: false, code: 200 }, true, true, false, true],
+    [{}, false, false, false, false],
+    [null, false, false, false, false],
+    [undefined, false, false, false, false],
+    [HTML, false, false, false, false],
+    [[{ code: 200 }], false, false, false, false],
+  ])('%j: fire %s, number 200 %s, platform %s, either %s', (body, fire, number, platform, either) => {
     expect(replyOk(body)).toBe(fire)
+    expect(replyCode200(body)).toBe(number)
     expect(platformOk(body)).toBe(platform)
     expect(replySaysSuccess(body)).toBe(either)
   })
@@ -200,6 +202,15 @@ describe('reading a platform page', () => {
     [
       { success: true, result: { data: [], totalCount: 'many' } },
       { rows: [], total: 20 },
+    ],
+    // the size of the page received, when it is a whole number above 0
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: '10' } },
+      { rows: [row], total: 41, pageSize: 10 },
+    ],
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: 2.5 } },
+      { rows: [row], total: 41 },
     ],
     [{ success: true, result: null }, null],
     [{ success: true, result: { data: 'x', totalCount: 3 } }, null],

@@ -136,19 +136,23 @@ export function readPage<Row = Record<string, unknown>>(
 export const recordsOf = (value: unknown): Record<string, unknown>[] =>
   Array.isArray(value) ? value.filter(isRecord) : []
 
+/** One page of a platform list, with the size of the page received where the body names one. */
+export interface PlatformPage extends ListReply<Record<string, unknown>> {
+  /** `result.pageSize` when it is a whole number above 0. */
+  pageSize?: number
+}
+
 /**
- * One page of a platform list (`{ result: { data, totalCount } }`); null (the list keeps what it has)
- * when the body holds no such page. Without a total, this page is the last one.
+ * One page of a platform list (`{ result: { data, totalCount, pageSize } }`); null (the list keeps what
+ * it has) when the body holds no such page. Without a total, this page is the last one.
  */
-export function readPlatformPage(
-  body: unknown,
-  pageNo: number,
-  pageSize: number,
-): ListReply<Record<string, unknown>> | null {
+export function readPlatformPage(body: unknown, pageNo: number, pageSize: number): PlatformPage | null {
   const result = isRecord(body) ? body.result : undefined
   if (!isRecord(result) || !Array.isArray(result.data)) return null
   const rows = recordsOf(result.data)
-  return pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
+  const page = pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
+  const size = countOf(result.pageSize)
+  return page && size !== undefined && Number.isInteger(size) && size > 0 ? { ...page, pageSize: size } : page
 }
 
 /** What the body of a `records`/`total` reply holds (`{ code, data: { records, total } }`). */

@@ -4,16 +4,13 @@
 import { writeJson } from '@/kit/json'
 import { $http } from '@/common/http/fire'
 import type { FireResponse } from '@/common/http/interface'
-import { isRecord, readPage, readRecordsPage, replyBody, type ListReply } from '@/common/http/read'
+import { readPage, readRecordsPage, replyBody, replyCode200, type ListReply } from '@/common/http/read'
 import type { FilterId } from '@/components/filter-template'
 import type { BrandModel, BuildingBaseInfo, DictionaryEntry } from './base-info'
 import { toChooserRow, type ChooserRow } from './chooser'
 import { toChangeRow, toIncompleteRow, type DevicePoint, type IncompletePointRow, type PointChangeRow } from './points'
 import type { PointStateCounts } from './rings'
 import { linkageCard, supervisionCard, type RecordCard } from './records'
-
-/** Success as most of these pages take it: `code` the number 200, not its digits. */
-export const codeIs200 = (body: unknown): boolean => isRecord(body) && body.code === 200
 
 // ---- the choosers ----
 
@@ -31,7 +28,7 @@ export interface ChooserQuery {
 /** A page of the overview chooser; null (the list stays) unless `code` is the number 200. */
 export async function loadOverviewChooserPage(query: ChooserQuery): Promise<ListReply<ChooserRow> | null> {
   const body = replyBody(await $http.appFistPageBuildingList(query))
-  if (!codeIs200(body)) return null
+  if (!replyCode200(body)) return null
   return readPage(body, query.pageIndex, query.pageRows, { needsRows: true, row: toChooserRow })
 }
 
@@ -70,7 +67,7 @@ export async function loadChangedPoints(
   query: RecordsQuery<{ type: string; id: string }>,
 ): Promise<ListReply<PointChangeRow> | null> {
   const res = await $http.devicePointChangesList(query)
-  return readRecordsPage(replyBody(res), query.page, query.pageSize, { ok: codeIs200, row: toChangeRow })
+  return readRecordsPage(replyBody(res), query.page, query.pageSize, { ok: replyCode200, row: toChangeRow })
 }
 
 /** A page of the points still to be completed; null unless `code` is the number 200. */
@@ -78,7 +75,7 @@ export async function loadIncompletePoints(
   query: RecordsQuery<{ id: string }>,
 ): Promise<ListReply<IncompletePointRow> | null> {
   const res = await $http.getPointsByDesc(query)
-  return readRecordsPage(replyBody(res), query.page, query.pageSize, { ok: codeIs200, row: toIncompleteRow })
+  return readRecordsPage(replyBody(res), query.page, query.pageSize, { ok: replyCode200, row: toIncompleteRow })
 }
 
 // ---- the point form ----

@@ -4,10 +4,10 @@
 // update and the page goes back. A failed save stays in edit mode and the next tap sends again.
 import { computed, ref, type ComputedRef, type Ref } from 'vue'
 import type { FireResponse } from '@/common/http/interface'
+import { replyCode200 } from '@/common/http/read'
 import { useSubmit } from '@/composables/submit'
 import { returnToList } from '@/composables/page-steps'
 import { toast } from '@/globals'
-import { codeIs200 } from './api'
 
 export const SAVE_TOAST_MS = 2000
 
@@ -45,7 +45,7 @@ export function useEditForm(options: EditFormOptions): EditForm {
       const body = res.data
       // the text "200" is no success here, though the shared guard takes it for one: the false
       // returned frees the button
-      const ok = codeIs200(body)
+      const ok = replyCode200(body)
       toast(null, options.toastText(body, ok), SAVE_TOAST_MS, ok ? 'success' : undefined)
       if (ok) returnToList(submit.steps, SAVE_TOAST_MS)
       return ok

@@ -1,10 +1,13 @@
 // The calls of the maintenance pages, all through `userHttp`. Each resolves with what the page needs,
 // or null/undefined when no usable reply came, so the page keeps what it shows.
 import { http } from '@/common/http/platform'
-import { isRecord, replyCode200, replyOk, text } from '@/common/http/read'
+import { isRecord, readPlatformPage, replyCode200, replyOk, text, type PlatformPage } from '@/common/http/read'
 import { pageUrl } from '@/common/route'
 import type { RunValue } from './appointment'
+import type { CheckApplyBody } from './check-mode'
+import type { TestApplyBody } from './linkage'
 import type { FilterFields } from './maint'
+import { readTestedCounts, readTestedPoints, readTestedSystems, type TestedKind } from './tested'
 import {
   readContractPage,
   readDeviceCounts,
@@ -61,9 +64,10 @@ export interface TimeLimit {
   planTemp: string
 }
 
-/** The month budgets of linkage and temporary tests; null unless the reply says 200. */
-export async function loadTimeLimit(): Promise<TimeLimit | null> {
-  const body = await http.userHttp('get', MAINT_PATHS.timeLimit)
+/** The month budgets of linkage and temporary tests (of one building, when named); null unless the reply says 200. */
+export async function loadTimeLimit(buildingId?: string): Promise<TimeLimit | null> {
+  const path = buildingId === undefined ? MAINT_PATHS.timeLimit : pageUrl(MAINT_PATHS.timeLimit, { buildingId })
+  const body = await http.userHttp('get', path)
   if (!replyOk(body) || !isRecord(body)) return null
   const data = isRecord(body.data) ? body.data : {}
   return { planLink: text(data.planLink), planTemp: text(data.planTemp) }
@@ -146,6 +150,97 @@ export const loadContentRows = async (
 
 /** Posts a booking; the reply body as it came, undefined when none came. */
 export const insertBooking = (body: BookingBody) => http.userHttp<unknown>('post', MAINT_PATHS.insert, body)
+
+// ---- linkage and temporary tests, check modes -------------------------------------------------------
+
+export const TEST_PATHS = {
+  linkPlans: `${FIRE}/maintenancePlan/getAppTestPlanPage`,
+  testConfig: `${FIRE}/maintenanceConfig/getMaintenanceConfig`,
+  insertTest: `${FIRE}/appointmentApply/insertTestApply`,
+  pointNum: `${FIRE}/maintenanceScopeTest/getPointNum`,
+  systems: `${FIRE}/maintenanceScopeTest/getTestFireproofSysName`,
+  points: `${FIRE}/maintenanceScopeTest/getTestDeviceInfo`,
+  checkPage: `${FIRE}/wbCheckApply/getWbCheckApplyPage`,
+  checkStatus: `${FIRE}/wbCheckApply/updateStatus`,
+  checkPointNum: `${FIRE}/wbCheckApply/getPointNumById`,
+  checkSystems: `${FIRE}/wbCheckApply/getFireproofSysNameById`,
+  checkPoints: `${FIRE}/wbCheckApply/getDeviceInfoById`,
+  openCheck: `${FIRE}/wbCheckApply/getOpenBuilding`,
+  applyCheck: `${FIRE}/wbCheckApply/apply`,
+} as const
+
+/** A platform-shaped page query of the maintenance lists. */
+export interface ResultPageQuery<Params> {
+  params: Params
+  pageNo: number
+  pageSize: number
+}
+
+export interface LinkPlanParams extends FilterFields {
+  effectiveTime: string
+  buildingName: string
+  scheduling: string
+}
+
+/** One page of a maintenance list in `result`; null unless the reply is the number 200 with such a page. */
+async function loadResultPage<Params>(path: string, query: ResultPageQuery<Params>): Promise<PlatformPage | null> {
+  const body = await http.userHttp('post', path, query)
+  return replyCode200(body) ? readPlatformPage(body, query.pageNo, query.pageSize) : null
+}
+
+/** A page of the linkage or temporary plans. */
+export const loadLinkPlans = (query: ResultPageQuery<LinkPlanParams>) => loadResultPage(TEST_PATHS.linkPlans, query)
+
+export interface TestSystemOption {
+  id: unknown
+  label: string
+}
+
+/** The systems a linkage or temporary test may cover; null unless the reply says 200. */
+export async function loadTestSystems(): Promise<TestSystemOption[] | null> {
+  const body = await http.userHttp('get', TEST_PATHS.testConfig)
+  if (!replyOk(body) || !isRecord(body)) return null
+  return (Array.isArray(body.data) ? body.data : [])
+    .filter(isRecord)
+    .map((s) => ({ id: s.fireproofSysId, label: text(s.fireproofSysName) }))
+}
+
+/** Posts a linkage or temporary booking; the reply body as it came, undefined when none came. */
+export const insertTestApply = (body: TestApplyBody) => http.userHttp<unknown>('post', TEST_PATHS.insertTest, body)
+
+/** `path` + "/" + the id, the id encoded. */
+const byId = (path: string, id: string) => `${path}/${encodeURIComponent(id)}`
+
+/** The tested-point calls of a test window (`window`) or of a check mode (`check`), each by the id. */
+export function testedCalls(kind: TestedKind) {
+  const [counts, systems, points] =
+    kind === 'window'
+      ? [TEST_PATHS.pointNum, TEST_PATHS.systems, TEST_PATHS.points]
+      : [TEST_PATHS.checkPointNum, TEST_PATHS.checkSystems, TEST_PATHS.checkPoints]
+  return {
+    counts: async (id: string) => readTestedCounts(await http.userHttp('post', byId(counts, id))),
+    systems: async (id: string) => readTestedSystems(await http.userHttp('post', byId(systems, id))),
+    points: async (id: string, fireproofSysName: string) =>
+      readTestedPoints(await http.userHttp('post', pageUrl(byId(points, id), { fireproofSysName }))),
+  }
+}
+
+export interface CheckPageParams {
+  effectiveTime: string
+  buildingName: string
+}
+
+export const loadCheckModes = (query: ResultPageQuery<CheckPageParams>) => loadResultPage(TEST_PATHS.checkPage, query)
+
+/** Posts a check mode's state change; the reply body as it came, undefined when none came. */
+export const updateCheckStatus = (id: string, checkStatus: 1 | 2) =>
+  http.userHttp<unknown>('post', TEST_PATHS.checkStatus, { id, checkStatus })
+
+/** What the back end says of the building's open check mode; the reply body as it came. */
+export const loadOpenCheck = (buildingId: string) =>
+  http.userHttp<unknown>('get', byId(TEST_PATHS.openCheck, buildingId))
+
+export const applyCheckMode = (body: CheckApplyBody) => http.userHttp<unknown>('post', TEST_PATHS.applyCheck, body)
 
 // ---- contracts and their plan months ----------------------------------------------------------------
 
