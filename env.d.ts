@@ -10,6 +10,7 @@ interface ImportMetaEnv {
   readonly VITE_SSO_SIGNAL?: string
   readonly VITE_SSO_RETURNURL?: string
   readonly VITE_UPDATE_URL?: string
+  readonly VITE_GEOCODE_URL?: string
   readonly VITE_APP_ID?: string
   readonly VITE_TIMEOUT?: string
   readonly VITE_SAFETY_BASE_URL?: string

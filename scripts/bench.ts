@@ -34,6 +34,11 @@ const CHECK_CARD = '[data-page="pages/function/maintenance/checkMode"] [data-tes
 const APPROVE_PAGES = 10
 const APPROVE_PAGE = '[data-page="pages/approve/index"]'
 const APPROVE_CARD = `${APPROVE_PAGE} [data-test="task-card"]`
+const AUTH_ROLE = '1780000000000000101'
+const AUTH_PAGE = '[data-page="pages/authority/Authorization"]'
+// 25 functions on the third level with 19 each below them
+const AUTH_WIDE = 25
+const AUTH_DEEP = 19
 const TASK_ROW = '[data-page="pages/bpm/myTasks"] [data-test="task-card"]'
 
 const median = (values: number[]) => {
@@ -107,6 +112,7 @@ function planSeed(): MockState {
     modes.forEach((a, k) => m.checkApplies.push({ ...a, id: `bench-cm-${i}-${k}`, buildingId, buildingName }))
   }
   addApprovalTasks(state)
+  widenAppTree(state)
   addTodoTasks(state)
   return state
 }
@@ -119,6 +125,19 @@ function addApprovalTasks(state: MockState): void {
   const id = (lead: string, n: number) => lead + String(n).padStart(17, '0')
   for (let i = 0; i < (APPROVE_PAGES + 2) * ROWS_PER_PAGE; i++)
     tasks.push({ ...model, id: id('21', i), taskId: id('22', i), instId: id('23', i), defId: id('24', i) })
+}
+
+/** The first function of the first app of the app tree holds 500 functions below it. */
+function widenAppTree(state: MockState): void {
+  const first = state.duty.appTree[0].childrens?.[0]
+  if (!first) throw new Error('the seed has no function to widen')
+  let id = 1795000000000000001n
+  const next = () => String(id++)
+  first.childrens = Array.from({ length: AUTH_WIDE }, (_, i) => ({
+    id: next(),
+    appShow: `功能${i + 1}`,
+    childrens: Array.from({ length: AUTH_DEEP }, (_, k) => ({ id: next(), appShow: `功能${i + 1}-${k + 1}` })),
+  }))
 }
 
 interface Session {
@@ -411,6 +430,56 @@ async function approveAppend(browser: Browser, base: string, token: string): Pro
   }
 }
 
+/**
+ * Opens a role's app tree with the first app unfolded, then times "全选" (and "全不选") on its first
+ * function, 500 functions below it: from the tap to the frame that shows the new ticks.
+ */
+async function authToggle(browser: Browser, base: string, token: string): Promise<number[]> {
+  const s = await open(browser, token)
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(
+      (id) =>
+        (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+          `/pages/authority/Authorization?id=${id}`,
+        ),
+      AUTH_ROLE,
+    )
+    await s.page.locator(`${AUTH_PAGE} [data-test="app-head"]`).first().click()
+    await s.page
+      .locator(`${AUTH_PAGE} [data-test="node"]`)
+      .nth(AUTH_WIDE * (AUTH_DEEP + 1) - 1)
+      .waitFor()
+    const times: number[] = []
+    for (let i = 0; i < RUNS * 2; i++)
+      times.push(
+        await s.page.evaluate(
+          (sel) =>
+            new Promise<number>((resolve) => {
+              const toggle = document.querySelector<HTMLElement>(`${sel} [data-test="toggle"]`)
+              if (!toggle) throw new Error('no toggle')
+              const before = toggle.textContent
+              const start = performance.now()
+              toggle.click()
+              const drawn = () => {
+                // a message posted in a frame's callback is taken after that frame is painted
+                const channel = new MessageChannel()
+                channel.port1.onmessage = () => resolve(performance.now() - start)
+                channel.port2.postMessage(null)
+              }
+              const wait = () => (toggle.textContent === before ? requestAnimationFrame(wait) : drawn())
+              requestAnimationFrame(wait)
+            }),
+          AUTH_PAGE,
+        ),
+      )
+    return times
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -471,6 +540,7 @@ interface Figures {
   planDrawMs: number
   checkModeFrameMs: number
   approveAppendMs: number
+  authToggleMs: number
   taskAppendMs: number
 }
 
@@ -586,6 +656,13 @@ async function main() {
       `approvals page, page ${APPROVE_PAGES + 1} appended to ${APPROVE_PAGES * ROWS_PER_PAGE} cards, reply to cards in the page: ${approveAppendMs} ms`,
     )
 
+    // "全选" on a function with 500 functions below it
+    const toggles = await authToggle(browser, appServer.url, appServer.mock.login('manager'))
+    const authToggleMs = round(median(toggles))
+    console.log(
+      `"全选" on a function with ${AUTH_WIDE * (AUTH_DEEP + 1)} below it, tap to drawn frame: ${authToggleMs} ms`,
+    )
+
     // the to-do list: its own page scroll, paged by the rows held
     const firstTaskAppends: number[] = []
     const taskAppends: number[] = []
@@ -615,6 +692,7 @@ async function main() {
       planDrawMs,
       checkModeFrameMs,
       approveAppendMs,
+      authToggleMs,
       taskAppendMs,
     }
     if (jsonFile) {

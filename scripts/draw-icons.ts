@@ -779,6 +779,92 @@ const MAINTENANCE_TILES: [name: string, color: string, mark: Shape][] = [
   ['wb6', '#FF6650', union(ring(28, 28, 11, 4), line(36, 36, 47, 47, 6))],
 ]
 
+// ---- attendance button looks, 300x300, and the pictures of function authorization, 64x64 ----
+
+const LOOK = 300
+
+/** The clock button: a soft outer ring around a disc shaded from `light` to `dark`. */
+function clockLook(light: string, dark: string): Picture {
+  const p = new Picture(LOOK, LOOK)
+  const c = LOOK / 2
+  p.fill(circle(c, c, c - 1), hex(light, 0.25))
+  p.fill(
+    circle(c, c, c - 22),
+    gradient(hex(light), hex(dark), (x, y) => (x + y) / (2 * LOOK)),
+  )
+  return p
+}
+
+const figure = (cx: number, cy: number, k: number): Shape =>
+  union(circle(cx, cy - 9 * k, 7 * k), clip(ellipse(cx, cy + 14 * k, 14 * k, 13 * k), rect(0, 0, 64, cy + 13 * k)))
+
+const ROLE_MARKS: [name: string, color: string, mark: Shape][] = [
+  // 消控室值班: a person at a screen
+  ['auth1', '#005AC3', union(figure(32, 30, 0.8), rect(16, 44, 32, 4), rect(30, 48, 4, 6))],
+  // 现场处置人员: a person with a flag
+  ['auth2', '#FF6650', union(figure(28, 34, 0.9), rect(42, 14, 3, 30), rect(45, 14, 9, 7))],
+  // 维保用户: a person with a wrench
+  ['auth3', '#20B899', union(figure(28, 34, 0.9), line(40, 44, 50, 20, 4), ring(50, 18, 4, 3))],
+  // 门店管理员: a shop front
+  [
+    'auth4',
+    '#FFB94B',
+    union(
+      rect(16, 24, 32, 24),
+      polygon([
+        [12, 24],
+        [32, 12],
+        [52, 24],
+      ]),
+    ),
+  ],
+  // 其他用户: two people
+  ['auth5', '#597EF7', union(figure(24, 34, 0.75), figure(40, 34, 0.75))],
+]
+
+const APP_MARKS: [name: string, color: string, mark: Shape][] = [
+  ['auth_i1', '#FF4B32', minus(flame(32, 34, 1), flame(32, 40, 0.45))],
+  ['auth_i2', '#FF9C00', union(ring(32, 32, 16, 4), rect(30, 22, 4, 12), circle(32, 40, 2.5))],
+  ['auth_i3', '#005AC3', union(ring(32, 34, 16, 4), line(32, 34, 40, 26, 3.5), circle(32, 34, 3))],
+  [
+    'auth_i4',
+    '#13A8A8',
+    union(
+      ring(32, 32, 15, 4),
+      ...[0, 120, 240].map((a) =>
+        polygon(
+          turned(a, [
+            [30, 32],
+            [34, 32],
+            [33, 19],
+            [31, 19],
+          ]),
+        ),
+      ),
+    ),
+  ],
+  ['auth_i5', '#20B899', union(line(20, 44, 40, 24, 5), ring(42, 22, 6, 3.5))],
+  [
+    'auth_i6',
+    '#0E6AD5',
+    minus(rect(20, 14, 24, 38), ...[20, 28, 36].flatMap((y) => [rect(24, y, 6, 4), rect(34, y, 6, 4)])),
+  ],
+  ['auth_i7', '#20B899', union(ring(25, 32, 10, 4), ring(39, 32, 10, 4))],
+  ['auth_i8', '#8E44AD', union(ellipse(32, 32, 18, 10), circle(32, 32, 5))],
+  [
+    'auth_i9',
+    '#597EF7',
+    minus(
+      rect(18, 12, 28, 40),
+      ...[22, 30].map((y) => rect(23, y, 18, 3)),
+      line(26, 42, 30, 46, 3),
+      line(30, 46, 40, 36, 3),
+    ),
+  ],
+  ['auth_i10', '#0E6AD5', union(ring(32, 32, 17, 4), line(32, 32, 32, 21, 3.5), line(32, 32, 40, 36, 3.5))],
+  ['auth_i11', '#FFA20E', union(ring(26, 30, 9, 4), line(32, 36, 46, 50, 5), rect(40, 42, 6, 4))],
+]
+
 // ---- write ----
 
 const out = join(dirname(fileURLToPath(import.meta.url)), '..', 'src', 'static')
@@ -811,3 +897,7 @@ save('img/house.png', housePicture())
 save('img/notest.png', noTestPicture())
 for (const [name, color, mark] of FIRE_SYSTEM_MARKS) save(`img/${name}.png`, fireSystemPicture(color, mark))
 for (const [name, color, mark] of MAINTENANCE_TILES) save(`img/${name}.png`, fireSystemPicture(color, mark))
+save('img/attendance_on_time.png', clockLook('#4DA3FF', '#005AC3'))
+save('img/attendance_late.png', clockLook('#FFC46B', '#F37B1D'))
+save('img/attendance_unavailable.png', clockLook('#C8C9CC', '#969799'))
+for (const [name, color, mark] of [...ROLE_MARKS, ...APP_MARKS]) save(`img/${name}.png`, fireSystemPicture(color, mark))

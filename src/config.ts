@@ -59,6 +59,8 @@ export const config = {
     pelgrumUrl: text(env.VITE_PELGRUM_URL, '/outside/pelgrum/'),
     feedbackUrl: text(env.VITE_FEEDBACK_URL, '/outside/feedback/'),
   },
+  /** The reverse lookup that gives a position its address (`?lat=&lng=`, GCJ-02). */
+  geocodeUrl: text(env.VITE_GEOCODE_URL, '/outside/geocode'),
   /** User names for which the training tab's tiles are closed. */
   trainingClosedUserNames: list(env.VITE_TRAINING_CLOSED_USER_NAMES, ['guest']),
   /** Heads the subtitle of the building overview. */

@@ -16,6 +16,7 @@ installKit(
     identity: appIdentity,
     timeouts: config.timeouts,
     statusBarHeight: config.statusBarHeight,
+    geocodeUrl: config.geocodeUrl,
   }),
 )
 

@@ -21,6 +21,20 @@ describe('seed', () => {
     for (const c of state.centres) expect(orgIds).toContain(c.parentId)
   })
 
+  it('gives the app roles ids of 19 digits, beyond what a JSON number keeps exactly', () => {
+    for (const { roleId } of state.appRoles) {
+      expect(roleId).toMatch(/^\d{19}$/)
+      expect(String(Number(roleId))).not.toBe(roleId)
+    }
+    expect(state.appRoles.map((r) => r.roleName)).toEqual([
+      '消控室值班',
+      '现场处置人员',
+      '维保用户',
+      '门店管理员',
+      '其他用户',
+    ])
+  })
+
   it.each([
     ['duty', 'XKSZSYH'],
     ['runner', 'SITE_DISPOSAL'],

@@ -19,6 +19,7 @@
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
+import { seedDuty } from './duty'
 import { seedBuildingRecords } from './buildings'
 import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
@@ -98,7 +99,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -187,6 +188,7 @@ export function seed(): MockState {
           'building_point_incomplete_detail',
           'building_point_incomplete_detail_deit',
           'attendance',
+          'attendance_record',
           'maintenance',
           'maintenance_wbtest',
         ],
@@ -313,7 +315,7 @@ export function seed(): MockState {
         groups: [{ key: 'SU_MANAGER', name: '广场管理员' }],
         apps: ['fire', 'fault', 'water', 'approve', 'authority'],
         buildings: BUILDINGS.map(([id]) => id),
-        managedRoles: ['r-xks', 'r-site', 'r-maint', 'r-approve'],
+        managedRoles: ['1780000000000000101', '1780000000000000102', '1780000000000000103', '1780000000000000104'],
       },
       {
         userId: 'u-guest',
@@ -380,17 +382,22 @@ export function seed(): MockState {
     ],
     appRoles: [
       {
-        roleId: 'r-xks',
-        roleName: '消控室值班员',
+        roleId: '1780000000000000101',
+        roleName: '消控室值班',
         apps: ['fire', 'fire1', 'fire_b_deal', 'fire_b_deal_deal', 'fault', 'fault_b_deal_deal', 'water', 'pump'],
       },
-      { roleId: 'r-site', roleName: '现场处置人员', apps: ['fire', 'fire_b_feedback', 'fire_run_feedback'] },
-      { roleId: 'r-maint', roleName: '维保人员', apps: ['fault', 'fault_b_repairs', 'maintenance_wbtest'] },
       {
-        roleId: 'r-approve',
-        roleName: '审批人员',
+        roleId: '1780000000000000102',
+        roleName: '现场处置人员',
+        apps: ['fire', 'fire_b_feedback', 'fire_run_feedback'],
+      },
+      { roleId: '1780000000000000103', roleName: '维保用户', apps: ['fault', 'fault_b_repairs', 'maintenance_wbtest'] },
+      {
+        roleId: '1780000000000000104',
+        roleName: '门店管理员',
         apps: ['approve', 'approve_maintence_appoint', 'approve_report_appoint'],
       },
+      { roleId: '1780000000000000105', roleName: '其他用户', apps: [] },
     ],
     sessions: {},
     pushIds: {},
@@ -418,11 +425,13 @@ export function seed(): MockState {
       },
     },
   }
+  const roleIds = state.appRoles.map((r) => r.roleId)
   return {
     ...state,
     maintenance: seedMaintenance(state.buildings, state.users),
     buildingRecords: seedBuildingRecords(state.buildings),
     approvals: seedApprovals(state.buildings, state.users),
+    duty: seedDuty(state.users, roleIds, state.buildings),
     workflow: seedWorkflow(state.users),
   }
 }

@@ -3,6 +3,7 @@
 
 import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
+import type { MockDuty } from './duty'
 import type { MockMaintenance } from './maintenance'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
@@ -204,6 +205,8 @@ export interface MockState {
   buildingRecords: MockBuildingRecords
   /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
   approvals: MockApprovals
+  /** Attendance records, and the app tree with each role's grants. */
+  duty: MockDuty
   /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
   workflow: MockWorkflow
   /** Uploaded files by stored name. */

@@ -3,6 +3,7 @@ import * as alarms from './alarms'
 import * as approvals from './approvals'
 import * as auth from './auth'
 import * as buildings from './buildings'
+import * as duty from './duty'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
 import * as health from './health'
@@ -22,6 +23,8 @@ import * as workflow from './workflow'
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   health,
   auth,
+  // before the outside stand-ins, whose catch-all would take its reverse lookup
+  duty,
   outside,
   user,
   regions,

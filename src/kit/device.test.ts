@@ -42,22 +42,45 @@ describe('getLocation', () => {
   const at = (latitude: number, longitude: number) =>
     ({ coords: { latitude, longitude, accuracy: 20 } }) as GeolocationPosition
 
-  it('converts to GCJ-02 only when asked, waits up to a minute and knows no address', async () => {
+  const ADDRESS = { city: '杭州市', district: '滨江区', street: '江南大道', streetNum: '1001号', poiName: '滨江广场' }
+  const NONE = { city: '', district: '', street: '', streetNum: '', poiName: '' }
+  const withLookup = () =>
+    createBrowserDevice({ ...identity, statusBarHeight: 24, storage: memoryStorage(), geocodeUrl: '/geo' })
+
+  it('converts to GCJ-02 only when asked, waits up to a minute and looks the converted point up', async () => {
     const get = stubGeolocation((ok) => ok(at(31.1774276, 121.5272106)))
-    const device = makeDevice()
+    const lookup = vi.fn(async (_url: string) => Response.json({ ...ADDRESS, extra: 1 }))
+    vi.stubGlobal('fetch', lookup)
+    const device = withLookup()
 
     const gcj = await device.getLocation({ type: 'gcj02', geocode: true })
+    expect(gcj).toMatchObject({ ...ADDRESS, accuracy: 20 })
     expect(gcj.latitude).toBeCloseTo(31.17530398, 7)
     expect(gcj.longitude).toBeCloseTo(121.53154186, 7)
-    expect(gcj.accuracy).toBe(20)
-    expect(gcj.address).toBeUndefined()
+    const asked = new URL(lookup.mock.calls[0][0], 'http://x')
+    expect(asked.pathname).toBe('/geo')
+    expect(Number(asked.searchParams.get('lat'))).toBeCloseTo(gcj.latitude, 9)
+    expect(Number(asked.searchParams.get('lng'))).toBeCloseTo(gcj.longitude, 9)
 
     await expect(device.getLocation({ type: 'wgs84' })).resolves.toEqual({
       latitude: 31.1774276,
       longitude: 121.5272106,
       accuracy: 20,
+      ...NONE,
     })
+    expect(lookup).toHaveBeenCalledTimes(1)
     expect(get.mock.calls[0][2]).toMatchObject({ timeout: LOCATION_TIMEOUT_MS })
+  })
+
+  it.each([
+    ['fails', () => Promise.reject(new TypeError('Failed to fetch'))],
+    ['answers 500', async () => new Response('oops', { status: 500 })],
+    ['knows no address', async () => Response.json(null)],
+    ['answers parts of other types', async () => Response.json({ city: 7, district: null, poiName: ['x'] })],
+  ])('keeps the position with empty parts when the lookup %s', async (_, answer) => {
+    stubGeolocation((ok) => ok(at(30.2, 120.2)))
+    vi.stubGlobal('fetch', vi.fn(answer))
+    await expect(withLookup().getLocation({ type: 'gcj02', geocode: true })).resolves.toMatchObject(NONE)
   })
 
   it.each([
@@ -66,6 +89,13 @@ describe('getLocation', () => {
   ])('rejects with the failure text when the position fails (code %i)', async (code, errMsg) => {
     stubGeolocation((_, fail) => fail({ code, message: 'x' } as GeolocationPositionError))
     await expect(makeDevice().getLocation()).rejects.toEqual({ errMsg })
+  })
+
+  it('rejects where the browser offers no geolocation', async () => {
+    vi.spyOn(navigator, 'geolocation', 'get').mockReturnValue(undefined as unknown as Geolocation)
+    await expect(makeDevice().getLocation({ type: 'gcj02', geocode: true })).rejects.toEqual({
+      errMsg: 'getLocation:fail not supported',
+    })
   })
 })
 

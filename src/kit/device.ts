@@ -1,6 +1,6 @@
 // System and runtime info, the splash, outside addresses, phone calls and position, in a browser.
 import { keptId } from './ids'
-import type { Device, Position, SystemInfo } from './types'
+import type { AddressParts, Device, Position, SystemInfo } from './types'
 
 export interface BrowserDeviceOptions {
   statusBarHeight: number
@@ -9,6 +9,8 @@ export interface BrowserDeviceOptions {
   versionCode: number
   /** Where the device id lasts between starts: the browser's localStorage or a stand-in. */
   storage: Storage
+  /** The reverse lookup of a position (`?lat=&lng=`, answering the address parts); none: no addresses. */
+  geocodeUrl?: string
 }
 
 export const DEVICE_ID_KEY = 'kestrum.deviceId'
@@ -71,6 +73,36 @@ export function wgs84ToGcj02(latitude: number, longitude: number): { latitude: n
 
 const geolocationErrors: Record<number, string> = { 1: 'auth denied', 2: 'position unavailable', 3: 'timeout' }
 
+export const NO_ADDRESS: AddressParts = { city: '', district: '', street: '', streetNum: '', poiName: '' }
+
+const part = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/** The address parts of the lookup's reply; any that is missing or not a text stays ''. */
+export function readAddress(body: unknown): AddressParts {
+  if (!body || typeof body !== 'object') return { ...NO_ADDRESS }
+  const b = body as Record<string, unknown>
+  return {
+    city: part(b.city),
+    district: part(b.district),
+    street: part(b.street),
+    streetNum: part(b.streetNum),
+    poiName: part(b.poiName),
+  }
+}
+
+/** Asks the reverse lookup for the address at a point; a failed lookup gives no address, never a failure. */
+export async function lookUpAddress(url: string, latitude: number, longitude: number): Promise<AddressParts> {
+  try {
+    const query = new URLSearchParams({ lat: String(latitude), lng: String(longitude) })
+    const res = await fetch(`${url}${url.includes('?') ? '&' : '?'}${query}`, {
+      signal: AbortSignal.timeout(LOCATION_TIMEOUT_MS),
+    })
+    return res.ok ? readAddress(await res.json()) : { ...NO_ADDRESS }
+  } catch {
+    return { ...NO_ADDRESS }
+  }
+}
+
 export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
   let deviceId: string | null = null
   const id = () => (deviceId ??= keptId(opts.storage, DEVICE_ID_KEY))
@@ -118,24 +150,28 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
       link.href = `tel:${digits}`
       link.click()
     },
-    getLocation(options = {}) {
-      return new Promise<Position>((resolve, reject) => {
+    async getLocation(options = {}) {
+      const coords = await new Promise<GeolocationCoordinates>((resolve, reject) => {
+        // an insecure origin has no geolocation at all in some browsers
         if (!navigator.geolocation) {
           reject({ errMsg: 'getLocation:fail not supported' })
           return
         }
         navigator.geolocation.getCurrentPosition(
-          ({ coords }) => {
-            const point =
-              options.type === 'gcj02'
-                ? wgs84ToGcj02(coords.latitude, coords.longitude)
-                : { latitude: coords.latitude, longitude: coords.longitude }
-            resolve({ ...point, accuracy: coords.accuracy })
-          },
+          (position) => resolve(position.coords),
           (err) => reject({ errMsg: `getLocation:fail ${geolocationErrors[err.code] ?? err.message}` }),
           { enableHighAccuracy: true, timeout: LOCATION_TIMEOUT_MS, maximumAge: 0 },
         )
       })
+      const point =
+        options.type === 'gcj02'
+          ? wgs84ToGcj02(coords.latitude, coords.longitude)
+          : { latitude: coords.latitude, longitude: coords.longitude }
+      const address =
+        options.geocode && opts.geocodeUrl
+          ? await lookUpAddress(opts.geocodeUrl, point.latitude, point.longitude)
+          : { ...NO_ADDRESS }
+      return { ...point, accuracy: coords.accuracy, ...address } satisfies Position
     },
   }
 }

@@ -31,6 +31,7 @@ export interface BrowserKitOptions {
   identity: { appId: string; versionName: string; versionCode: number }
   timeouts: { request: number; upload: number; download: number }
   statusBarHeight: number
+  geocodeUrl?: string
 }
 
 function localStorageOrMemory(): Storage {
@@ -65,7 +66,12 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
       origin: window.location.href,
     }),
     storage: createStorage(backend),
-    device: createBrowserDevice({ ...options.identity, statusBarHeight: options.statusBarHeight, storage: backend }),
+    device: createBrowserDevice({
+      ...options.identity,
+      statusBarHeight: options.statusBarHeight,
+      storage: backend,
+      geocodeUrl: options.geocodeUrl,
+    }),
     media: createBrowserMedia({ overlays }),
     views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
     credentials: createBrowserCredentials(),

@@ -208,8 +208,16 @@ export interface Position {
   latitude: number
   longitude: number
   accuracy: number
-  address?: string
+  /** The address parts of a reverse lookup (`geocode`); each '' when none is known. */
+  city: string
+  district: string
+  street: string
+  streetNum: string
+  /** The name of the nearest point of interest. */
+  poiName: string
 }
+
+export type AddressParts = Pick<Position, 'city' | 'district' | 'street' | 'streetNum' | 'poiName'>
 
 export interface ChosenFile {
   /** A local address (object URL) the page can show and hand back to `upload`. */

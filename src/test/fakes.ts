@@ -22,6 +22,7 @@ import type {
   WebViewOptions,
 } from '@/kit/types'
 import { appIdentity } from '@/config'
+import { NO_ADDRESS } from '@/kit/device'
 
 let fileSeq = 0
 
@@ -75,10 +76,30 @@ export function createFakeDevice() {
     splashShown: true,
     /** Numbers given to `makePhoneCall`. */
     calls: [] as string[],
-    position: { latitude: 31.2304, longitude: 121.4737, accuracy: 30 } as Position,
+    /** Where the phone is; its address parts come only with `geocode`. */
+    position: {
+      latitude: 31.2304,
+      longitude: 121.4737,
+      accuracy: 30,
+      city: '上海市',
+      district: '黄浦区',
+      street: '南京东路',
+      streetNum: '1号',
+      poiName: '',
+    } as Position,
     /** When set, `getLocation` fails with `getLocation:fail <this>`. */
     failLocation: null as string | null,
     locationRequests: [] as { type?: 'wgs84' | 'gcj02'; geocode?: boolean }[],
+    /** While set, readings wait for it: a position service that has not answered yet. */
+    locationGate: null as Promise<void> | null,
+    /** Holds every reading from now until the returned release is called. */
+    holdLocation(): () => void {
+      let release = () => {}
+      control.locationGate = new Promise<void>((resolve) => (release = resolve)).then(() => {
+        control.locationGate = null
+      })
+      return () => release()
+    },
   }
   const device: Device = {
     systemInfo: () => ({ ...control.systemInfo }),
@@ -90,8 +111,10 @@ export function createFakeDevice() {
     makePhoneCall: (n) => void control.calls.push(n),
     async getLocation(options = {}) {
       control.locationRequests.push(options)
+      if (control.locationGate) await control.locationGate
       if (control.failLocation !== null) throw { errMsg: `getLocation:fail ${control.failLocation}` }
-      return { ...control.position }
+      const { position } = control
+      return options.geocode ? { ...position } : { ...position, ...NO_ADDRESS }
     },
   }
   return { device, control }

@@ -67,13 +67,16 @@ async function promptLogin() {
   }
 }
 
+/** What a user is told who lacks the right to what was asked. */
+export const NO_RIGHT_TEXT = '您没有权限，请联系管理员'
+
 function handleFailureStatus(status: number) {
   switch (status) {
     case 401:
       void promptLogin()
       break
     case 403:
-      kit.showToast({ title: '您没有权限，请联系管理员', icon: 'none', mask: true })
+      kit.showToast({ title: NO_RIGHT_TEXT, icon: 'none', mask: true })
       break
     case 404:
       console.error('没有找到页面')
