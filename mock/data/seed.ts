@@ -22,6 +22,7 @@ import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
+import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 
 // groupId, name, region
@@ -351,6 +352,7 @@ export function seed(): MockState {
     ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
+    forms: seedFormStore(),
     home: {
       linkageNum: 3,
       superviseNum: 0,

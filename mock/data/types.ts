@@ -2,6 +2,7 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
 import type { Hono } from 'hono'
 
@@ -197,6 +198,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Records of the form back end's forms. */
+  forms: MockFormStore
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

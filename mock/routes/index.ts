@@ -4,6 +4,7 @@ import * as auth from './auth'
 import * as buildings from './buildings'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
+import * as forms from './forms'
 import * as health from './health'
 import * as home from './home'
 import * as maintenance from './maintenance'
@@ -34,6 +35,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faults,
   faultReports,
   maintenance,
+  forms,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

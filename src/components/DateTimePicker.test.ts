@@ -54,3 +54,25 @@ describe('date-time picker', () => {
     expect(selectedTexts()).toEqual(['2032', '12', '31', '23', '59', '00'])
   })
 })
+
+describe('date picker for a day alone', () => {
+  it.each([
+    { value: '2031-04-09', opens: ['2031', '04', '09'] },
+    { value: '2031-04-09 07:05:33', opens: null },
+    { value: '', opens: null },
+  ])('opens on "$value" and confirms a day as "YYYY-MM-DD"', async ({ value, opens }) => {
+    wrapper = mount(DateTimePicker, { props: { show: false, value, dateOnly: true }, attachTo: document.body })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    const now = new Date()
+    const today = [
+      String(now.getFullYear()),
+      String(now.getMonth() + 1).padStart(2, '0'),
+      String(now.getDate()).padStart(2, '0'),
+    ]
+    expect(selectedTexts()).toEqual(opens ?? today)
+    button('confirm').click()
+    await nextTick()
+    expect(wrapper.emitted('confirm')).toEqual([[(opens ?? today).join('-')]])
+  })
+})
