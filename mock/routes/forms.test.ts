@@ -10,7 +10,7 @@ function as(account: string) {
   const get = async (path: string) => (await mock.fetch(new Request(`${FORM}${path}`, { headers }))).json()
   const post = async (path: string, body: unknown) =>
     (await mock.fetch(new Request(`${FORM}${path}`, { method: 'POST', headers, body: JSON.stringify(body) }))).json()
-  const page = (params?: Record<string, string>, pageNo = 1, alias = DEMO_LIST_ALIAS) =>
+  const page = (params?: Record<string, string | undefined>, pageNo = 1, alias = DEMO_LIST_ALIAS) =>
     post(`/formBoList/${alias}/getData`, { pageNo, pageSize: 20, ...(params ? { params } : {}) })
   const form = (pk: string) => get(`/formSolution/getMobileByAlias?alias=demoForm&pk=${pk}`)
   return { mock, get, post, page, form }
