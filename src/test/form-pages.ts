@@ -9,7 +9,7 @@ import { loadPage } from '@/pages'
 import { later, mountHost, onlyPages, visit } from './mount'
 import { answerSheet, type Opening, type Session, type Step } from './robustness'
 import { signIn } from './session'
-import { tap } from './tap'
+import { NothingToTap, tap } from './tap'
 
 export { DEMO_FORM_ALIAS, DEMO_LIST_ALIAS, NOTE_LIST_ALIAS }
 
@@ -132,3 +132,26 @@ export const searchText =
     await searchPanel(s).find('[data-test="search-input"] input').setValue(text)
     await tap(searchPanel(s), '[data-test="search-query"]')
   }
+
+/** The open question on the page (a confirm modal), if one is open. */
+const openModal = (s: Session) => s.kit.control.modals.find((m) => !m.answered)
+
+/** Up to the question of a delete: row 0, "删除" in its sheet, the modal left open. */
+export const askDelete: Step = async (s) => {
+  s.kit.control.feedback.autoAnswer = null
+  await rowAction('删除')(s)
+}
+
+/** Confirms the open delete question; nothing to tap when none is open. */
+export const confirmDelete: Step = async (s) => {
+  const modal = openModal(s)
+  if (!modal) throw new NothingToTap('no question open')
+  modal.answer(true)
+  await later()
+}
+
+/** A whole delete of row 0: asked when no question is open yet, then confirmed. */
+export const deleteRecord: Step = async (s) => {
+  if (!openModal(s)) await askDelete(s)
+  await confirmDelete(s)
+}

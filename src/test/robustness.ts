@@ -71,6 +71,11 @@ export interface CallCase {
   when?: string
   /** Sent through the platform's `userHttp` rather than the fire request function. */
   platform?: true
+  /**
+   * Sent through a named method of the platform client: its bad replies are `NAMED_BAD_REPLIES`
+   * (success is `success` true, an HTTP error reaches the page with its body, no reply rejects).
+   */
+  named?: true
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
   /**
@@ -157,6 +162,44 @@ export const BAD_REPLIES: readonly BadReply[] = [
   },
   { name: 'a refusal', says: 'failure', script: { code: 500 } },
   { name: 'HTTP 500', says: 'failure', httpError: true, script: { status: 500 } },
+  { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
+  { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
+]
+
+// ---- bad replies to the platform's named methods
+
+/** The body with `change` made to all of it but `success`, so that it still says what it said. */
+const keepingSuccess = (change: (body: unknown) => unknown) => (body: unknown) =>
+  isObject(body) ? { ...(change(body) as Record<string, unknown>), success: body.success } : change(body)
+
+const platformBody = (fields: Record<string, unknown>) => ({ success: true, code: 200, message: '', ...fields })
+
+/**
+ * The platform back end's bad replies to its named methods, whose replies say success by `success`
+ * and carry a page in `result` or what was asked in `data` (or are the list itself). An HTTP error
+ * reaches the page with its body; a request without a reply rejects.
+ */
+export const NAMED_BAD_REPLIES: readonly BadReply[] = [
+  { name: 'data null', says: 'success', script: { body: platformBody({ data: null }) } },
+  { name: 'result null', says: 'success', script: { body: platformBody({ result: null }) } },
+  { name: 'no data or result', says: 'success', script: { body: platformBody({}) } },
+  { name: 'data a text', says: 'success', script: { body: platformBody({ data: 'x' }) } },
+  { name: 'fields missing', says: 'success', rewrite: keepingSuccess(hollow) },
+  { name: 'texts as objects', says: 'success', rewrite: keepingSuccess(mistyped) },
+  { name: 'texts and numbers swapped', says: 'success', rewrite: keepingSuccess(swapped) },
+  { name: 'success false', says: 'failure', script: { body: { success: false, code: 500, message: '操作失败' } } },
+  { name: 'a text body', says: 'failure', script: { body: 'ok' } },
+  {
+    name: 'an HTML body',
+    says: 'failure',
+    script: { body: '<!DOCTYPE html><html><body><h1>502 Bad Gateway</h1></body></html>' },
+  },
+  {
+    name: 'HTTP 500',
+    says: 'failure',
+    httpError: true,
+    script: { status: 500, body: { success: false, code: 500, message: '服务器错误' } },
+  },
   { name: 'a time-out', says: 'nothing', script: { delay: TIMEOUT_MS * 3 } },
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
@@ -315,7 +358,8 @@ export function describeBadReplies(subjects: readonly PageCase[], replies: reado
       for (const call of subject.calls) {
         const when = call.when ?? (call.reach ? '' : 'on opening')
         describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
-          for (const bad of replies) caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
+          for (const bad of call.named ? NAMED_BAD_REPLIES : replies)
+            caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
         })
       }
     })
@@ -345,7 +389,7 @@ async function badReplyCase(subject: PageCase, call: CallCase, bad: BadReply) {
   expectHealthy(s)
   const onTop = s.kit.pages().at(-1)?.route === subject.page
   // whether the page got a reply at all
-  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform)
+  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform || !!call.named)
   const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && replied && !onTop))
   // an action the reply took as done may move on to another page, as it should
   const stays = !done || onTop
@@ -378,6 +422,11 @@ export interface TapCase extends Opening {
   answer?: unknown
   /** Known to fail with a `quick` or `slow` answer, or on a failure of the failed-action suite (by name). */
   known?: KnownFaults
+  /**
+   * Sent through a named method of the platform client, whose failures the page tells itself: an HTTP
+   * error or no reply shows `failedText`, a refusal (`success` false) its message.
+   */
+  named?: { failedText: string }
   /**
    * The second tap lands on what the first one opened and, once its answer is in, asks again (a tap on
    * the open tab reloads its list): with a quick answer it acts twice, with a slow one once.
@@ -446,7 +495,7 @@ async function doubleTapCase(subject: TapCase, delay: number) {
 /** The back end's explanation in the refusals of the failed-action suite, under both its names. */
 const REFUSAL_TEXT = '该记录已处理'
 
-const FAILURES = [
+const FIRE_FAILURES = [
   { name: 'HTTP 500', told: true, script: { status: 500 } },
   { name: 'a dropped connection', told: true, script: { drop: true } },
   {
@@ -455,6 +504,15 @@ const FAILURES = [
     script: { body: { code: 500, message: REFUSAL_TEXT, msg: REFUSAL_TEXT, data: null } },
   },
 ] as const
+
+// a named method resolves an HTTP error with its body (here one without a message) and rejects without a reply
+const NAMED_FAILURES = [
+  { name: 'HTTP 500', told: true, script: { status: 500, body: '<html><body>500</body></html>' } },
+  { name: 'a dropped connection', told: true, script: { drop: true } },
+  { name: 'a refusal with HTTP 200', told: false, script: { body: { success: false, message: REFUSAL_TEXT } } },
+] as const
+
+type Failure = (typeof FIRE_FAILURES | typeof NAMED_FAILURES)[number]
 
 /**
  * Every action that sends (`sends`, not a load), failing: an HTTP error or a dropped connection shows the
@@ -468,7 +526,7 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
     for (const subject of sending) {
       const load = !!subject.load || !!subject.reloads
       describe(subject.name, () => {
-        for (const failure of FAILURES) {
+        for (const failure of subject.named ? NAMED_FAILURES : FIRE_FAILURES) {
           if (load && !failure.told) continue
           const title = load
             ? `shows nothing after ${failure.name}`
@@ -482,7 +540,7 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
   })
 }
 
-async function failedActionCase(subject: TapCase, failure: (typeof FAILURES)[number], load: boolean) {
+async function failedActionCase(subject: TapCase, failure: Failure, load: boolean) {
   const path = subject.sends ?? ''
   const s = start(subject)
   await open(subject, s)
@@ -507,7 +565,7 @@ async function failedActionCase(subject: TapCase, failure: (typeof FAILURES)[num
     expect(shown).not.toContain(ACTION_FAILED_TEXT)
     return
   }
-  expect(shown).toEqual([ACTION_FAILED_TEXT])
+  expect(shown).toEqual([subject.named?.failedText ?? ACTION_FAILED_TEXT])
   expect(s.kit.pages().at(-1)?.route).toBe(subject.page)
   expect(formState(s)).toEqual(entered)
   await subject.tap(s)
