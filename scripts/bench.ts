@@ -29,6 +29,9 @@ const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 const PLAN_BUILDINGS = 100
 const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
+const CUSTOM_LIST_PAGES = 20
+const CUSTOM_LIST_ROW = '[data-page="pages/list/CustomList"] [data-test="list-row"]'
+const CUSTOM_LIST_URL = `/pages/list/CustomList?item=${encodeURIComponent(JSON.stringify({ alias: 'demoList' }))}`
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -50,6 +53,21 @@ function benchSeed(): MockState {
     state.alarms.push(copy)
   }
   return state
+}
+
+/** The demo list holds enough records with HTML cells for more than the measured pages. */
+function addCustomListRecords(state: MockState): void {
+  const records = state.forms.records.demoForm
+  const model = records[0]
+  const count = (CUSTOM_LIST_PAGES + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++)
+    records.push({
+      ...model,
+      ID_: String(BigInt('1713000000000000000') + BigInt(i)),
+      title: `<b>巡查</b><span style="color: #c00">记录</span><i>${i}</i>`,
+      applyDate: `2023-11-${String((i % 28) + 1).padStart(2, '0')} 08:30:00`,
+      total: `<u>${i * 2}</u>`,
+    })
 }
 
 /** The bench seed, and the manager sees 100 buildings with this month's test plan and 3 windows each. */
@@ -81,6 +99,7 @@ function planSeed(): MockState {
       }),
     )
   }
+  addCustomListRecords(state)
   return state
 }
 
@@ -175,7 +194,7 @@ async function timeToDraw(browser: Browser, url: string, selector: string, token
  * page (the request is the back end's time, and the wait for the next frame the screen's; neither is
  * the app's work).
  */
-async function appendNextPage(page: Page): Promise<number> {
+async function appendNextPage(page: Page, rowSelector = LIST_ROW): Promise<number> {
   return page.evaluate(
     ({ rowSel, step }) =>
       new Promise<number>((resolve, reject) => {
@@ -198,7 +217,7 @@ async function appendNextPage(page: Page): Promise<number> {
         scroller.dispatchEvent(new Event('scroll'))
         setTimeout(() => reject(new Error(`no page after ${before} rows`)), 20_000)
       }),
-    { rowSel: LIST_ROW, step: ROWS_PER_PAGE },
+    { rowSel: rowSelector, step: ROWS_PER_PAGE },
   )
 }
 
@@ -275,6 +294,30 @@ async function planDraw(browser: Browser, base: string, token: string): Promise<
   }
 }
 
+/**
+ * The custom list from the home tab, appended page by page: after `CUSTOM_LIST_PAGES` pages of rows
+ * with HTML cells, the time from the next page's reply until its rows are in the page.
+ */
+async function customListAppend(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, '/getData')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(
+      (url) =>
+        (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+      CUSTOM_LIST_URL,
+    )
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, CUSTOM_LIST_ROW, {
+      timeout: 30_000,
+    })
+    for (let p = 1; p < CUSTOM_LIST_PAGES; p++) await appendNextPage(s.page, CUSTOM_LIST_ROW)
+    return await appendNextPage(s.page, CUSTOM_LIST_ROW)
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -333,6 +376,7 @@ interface Figures {
   longestFrameMs: number
   heapGrowthPct: number
   planDrawMs: number
+  customListAppendMs: number
 }
 
 async function main() {
@@ -432,6 +476,15 @@ async function main() {
       `plan page, test tab of ${PLAN_BUILDINGS} buildings x 3 windows, reply to cards in the page: ${planDrawMs} ms`,
     )
 
+    // the custom list: 20 pages of rows with HTML cells, then the next one
+    const customAppends: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      customAppends.push(await customListAppend(browser, appServer.url, appServer.mock.login('manager')))
+    const customListAppendMs = round(median(customAppends))
+    console.log(
+      `appending page ${CUSTOM_LIST_PAGES + 1} to ${CUSTOM_LIST_PAGES * ROWS_PER_PAGE} custom list rows with HTML cells, reply to rows in the page: ${customListAppendMs} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -441,6 +494,7 @@ async function main() {
       longestFrameMs,
       heapGrowthPct,
       planDrawMs,
+      customListAppendMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)
