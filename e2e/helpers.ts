@@ -7,6 +7,7 @@ export const PASSWORDS = {
   crew: 'Crew@2027a',
   engineer: 'Eng@2027ab',
   manager: 'Mgr@2027ab',
+  approver: 'Appr@2027a',
 } as const
 
 /** Logs in on the login page and waits for the home tab. */

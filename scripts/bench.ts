@@ -4,6 +4,7 @@
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
+import { TREE_IDS } from '../mock/data/approvals'
 import { localText, monthOf } from '../mock/data/maintenance'
 import { seed } from '../mock/data/seed'
 import type { MockAlarm, MockState } from '../mock/data/types'
@@ -32,6 +33,11 @@ const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="m
 const CUSTOM_LIST_PAGES = 20
 const CUSTOM_LIST_ROW = '[data-page="pages/list/CustomList"] [data-test="list-row"]'
 const CUSTOM_LIST_URL = `/pages/list/CustomList?item=${encodeURIComponent(JSON.stringify({ alias: 'demoList' }))}`
+const CHECK_CARD = '[data-page="pages/function/maintenance/checkMode"] [data-test="card"]'
+const APPROVE_PAGES = 10
+const APPROVE_PAGE = '[data-page="pages/approve/index"]'
+const APPROVE_CARD = `${APPROVE_PAGE} [data-test="task-card"]`
+const TASK_ROW = '[data-page="pages/bpm/myTasks"] [data-test="task-card"]'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -70,6 +76,21 @@ function addCustomListRecords(state: MockState): void {
     })
 }
 
+/** Enough to-do tasks of duty for a long workflow list, copies of duty's first one. */
+function addTodoTasks(state: MockState): void {
+  const wf = state.workflow
+  const model = wf.todo.find((t) => t.userId === 'u-duty')
+  if (!model) throw new Error('the seed has no to-do task of duty')
+  wf.todo = wf.todo.filter((t) => t.userId !== 'u-duty')
+  const start = Date.UTC(2023, 9, 20, 8, 0, 0)
+  const count = (LIST_PAGES + RUNS + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++) {
+    const time = new Date(start - i * 61_000).toISOString().replace('T', ' ').slice(0, 19)
+    const id = `9${String(i).padStart(18, '0')}`
+    wf.todo.push({ ...model, id, pkId: id, subject: `${model.subject}-${i}`, createTime: time })
+  }
+}
+
 /** The bench seed, and the manager sees 100 buildings with this month's test plan and 3 windows each. */
 function planSeed(): MockState {
   const state = benchSeed()
@@ -98,9 +119,25 @@ function planSeed(): MockState {
         startTime: localText(now + (k - 1) * 3_600_000),
       }),
     )
+    // a counting card with two check modes, one of them inside its window
+    m.checkRemaining[buildingId] = localText(now + (i + 2) * 3_600_000)
+    const modes = m.checkApplies.filter((a) => a.buildingId === '1002').slice(1, 3)
+    modes.forEach((a, k) => m.checkApplies.push({ ...a, id: `bench-cm-${i}-${k}`, buildingId, buildingName }))
   }
   addCustomListRecords(state)
+  addApprovalTasks(state)
+  addTodoTasks(state)
   return state
+}
+
+/** The approver's first kind (水压) gets enough pending tasks for a dozen pages. */
+function addApprovalTasks(state: MockState): void {
+  const tasks = state.approvals.tasks
+  const model = tasks.find((t) => t.treeId === TREE_IDS.water && t.decidedBy === undefined)
+  if (!model) throw new Error('the seed has no pending 水压 task to copy')
+  const id = (lead: string, n: number) => lead + String(n).padStart(17, '0')
+  for (let i = 0; i < (APPROVE_PAGES + 2) * ROWS_PER_PAGE; i++)
+    tasks.push({ ...model, id: id('21', i), taskId: id('22', i), instId: id('23', i), defId: id('24', i) })
 }
 
 interface Session {
@@ -222,7 +259,7 @@ async function appendNextPage(page: Page, rowSelector = LIST_ROW): Promise<numbe
 }
 
 /** Scrolls the list from its end back to the top, 120 px a frame; the longest frame seen. */
-async function longestScrollFrame(page: Page): Promise<number> {
+async function longestScrollFrame(page: Page, rowSelector = LIST_ROW): Promise<number> {
   return page.evaluate(
     (rowSel) =>
       new Promise<number>((resolve) => {
@@ -244,7 +281,7 @@ async function longestScrollFrame(page: Page): Promise<number> {
           requestAnimationFrame(frame)
         })
       }),
-    LIST_ROW,
+    rowSelector,
   )
 }
 
@@ -258,6 +295,20 @@ async function openList(browser: Browser, base: string, token: string): Promise<
     `/pages/fire_alarm/index?id=${BUILDING}&name=bench`,
   )
   await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, LIST_ROW, { timeout: 30_000 })
+  return s
+}
+
+/** Duty's to-do list, opened from the home tab, with its first page drawn. */
+async function openTaskList(browser: Browser, base: string, token: string): Promise<Session> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  await s.page.goto(`${base}/`)
+  await s.page.locator(HOME_COUNTED).waitFor()
+  await s.page.evaluate(
+    (url) =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    '/pages/bpm/myTasks',
+  )
+  await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, TASK_ROW, { timeout: 30_000 })
   return s
 }
 
@@ -313,6 +364,91 @@ async function customListAppend(browser: Browser, base: string, token: string): 
     })
     for (let p = 1; p < CUSTOM_LIST_PAGES; p++) await appendNextPage(s.page, CUSTOM_LIST_ROW)
     return await appendNextPage(s.page, CUSTOM_LIST_ROW)
+  } finally {
+    await s.context.close()
+  }
+}
+
+/**
+ * Opens the check-mode list of 100 buildings, each counting down, scrolls until all of them are in the
+ * page, and then measures the longest frame while scrolling them with every countdown running.
+ */
+async function checkModeFrame(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token)
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(() =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+        '/pages/function/maintenance/checkMode',
+      ),
+    )
+    await s.page.locator(CHECK_CARD).first().waitFor()
+    for (let i = 0; i < 20; i++) {
+      const count = await s.page.locator(CHECK_CARD).count()
+      if (count >= PLAN_BUILDINGS) break
+      await s.page.locator(CHECK_CARD).last().scrollIntoViewIfNeeded()
+      await s.page.waitForFunction(
+        ([sel, n]) => document.querySelectorAll(sel as string).length > (n as number),
+        [CHECK_CARD, count],
+        { timeout: 10_000 },
+      )
+    }
+    // let a tick or two pass, so the countdowns are running
+    await s.page.waitForTimeout(1500)
+    return await longestScrollFrame(s.page, CHECK_CARD)
+  } finally {
+    await s.context.close()
+  }
+}
+
+/**
+ * Scrolls the approvals page from its top to its end, as a user does (the page pages on its own scroll
+ * events, not through the paged list); the time from the next page's reply until its cards are in the
+ * page, timed as the list append is.
+ */
+async function appendApprovals(page: Page): Promise<number> {
+  return page.evaluate(
+    ({ cardSel, pageSel, step }) =>
+      new Promise<number>((resolve, reject) => {
+        const cards = () => document.querySelectorAll(cardSel)
+        const before = cards().length
+        const scroller = document.querySelector<HTMLElement>(`${pageSel} .kit-page__body`)
+        if (!scroller) return reject(new Error('no approvals page'))
+        const w = window as unknown as { __listReplyAt?: number }
+        w.__listReplyAt = undefined
+        const observer = new MutationObserver(() => {
+          if (cards().length < before + step) return
+          observer.disconnect()
+          resolve(performance.now() - (w.__listReplyAt ?? performance.now()))
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        scroller.scrollTop = 0
+        scroller.dispatchEvent(new Event('scroll'))
+        scroller.scrollTop = scroller.scrollHeight
+        scroller.dispatchEvent(new Event('scroll'))
+        setTimeout(() => reject(new Error(`no page after ${before} cards`)), 20_000)
+      }),
+    { cardSel: APPROVE_CARD, pageSel: APPROVE_PAGE, step: ROWS_PER_PAGE },
+  )
+}
+
+/** Opens the approvals page as the approver, pages it to 200 cards, and times page 11. */
+async function approveAppend(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, 'bpmTask/myTasks')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(() =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(
+        '/pages/approve/index',
+      ),
+    )
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, APPROVE_CARD, {
+      timeout: 30_000,
+    })
+    for (let p = 2; p <= APPROVE_PAGES; p++) await appendApprovals(s.page)
+    return await appendApprovals(s.page)
   } finally {
     await s.context.close()
   }
@@ -377,6 +513,9 @@ interface Figures {
   heapGrowthPct: number
   planDrawMs: number
   customListAppendMs: number
+  checkModeFrameMs: number
+  approveAppendMs: number
+  taskAppendMs: number
 }
 
 async function main() {
@@ -485,6 +624,39 @@ async function main() {
       `appending page ${CUSTOM_LIST_PAGES + 1} to ${CUSTOM_LIST_PAGES * ROWS_PER_PAGE} custom list rows with HTML cells, reply to rows in the page: ${customListAppendMs} ms`,
     )
 
+    // the check-mode list: 100 cards, each counting down
+    const checkFrames: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      checkFrames.push(await checkModeFrame(browser, appServer.url, appServer.mock.login('manager')))
+    const checkModeFrameMs = round(median(checkFrames))
+    console.log(`longest frame scrolling ${PLAN_BUILDINGS} counting check-mode cards: ${checkModeFrameMs} ms`)
+    // the approvals page: page 11 appended to 200 cards
+    const approveAppends: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      approveAppends.push(await approveAppend(browser, appServer.url, appServer.mock.login('approver')))
+    const approveAppendMs = round(median(approveAppends))
+    console.log(
+      `approvals page, page ${APPROVE_PAGES + 1} appended to ${APPROVE_PAGES * ROWS_PER_PAGE} cards, reply to cards in the page: ${approveAppendMs} ms`,
+    )
+
+    // the to-do list: its own page scroll, paged by the rows held
+    const firstTaskAppends: number[] = []
+    const taskAppends: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const s = await openTaskList(browser, appServer.url, token())
+      try {
+        firstTaskAppends.push(await appendNextPage(s.page, TASK_ROW))
+        for (let p = 2; p < LIST_PAGES; p++) await appendNextPage(s.page, TASK_ROW)
+        taskAppends.push(await appendNextPage(s.page, TASK_ROW))
+      } finally {
+        await s.context.close()
+      }
+    }
+    const taskAppendMs = round(median(taskAppends))
+    console.log(
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -495,6 +667,9 @@ async function main() {
       heapGrowthPct,
       planDrawMs,
       customListAppendMs,
+      checkModeFrameMs,
+      approveAppendMs,
+      taskAppendMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

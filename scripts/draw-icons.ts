@@ -551,6 +551,16 @@ function housePicture(): Picture {
   return p
 }
 
+/** The empty state of the test details: a pale clipboard with a magnifier over it. */
+function noTestPicture(): Picture {
+  const p = new Picture(160, 120)
+  p.fill(ellipse(80, 108, 60, 8), hex('#EEF1F6'))
+  p.fill(roundRect(46, 16, 58, 78, 6), hex('#DCE3EE'))
+  p.fill(union(...[34, 48, 62].map((y) => roundRect(56, y, 38, 5, 2.5)), roundRect(62, 10, 26, 12, 4)), hex('#C3CDDC'))
+  p.fill(union(ring(106, 70, 15, 5), line(116, 81, 128, 94, 7)), hex('#A9B6C9'))
+  return p
+}
+
 // ---- fire systems, 64x64: a white mark on a coloured disc ----
 
 const SYS = 64
@@ -798,5 +808,6 @@ save('phoneBg.png', phoneBackground())
 save('logo.png', logo())
 save('title.png', titleBar())
 save('img/house.png', housePicture())
+save('img/notest.png', noTestPicture())
 for (const [name, color, mark] of FIRE_SYSTEM_MARKS) save(`img/${name}.png`, fireSystemPicture(color, mark))
 for (const [name, color, mark] of MAINTENANCE_TILES) save(`img/${name}.png`, fireSystemPicture(color, mark))

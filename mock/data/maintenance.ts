@@ -157,6 +157,7 @@ export interface MockContract {
   city: string
   area: string
   addressDetail: string
+  /** "YYYY-MM-DD 00:00:00"; '' for a contract stored without a start. */
   startTime: string
   endTime: string
   contractConfigs: { configCode: string }[]
@@ -182,6 +183,10 @@ export interface MockMaintenance {
   /** The building each user works for, by user id. */
   relateInfo: Record<string, MockRelateInfo>
   timeLimit: { planLink: string; planTemp: string }
+  /** Test time left this month, "H:mm", by building and kind (`1002:2`); the whole budget when absent. */
+  testTime: Record<string, string>
+  /** Where a building's check-mode countdown runs to, by building. */
+  checkRemaining: Record<string, string>
   seq: number
 }
 
@@ -503,7 +508,9 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     )
   }
 
-  // check modes: every approval state against every run state the list names
+  // check modes: every approval state against every run state the list names, in 1002; 1004's month
+  // holds only closed ones (so a new one may be applied for), and its check mode of the previous
+  // month, still open, runs into this one
   const checkApplies: MockCheckApply[] = []
   const modes: [MockCheckApply['applyStatus'], MockCheckApply['checkStatus'], number, number][] = [
     [0, 0, DAY, 2],
@@ -514,19 +521,37 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     [2, 0, -DAY, 2],
     [1, 0, -3 * HOUR, 1],
   ]
-  modes.forEach(([applyStatus, checkStatus, startIn, hours], i) =>
-    checkApplies.push({
-      id: next('cm'),
-      buildingId: i % 2 ? '1004' : '1002',
-      buildingName: nameOf(i % 2 ? '1004' : '1002'),
-      effectiveTime: month,
-      startTime: localText(now + startIn),
-      endTime: localText(now + startIn + hours * HOUR),
-      applyStatus,
-      checkStatus,
-      modeType: i % 3 ? '1' : '2',
-      maintenanceStart: checkStatus === 1 ? 2 : checkStatus === 2 ? 4 : 1,
-    }),
+  const checkApply = (
+    buildingId: string,
+    [applyStatus, checkStatus, startIn, hours]: (typeof modes)[number],
+    modeType: MockCheckApply['modeType'],
+    effectiveTime = month,
+  ): MockCheckApply => ({
+    id: next('cm'),
+    buildingId,
+    buildingName: nameOf(buildingId),
+    effectiveTime,
+    startTime: localText(now + startIn),
+    endTime: localText(now + startIn + hours * HOUR),
+    applyStatus,
+    checkStatus,
+    modeType,
+    maintenanceStart: checkStatus === 1 ? 2 : checkStatus === 2 ? 4 : 1,
+  })
+  modes.forEach((mode, i) => checkApplies.push(checkApply('1002', mode, i % 3 ? '1' : '2')))
+  // a start written with slashes, as some of the back end's records are
+  const slashed = checkApplies[2]
+  slashed.startTime = slashed.startTime.replace(/-/g, '/')
+  const monthStart = new Date(new Date(now).getFullYear(), new Date(now).getMonth(), 1).getTime()
+  checkApplies.push(
+    checkApply('1004', [2, 0, -DAY, 2], '1'),
+    checkApply('1004', [1, 2, -2 * DAY, 2], '2'),
+    checkApply(
+      '1004',
+      [1, 0, monthStart - 10 * HOUR - now, (now - monthStart + 10 * HOUR + 2 * DAY) / HOUR],
+      '1',
+      monthOf(now, -1),
+    ),
   )
 
   const reports: MockMaintReport[] = PLAN_BUILDINGS.flatMap((buildingId, i) =>
@@ -545,13 +570,10 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     { id: 't3', wbTeamName: '停业消防服务部', phone: '13900000003', blocked: true },
   ]
 
-  const contract = (
-    buildId: string,
-    team: MockTeam,
-    startIn: number,
-    days: number,
-    configs: string[],
-  ): MockContract => ({
+  // contracts of the engineer's buildings: one over three years, in force; one from March to
+  // September of last year, expired; one without a start day
+  const year = new Date(now).getFullYear()
+  const contract = (buildId: string, team: MockTeam, startDay: string, endDay: string, made: number): MockContract => ({
     id: next('ct'),
     buildId,
     buildName: nameOf(buildId),
@@ -564,16 +586,16 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     city: '330100',
     area: '330106',
     addressDetail: buildings.find((b) => b.buildingId === buildId)?.wholeAddress ?? '',
-    startTime: `${localText(now + startIn).slice(0, 10)} 00:00:00`,
-    endTime: `${localText(now + startIn + days * DAY).slice(0, 10)} 00:00:00`,
-    contractConfigs: configs.map((configCode) => ({ configCode })),
-    wbCount: configs.length,
-    createTime: localText(now + startIn - DAY),
+    startTime: startDay && `${startDay} 00:00:00`,
+    endTime: `${endDay} 00:00:00`,
+    contractConfigs: MANDATORY_SYSTEMS.map((configCode) => ({ configCode })),
+    wbCount: MANDATORY_SYSTEMS.length,
+    createTime: localText(now - made * DAY),
   })
   const contracts = [
-    contract('1002', teams[0], -100 * DAY, 365, ['1', '2', '3']),
-    contract('1004', teams[1], -30 * DAY, 365, ['1']),
-    contract('1001', teams[0], -500 * DAY, 365, ['1', '2']),
+    contract('1001', teams[0], `${year - 1}-03-15`, `${year + 1}-06-30`, 300),
+    contract('1002', teams[1], `${year - 1}-03-01`, `${year - 1}-09-30`, 400),
+    contract('1005', teams[0], '', `${year + 1}-12-31`, 30),
   ]
 
   const relateInfo: Record<string, MockRelateInfo> = {}
@@ -595,6 +617,8 @@ export function seedMaintenance(buildings: readonly MockBuilding[], users: reado
     contracts,
     relateInfo,
     timeLimit: { planLink: '12小时', planTemp: '6小时' },
+    testTime: { '1002:2': '10:25', '1002:3': '0:30', '1004:2': '8:00', '1004:3': '0:00' },
+    checkRemaining: { '1002': localText(now + 26 * HOUR) },
     seq,
   }
 }
@@ -796,18 +820,6 @@ export function scopeTestPoints(m: MockMaintenance, user: MockUser, scopeTestId:
   return found.st.points.map((p) => ({ ...p }))
 }
 
-/** The systems of a building's month plan; none without a building and month. */
-export function planSystems(m: MockMaintenance, user: MockUser, buildingId: string, effectiveTime: string) {
-  const plan = user.buildings.includes(buildingId) ? testPlanOf(m, buildingId, effectiveTime) : undefined
-  return {
-    maintenancePlanSysVos: (plan?.systems ?? []).map((s) => ({
-      fireproofSysId: s.fireproofSysId,
-      fireproofSysName: s.fireproofSysName,
-      pointNum: s.pointNum,
-    })),
-  }
-}
-
 const sameId = (a: unknown, b: unknown) => String(a) === String(b)
 
 /** The device types of one system of the month, each with its scope tests. */
@@ -884,10 +896,437 @@ export function bookWindow(m: MockMaintenance, user: MockUser, b: BookingBody, n
   return null
 }
 
+// ---- linkage and temporary tests ----------------------------------------------------------------------
+
+/** The systems a linkage or temporary test may cover. */
+export const testSystems = () =>
+  [...SYSTEMS, ...EXTRA_SYSTEMS].map((s) => ({
+    fireproofSysId: s.fireproofSysId,
+    fireproofSysName: s.fireproofSysName,
+  }))
+
+/** The month's buildings with a test plan and their windows of one kind, with the kind's time left. */
+export function linkPlans(
+  m: MockMaintenance,
+  buildings: readonly MockBuilding[],
+  effectiveTime: string,
+  scheduling: 2 | 3,
+) {
+  const budget = scheduling === 2 ? '12:00' : '6:00'
+  return buildings
+    .filter((b) => testPlanOf(m, b.buildingId, effectiveTime))
+    .map((b) => ({
+      buildingId: b.buildingId,
+      buildingName: b.buildingName,
+      time: m.testTime[`${b.buildingId}:${scheduling}`] ?? budget,
+      appointmentApplyVoList: m.appointments
+        .filter(
+          (a) => a.scheduling === scheduling && a.buildingId === b.buildingId && a.effectiveTime === effectiveTime,
+        )
+        .map(appointmentRow),
+    }))
+}
+
+export interface TestApplyBody {
+  buildingId: string
+  effectiveTime: string
+  startDate: string
+  endDate: string
+  scheduling: unknown
+  fireproofSysIdList: unknown
+}
+
+/** Books a linkage or temporary test window, pending approval, named by its systems; the refusal's text when it may not. */
+export function bookTestWindow(m: MockMaintenance, user: MockUser, b: TestApplyBody, now = Date.now()): string | null {
+  const scheduling = Number(b.scheduling)
+  if (scheduling !== 2 && scheduling !== 3) return '参数错误'
+  if (!user.buildings.includes(b.buildingId)) return '无权预约该建筑'
+  if (!testPlanOf(m, b.buildingId, b.effectiveTime)) return '该月没有维保计划'
+  if (!DATE_TIME.test(b.startDate) || !DATE_TIME.test(b.endDate)) return '时间格式错误'
+  if (b.startDate >= b.endDate) return '开始时间需早于结束时间'
+  const ids = listOf(b.fireproofSysIdList)
+  const systems = testSystems().filter((s) => ids.includes(String(s.fireproofSysId)))
+  if (systems.length === 0) return '请选择测试范围'
+  m.appointments.push({
+    id: `ap${++m.seq}`,
+    buildingId: b.buildingId,
+    buildingName: testPlanOf(m, b.buildingId, b.effectiveTime)?.buildingName ?? b.buildingId,
+    scheduling,
+    effectiveTime: b.effectiveTime,
+    startTime: b.startDate,
+    endTime: b.endDate,
+    applicationStatus: 1,
+    maintenanceStart: 1,
+    overTime: 0,
+    maintenancePoint: 0,
+    pointNum: 0,
+    maintenanceScopeList: [],
+    fireproofSysName: systems.map((s) => s.fireproofSysName).join(','),
+    timeLeft: 0,
+    applicant: user.userId,
+    applyTime: localText(now),
+  })
+  return null
+}
+
+/** The plan systems a window or a check mode tested, each with the points it reached; null for an unknown record. */
+function testedOf(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  const record =
+    kind === 'window'
+      ? m.appointments.find((a) => a.id === id && a.scheduling !== 0)
+      : m.checkApplies.find((a) => a.id === id)
+  if (!record || !user.buildings.includes(record.buildingId)) return null
+  const plan = testPlanOf(m, record.buildingId, record.effectiveTime)
+  // a window or check mode that never ran tested nothing
+  const ran = 'checkStatus' in record ? record.checkStatus !== 0 : record.maintenanceStart !== 1
+  if (!plan || !ran) return []
+  const names = 'checkStatus' in record ? null : record.fireproofSysName.split(',')
+  return plan.systems
+    .filter((s) => !names || names.includes(s.fireproofSysName))
+    .map((s) => {
+      const points = scopeTestsOf(s).flatMap((st) => st.points)
+      return { system: s, points: kind === 'window' ? points : points.filter((p) => p.maintenanceStatus !== 0) }
+    })
+}
+
+export function testedCounts(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  const tested = testedOf(m, user, kind, id)
+  if (!tested) return null
+  const points = tested.flatMap((t) => t.points)
+  return { pointNum: points.length, maintenanceNum: points.filter((p) => p.maintenanceStatus !== 0).length }
+}
+
+export function testedSystems(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string) {
+  return (
+    testedOf(m, user, kind, id)?.map((t) => ({
+      id: t.system.fireproofSysId,
+      fireproofSysName: t.system.fireproofSysName,
+    })) ?? null
+  )
+}
+
+export function testedPoints(m: MockMaintenance, user: MockUser, kind: 'window' | 'check', id: string, name: string) {
+  const tested = testedOf(m, user, kind, id)
+  if (!tested) return null
+  return (tested.find((t) => t.system.fireproofSysName === name)?.points ?? []).map((p) =>
+    kind === 'window'
+      ? {
+          devicePointNum: p.devicePointNum,
+          floorName: p.floorName,
+          pointDesc: p.pointDesc,
+          deviceType: p.deviceType,
+          maintenanceStatus: p.maintenanceStatus,
+        }
+      : { devicePointNum: p.devicePointNum, pointDesc: p.pointDesc, deviceType: p.deviceType },
+  )
+}
+
+// ---- check modes ------------------------------------------------------------------------------------
+
+/** A time the back end wrote with "-" or "/", in ms; NaN when it reads as none. */
+const timeOf = (value: string) => Date.parse(value.replace(/\//g, '-').replace(' ', 'T'))
+
+/** The month's check modes of the buildings, each building with its countdown where it has one. */
+export function checkModes(m: MockMaintenance, buildings: readonly MockBuilding[], effectiveTime: string) {
+  return buildings.map((b) => {
+    const remaining = m.checkRemaining[b.buildingId]
+    return {
+      buildingId: b.buildingId,
+      buildingName: b.buildingName,
+      ...(remaining ? { remainingTime: remaining } : {}),
+      wbCheckApplyVoList: m.checkApplies
+        .filter((a) => a.buildingId === b.buildingId && a.effectiveTime === effectiveTime)
+        .map(({ buildingName: _n, ...a }) => a),
+    }
+  })
+}
+
+/** Approved, not ended and its window not past. */
+const stillOpen = (a: MockCheckApply, now: number) =>
+  a.applyStatus === 1 && a.checkStatus !== 2 && timeOf(a.endTime) > now
+
+const modeName = (modeType: string) => (modeType === '1' ? '检查模式' : '全覆盖模式')
+
+/** The building's open check mode as the form names it; '' when it has none; null for a building not the user's. */
+export function openCheckMode(m: MockMaintenance, user: MockUser, buildingId: string, now = Date.now()): string | null {
+  if (!user.buildings.includes(buildingId)) return null
+  const open = m.checkApplies.find((a) => a.buildingId === buildingId && stillOpen(a, now))
+  return open ? `${modeName(open.modeType)}（${open.startTime} 至 ${open.endTime}）` : ''
+}
+
+export interface CheckApplyBody {
+  buildingId: string
+  effectiveTime: string
+  startTime: string
+  endTime: string
+  modeType: string
+}
+
+const MONTH_START = /^(\d{4}-\d{2})-01 00:00:00$/
+
+/** Adds a pending check mode and ends the building's open ones; the refusal's text when it may not. */
+export function applyCheckMode(
+  m: MockMaintenance,
+  user: MockUser,
+  b: CheckApplyBody,
+  buildingName: string,
+  now = Date.now(),
+): string | null {
+  if (!user.buildings.includes(b.buildingId)) return '无权申请该建筑'
+  const month = MONTH_START.exec(b.effectiveTime)?.[1]
+  if (!month) return 'effectiveTime参数错误'
+  if (!DATE_TIME.test(b.startTime) || !DATE_TIME.test(b.endTime)) return '时间格式错误'
+  if (b.startTime >= b.endTime) return '开始时间需早于结束时间'
+  if (b.modeType !== '1' && b.modeType !== '2') return '请选择测试模式'
+  for (const a of m.checkApplies)
+    if (a.buildingId === b.buildingId && stillOpen(a, now)) Object.assign(a, { checkStatus: 2, maintenanceStart: 4 })
+  m.checkApplies.push({
+    id: `cm${++m.seq}`,
+    buildingId: b.buildingId,
+    buildingName,
+    effectiveTime: month,
+    startTime: b.startTime,
+    endTime: b.endTime,
+    applyStatus: 0,
+    checkStatus: 0,
+    modeType: b.modeType,
+    maintenanceStart: 1,
+  })
+  return null
+}
+
+/** Enters (1) or ends (2) a check mode of the user's buildings; the refusal's text when it may not. */
+export function changeCheckStatus(
+  m: MockMaintenance,
+  user: MockUser,
+  id: string,
+  to: number,
+  now = Date.now(),
+): string | null {
+  const found = m.checkApplies.find((a) => a.id === id && user.buildings.includes(a.buildingId))
+  if (!found) return '申请不存在'
+  if (found.checkStatus === 2 || found.applyStatus === 2) return '当前状态不可变更'
+  if (to === 1) {
+    if (found.applyStatus !== 1 || found.checkStatus !== 0) return '当前状态不可变更'
+    if (!(timeOf(found.startTime) < now && now < timeOf(found.endTime))) return '不在检查时间内'
+  }
+  Object.assign(found, to === 1 ? { checkStatus: 1, maintenanceStart: 2 } : { checkStatus: 2, maintenanceStart: 4 })
+  return null
+}
+// ---- contracts, their firms and the plan months derived from them ---------------------------------
+
+/** The systems a contract's check plan may cover, by fire-system id; the first seven are in every contract. */
+export const CONTRACT_SYSTEMS: Readonly<Record<string, string>> = {
+  67: '火灾报警系统',
+  69: '消火栓系统',
+  87: '自动喷水灭火系统',
+  88: '气体灭火系统',
+  76: '防烟排烟系统',
+  90: '消防应急广播',
+  101: '防火分隔设施',
+  74: '消防电梯',
+  91: '消防应急照明和疏散指示系统',
+  93: '消防电源',
+  99: '电气火灾监控系统',
+  97: '消防给水',
+  85: '可燃气体探测报警系统',
+  80: '动火离人系统',
+  103: '消防水炮灭火系统',
+  82: '厨房设备灭火装置',
+}
+export const MANDATORY_SYSTEMS = ['67', '69', '87', '88', '76', '90', '101']
+
+const MOBILE = /^1(3|4|5|6|7|8|9)\d{9}$/
+const DAY_START = /^(\d{4})-(\d{2})-(\d{2}) 00:00:00$/
+
+const contractDay = (time: string) => time.split(' ')[0]
+
+/** In force while its end day has not passed. */
+export const contractInForce = (c: MockContract, now = Date.now()) =>
+  contractDay(c.endTime) === '' || contractDay(c.endTime) >= localText(now).slice(0, 10)
+
+export interface ContractQuery {
+  isExpire: '0' | '1'
+  buildName: string
+}
+
+/** The contracts of the user's buildings in force ("0") or expired ("1"), newest first. */
+export function contractList(m: MockMaintenance, user: MockUser, q: ContractQuery, now = Date.now()) {
+  return m.contracts
+    .filter(
+      (c) =>
+        user.buildings.includes(c.buildId) &&
+        contractInForce(c, now) === (q.isExpire === '0') &&
+        (q.buildName === '' || c.buildName.includes(q.buildName)),
+    )
+    .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.id.localeCompare(a.id))
+}
+
+export const contractOf = (m: MockMaintenance, user: MockUser, id: string) =>
+  m.contracts.find((c) => c.id === id && user.buildings.includes(c.buildId))
+
+/** The firms on the block list ("1") or off it ("0"). */
+export const firmsOf = (m: MockMaintenance, blocked: string) =>
+  m.teams
+    .filter((t) => (blocked === '1' ? t.blocked : !t.blocked))
+    .map(({ id, wbTeamName, phone }) => ({ id, wbTeamName, phone }))
+
+const str = (value: unknown) => (typeof value === 'string' ? value : typeof value === 'number' ? String(value) : '')
+
+/**
+ * Stores a new contract (no `id`) or an opened one again; the refusal's text when a field is missing
+ * or wrong. The firm must be one off the block list; the systems must include the seven of every contract.
+ */
+export function saveContract(
+  m: MockMaintenance,
+  user: MockUser,
+  body: Record<string, unknown>,
+  id?: string,
+  now = Date.now(),
+): string | null {
+  const kept = id === undefined ? undefined : contractOf(m, user, id)
+  if (id !== undefined && !kept) return '合同不存在'
+  const buildId = str(body.buildId)
+  if (!user.buildings.includes(buildId)) return '无权为该建筑签订合同'
+  const fields = ['buildName', 'ownerName', 'ownerPhone', 'partybName', 'partybPhone', 'province', 'city', 'area']
+  if (fields.some((f) => str(body[f]).trim() === '')) return '合同信息不完整'
+  if (!MOBILE.test(str(body.ownerPhone)) || !MOBILE.test(str(body.partybPhone))) return '手机号格式错误'
+  const team = m.teams.find((t) => t.id === str(body.partyId) && !t.blocked)
+  if (!team || team.wbTeamName !== str(body.partybName)) return '维保单位不可用'
+  const startTime = str(body.startTime)
+  const endTime = str(body.endTime)
+  if (!DAY_START.test(startTime) || !DAY_START.test(endTime)) return '合同期限格式错误'
+  const configs = Array.isArray(body.contractConfigs) ? body.contractConfigs : []
+  const codes = configs.map((c) => str((c as { configCode?: unknown } | null)?.configCode))
+  if (codes.some((code) => !(code in CONTRACT_SYSTEMS)) || new Set(codes).size !== codes.length) return '检查计划不正确'
+  if (MANDATORY_SYSTEMS.some((code) => !codes.includes(code))) return '检查计划缺少必选系统'
+  if (Number(body.wbCount) !== codes.length) return '检查计划数量不符'
+  const record: MockContract = {
+    id: kept?.id ?? `ct${++m.seq}`,
+    buildId,
+    buildName: str(body.buildName),
+    ownerName: str(body.ownerName),
+    ownerPhone: str(body.ownerPhone),
+    partybName: team.wbTeamName,
+    partyId: team.id,
+    partybPhone: str(body.partybPhone),
+    province: str(body.province),
+    city: str(body.city),
+    area: str(body.area),
+    addressDetail: str(body.addressDetail),
+    startTime,
+    endTime,
+    contractConfigs: codes.map((configCode) => ({ configCode })),
+    wbCount: codes.length,
+    createTime: kept?.createTime ?? localText(now),
+  }
+  if (kept) Object.assign(kept, record)
+  else m.contracts.push(record)
+  return null
+}
+
+/** The years of the contract's term (of whichever days it has). */
+function contractYears(c: MockContract): number[] {
+  const years = [c.startTime, c.endTime].map((t) => Number(contractDay(t).slice(0, 4))).filter((y) => y > 0)
+  if (years.length === 0) return []
+  const [from, to] = [Math.min(...years), Math.max(...years)]
+  return Array.from({ length: to - from + 1 }, (_, i) => from + i)
+}
+
+/** The plan months the back end derives from a contract: every month of each year of its term. */
+export const contractPlanMonths = (c: MockContract) =>
+  contractYears(c).map((year) => ({
+    year,
+    effectiveTime: Array.from({ length: 12 }, (_, i) => `${year}-${pad(i + 1)}`),
+  }))
+
+/** The systems a contract of the building covers in the month's year, for a month no plan is stored for. */
+function contractSystemsOf(m: MockMaintenance, buildingId: string, effectiveTime: string) {
+  const year = Number(effectiveTime.slice(0, 4))
+  const c = m.contracts.find((k) => k.buildId === buildingId && contractYears(k).includes(year))
+  return (c?.contractConfigs ?? []).map(({ configCode }) => ({
+    fireproofSysId: Number(configCode),
+    fireproofSysName: CONTRACT_SYSTEMS[configCode] ?? configCode,
+  }))
+}
+
+/**
+ * The systems of a building's month test plan: the stored plan's, else those of the covering contract
+ * without points; none for another's building.
+ */
+export function planSystems(m: MockMaintenance, user: MockUser, buildingId: string, effectiveTime: string) {
+  if (!user.buildings.includes(buildingId)) return { maintenancePlanSysVos: [] }
+  const plan = testPlanOf(m, buildingId, effectiveTime)
+  return {
+    maintenancePlanSysVos: plan
+      ? plan.systems.map((s) => ({
+          fireproofSysId: s.fireproofSysId,
+          fireproofSysName: s.fireproofSysName,
+          pointNum: s.pointNum,
+        }))
+      : contractSystemsOf(m, buildingId, effectiveTime).map((s) => ({ ...s, pointNum: 0 })),
+  }
+}
+
+export interface MonthSystemQuery {
+  buildingId: string
+  effectiveTime: string
+  fireproofSysId: unknown
+}
+
+/** A test-plan system's device types with their tested and total points; null for a system not in the month. */
+export function deviceStatistics(m: MockMaintenance, user: MockUser, q: MonthSystemQuery) {
+  if (!user.buildings.includes(q.buildingId)) return null
+  const plan = testPlanOf(m, q.buildingId, q.effectiveTime)
+  if (plan) {
+    const system = plan.systems.find((s) => sameId(s.fireproofSysId, q.fireproofSysId))
+    return (
+      system?.deviceTypes.map((t) => {
+        const pts = t.scopeTests.flatMap((st) => st.points)
+        return {
+          deviceType: t.deviceTypeName,
+          num: pts.filter((p) => p.maintenanceStatus === 1).length,
+          total: pts.length,
+        }
+      }) ?? null
+    )
+  }
+  const covered = contractSystemsOf(m, q.buildingId, q.effectiveTime).some((s) =>
+    sameId(s.fireproofSysId, q.fireproofSysId),
+  )
+  return covered
+    ? [
+        { deviceType: '控制主机', num: 0, total: 1 },
+        { deviceType: '末端设备', num: 0, total: 6 },
+      ]
+    : null
+}
+
 // ---- check plans: check items, their photos and the monthly report ------------------------------------
 
 const checkPlanOf = (m: MockMaintenance, buildingId: string, effectiveTime: string) =>
   m.plans.find((p) => p.scheduling === 1 && p.buildingId === buildingId && p.effectiveTime === effectiveTime)
+
+/** The check items of each system a contract covers, in a month no check plan is stored for. */
+const CONTRACT_CHECK_ITEMS = ['设备外观及标识检查', '运行状态检查', '维保记录填写']
+
+/**
+ * The check systems of a building's month: the stored check plan's, else those of the covering
+ * contract, nothing photographed yet.
+ */
+function monthCheckSystems(m: MockMaintenance, buildingId: string, effectiveTime: string): MockCheckSystem[] {
+  const plan = checkPlanOf(m, buildingId, effectiveTime)
+  if (plan) return plan.checkSystems
+  return contractSystemsOf(m, buildingId, effectiveTime).map((s) => ({
+    ...s,
+    items: CONTRACT_CHECK_ITEMS.map((maintenanceContent, i) => ({
+      id: `${buildingId}-${effectiveTime}-${s.fireproofSysId}-i${i + 1}`,
+      maintenanceContent,
+      photographBig: 2,
+      photos: [],
+    })),
+  }))
+}
 
 /** Photos that count towards an item: those taken, up to the number it asks for. */
 const counted = (item: MockCheckItem) => Math.min(item.photos.length, item.photographBig)
@@ -908,9 +1347,9 @@ function checkCounts(plan: MockPlan) {
 
 /** The systems of a building's check plan of the month, with their counts; none for another's building. */
 export function checkPlanSystems(m: MockMaintenance, user: MockUser, buildingId: string, effectiveTime: string) {
-  const plan = user.buildings.includes(buildingId) ? checkPlanOf(m, buildingId, effectiveTime) : undefined
+  const systems = user.buildings.includes(buildingId) ? monthCheckSystems(m, buildingId, effectiveTime) : []
   return {
-    maintenancePlanSysVos: (plan?.checkSystems ?? []).map((s) => ({
+    maintenancePlanSysVos: systems.map((s) => ({
       fireproofSysId: s.fireproofSysId,
       fireproofSysName: s.fireproofSysName,
       ...systemCounts(s),
@@ -939,8 +1378,8 @@ export function checkItems(
   effectiveTime: string,
   fireproofSysId: unknown,
 ) {
-  const plan = user.buildings.includes(buildingId) ? checkPlanOf(m, buildingId, effectiveTime) : undefined
-  const system = plan?.checkSystems.find((s) => sameId(s.fireproofSysId, fireproofSysId))
+  const systems = user.buildings.includes(buildingId) ? monthCheckSystems(m, buildingId, effectiveTime) : []
+  const system = systems.find((s) => sameId(s.fireproofSysId, fireproofSysId))
   return { planDetailsVos: (system?.items ?? []).map(itemRow) }
 }
 
@@ -1011,4 +1450,37 @@ export function reportPoints(m: MockMaintenance, user: MockUser, id: string) {
       deviceType,
     }))
   )
+}
+
+// ---- approval of bookings -------------------------------------------------------------------------
+
+/** A booking waiting for the control room: a test window or a check-mode application. */
+export type PendingBooking =
+  { kind: 'appointment'; record: MockAppointment } | { kind: 'checkMode'; record: MockCheckApply }
+
+/** Every booking still waiting for approval, test windows first, each in booking order. */
+export function pendingBookings(m: MockMaintenance): PendingBooking[] {
+  return [
+    ...m.appointments
+      .filter((a) => a.applicationStatus === 1)
+      .map((record) => ({ kind: 'appointment' as const, record })),
+    ...m.checkApplies.filter((c) => c.applyStatus === 0).map((record) => ({ kind: 'checkMode' as const, record })),
+  ]
+}
+
+/**
+ * The control room passes (`agree`) or returns a booking: a window becomes approved (2) or rejected
+ * (3), a check mode approved (1) or rejected (2). False when the booking is gone or no longer waiting.
+ */
+export function decideBooking(m: MockMaintenance, kind: PendingBooking['kind'], id: string, agree: boolean): boolean {
+  if (kind === 'appointment') {
+    const found = m.appointments.find((a) => a.id === id)
+    if (!found || found.applicationStatus !== 1) return false
+    found.applicationStatus = agree ? 2 : 3
+    return true
+  }
+  const found = m.checkApplies.find((c) => c.id === id)
+  if (!found || found.applyStatus !== 0) return false
+  found.applyStatus = agree ? 1 : 2
+  return true
 }

@@ -9,21 +9,25 @@
 // | manager | Mgr@2027ab | SU_MANAGER    | all 25           | every permission; hands out roles    |
 // | guest   | Guest@2027 | VISITOR       | 1002, 1003       | no permission at all (empty apps)    |
 // | weak    | 123456     | XKSZSYH       | 1001, 1002       | must change the weak password first  |
+// | approver| Appr@2027a | APPROVER      | 1001, 1002, 1005 | plaza approver: 水压 and 点位调整 tasks |
 //
 // Building 1004 (江湾里) is in maintenance mode; 1003, 1010, 1018 and 1024 are not plazas (business
 // format "0").
 //
-// Enterprise WeChat codes: `wx-duty` belongs to a WeChat user bound to duty; `wx-new` to one bound to no
-// account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
+// Enterprise WeChat codes: `wx-duty` and `wx-manager` belong to WeChat users bound to duty and manager;
+// `wx-new` to one bound to no account yet (open id `wo-new`), who gets bound by a password login that sends that open id.
 // DingTalk: corp id `ding-kestrum-dev`; any auth code that starts with `dd-` is accepted.
 
 import { seedAlarms } from './alarms'
+import { seedBuildingRecords } from './buildings'
 import { seedReportData } from './reports'
 import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
+import { seedApprovals } from './approvals'
 import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
+import { seedWorkflow } from './workflow'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -95,7 +99,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -175,6 +179,14 @@ export function seed(): MockState {
           'approve',
           'building',
           'building_b_list_detail',
+          // the building records: viewing and editing
+          'building_point_manage',
+          'building_info',
+          'building_info_edit',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
+          'building_point_incomplete_detail_deit',
           'attendance',
           'maintenance',
           'maintenance_wbtest',
@@ -204,6 +216,13 @@ export function seed(): MockState {
           'fire_run_feedback',
           'fire_run_photo',
           'attendance',
+          // the building records, for viewing
+          'building',
+          'building_point_manage',
+          'building_info',
+          'building_point_list',
+          'building_point_list_detail',
+          'building_point_incomplete_detail',
         ],
         buildings: ['1001'],
         managedRoles: [],
@@ -242,6 +261,9 @@ export function seed(): MockState {
           'maintenance_linkage',
           'maintenance_linkage_approve',
           'maintenance_temporary',
+          'maintenance_linkage_test',
+          'maintenance_linkage_detail',
+          'maintenance_linkage_detail_report',
         ],
         buildings: ['1002', '1004'],
         managedRoles: [],
@@ -324,6 +346,38 @@ export function seed(): MockState {
         buildings: ['1001', '1002'],
         managedRoles: [],
       },
+      // a plaza approver outside the control room, with the whole families of two approval kinds
+      {
+        userId: 'u-approver',
+        account: 'approver',
+        password: 'Appr@2027a',
+        fullName: '吴审批',
+        mobile: '13800000008',
+        extraUserId: 'x-u-approver',
+        cardNo: '330104198712056410',
+        registerNo: '2133010000052274',
+        postCertificate: '',
+        groups: [{ key: 'APPROVER', name: '广场审批员' }],
+        apps: [
+          'approve',
+          'approve_water',
+          'approve_water_no_list',
+          'approve_water_finish_list',
+          'approve_water_no_immediate',
+          'approve_water_no_detail',
+          'approve_water_finish_detail',
+          'approve_water_no_approve',
+          'approve_point',
+          'approve_point_no_list',
+          'approve_point_finish_list',
+          'approve_point_no_immediate',
+          'approve_point_no_detail',
+          'approve_point_finish_detail',
+          'approve_point_no_approve',
+        ],
+        buildings: ['1001', '1002', '1005'],
+        managedRoles: [],
+      },
     ],
     appRoles: [
       {
@@ -341,8 +395,8 @@ export function seed(): MockState {
     ],
     sessions: {},
     pushIds: {},
-    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new' },
-    wxBindings: { 'wo-duty': 'u-duty' },
+    wxCodes: { 'wx-duty': 'wo-duty', 'wx-new': 'wo-new', 'wx-manager': 'wo-manager' },
+    wxBindings: { 'wo-duty': 'u-duty', 'wo-manager': 'u-manager' },
     ddCorpId: 'ding-kestrum-dev',
     ddBindings: {},
     alarms: seedAlarms(BUILDINGS.map(building), ['1001', '1002', '1003']),
@@ -366,5 +420,11 @@ export function seed(): MockState {
       },
     },
   }
-  return { ...state, maintenance: seedMaintenance(state.buildings, state.users) }
+  return {
+    ...state,
+    maintenance: seedMaintenance(state.buildings, state.users),
+    buildingRecords: seedBuildingRecords(state.buildings),
+    approvals: seedApprovals(state.buildings, state.users),
+    workflow: seedWorkflow(state.users),
+  }
 }

@@ -2,8 +2,11 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockApprovals } from './approvals'
 import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
+import type { MockWorkflow } from './workflow'
+import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
 
 export interface MockGroup {
@@ -200,6 +203,12 @@ export interface MockState {
   maintenance: MockMaintenance
   /** Records of the form back end's forms. */
   forms: MockFormStore
+  /** Base records, device points and their lists, linkage and supervision records of the buildings. */
+  buildingRecords: MockBuildingRecords
+  /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */
+  approvals: MockApprovals
+  /** The platform's workflow: category tree, definitions, instances and each user's tasks. */
+  workflow: MockWorkflow
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number

@@ -126,7 +126,7 @@ describe('enterprise WeChat login', () => {
     const mock = createMockApp()
     await send(mock, 'POST', TOKEN, { ...login, password: 'wrong', wxOpenId: 'wo-new' })
 
-    expect(mock.state.wxBindings).toEqual({ 'wo-duty': 'u-duty' })
+    expect(mock.state.wxBindings).not.toHaveProperty('wo-new')
   })
 })
 

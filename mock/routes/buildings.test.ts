@@ -88,3 +88,106 @@ describe('building list', () => {
     for (const body of ['not json', '[1]']) expect((await post(body)).body.code).toBe(400)
   })
 })
+
+describe('building records', () => {
+  const API = 'http://x/api/api-fire-web'
+  const fresh = createMockApp()
+  const duty = fresh.login('duty')
+
+  async function call(method: 'GET' | 'POST', path: string, body?: unknown) {
+    const res = await fresh.fetch(
+      new Request(`${API}${path}`, {
+        method,
+        headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${duty}` },
+        body: body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body),
+      }),
+    )
+    const raw = await res.text()
+    return { raw, body: JSON.parse(raw) }
+  }
+  const incomplete = async () =>
+    await call('POST', '/base-device-point-app/getPointsByDesc', {
+      page: 1,
+      pageSize: 50,
+      requestParam: { id: '1001' },
+    })
+
+  it('writes point ids as bare 19-digit JSON numbers, and reads them back without rounding', async () => {
+    const { raw } = await incomplete()
+    const id = /"id":(\d{19})/.exec(raw)?.[1]
+    expect(id).toBeDefined()
+    const { raw: record } = await call('GET', `/base-device-point-app/queryDevicePointById?id=${id}`)
+    expect(record).toContain(`"id":${id}`)
+
+    const saved = await call(
+      'POST',
+      '/base-device-point-app/updateDevicePoint',
+      `{"id":${id},"pointDesc":"B区1号","zoneName":"B区防火分区","zoneId":102}`,
+    )
+    expect(saved.body).toMatchObject({ code: 200 })
+    const after = await incomplete()
+    expect(after.raw).not.toContain(String(id))
+    expect(after.body.data.total).toBe(2)
+    expect((await call('GET', '/base-device-point-app/countPointProportion?id=1001')).body.data).toEqual({
+      normalCount: 6,
+      completionCount: 2,
+      faultCount: 1,
+      shieldCount: 1,
+    })
+  })
+
+  it.each([
+    ['1002', 'texts', expect.any(String)],
+    ['1003', 'all zero', 0],
+  ])('counts %s as %s', async (id, _, each) => {
+    const { body } = await call('GET', `/base-device-point-app/countPointProportion?id=${id}`)
+    expect(Object.values(body.data)).toEqual([each, each, each, each])
+    if (id === '1003') return
+    expect(Object.values(body.data).every((v) => typeof v === 'string')).toBe(true)
+  })
+
+  it('saves a base record, which the overview then shows, a day alone getting midnight', async () => {
+    const { body } = await call('GET', '/base-building/getBaseBuildApp/1002')
+    const saved = await call('POST', '/base-building/edit', {
+      ...body.data,
+      wholeAddress: '新地址1号',
+      serviceEntryDate: '2020-1-2',
+    })
+    expect(saved.body.code).toBe(200)
+    expect((await call('GET', '/base-device-point-app/getBuildingById?id=1002')).body.data.wholeAddress).toBe(
+      '新地址1号',
+    )
+    expect((await call('GET', '/base-building/getBaseBuildApp/1002')).body.data.serviceEntryDate).toBe(
+      '2020-1-2 00:00:00',
+    )
+  })
+
+  it("refuses a building that is not the user's", async () => {
+    expect((await call('GET', '/base-building/getBaseBuildApp/1010')).body.code).toBe(500)
+    expect((await call('POST', '/base-building/edit', { buildingId: '1010' })).body.code).toBe(500)
+  })
+
+  it('lists linkage records from the start day on, through the end day', async () => {
+    const all = await call('POST', '/base-device-linkage/findDevLinkageByBuildId', {
+      page: 1,
+      pageSize: 100,
+      requestParam: { buildingId: '1001', startTime: '', endTime: '' },
+    })
+    const days = [
+      ...new Set<string>(all.body.data.records.map((r: { reportedTime: string }) => r.reportedTime.slice(0, 10))),
+    ]
+    expect(days.length).toBeGreaterThan(3)
+    expect(all.body.data.records.map((r: { isLink: string }) => r.isLink)).toEqual(
+      expect.arrayContaining(['1', '0', '']),
+    )
+    const from = days[1].replace(/-/g, '.')
+    const to = days[2].replace(/-/g, '.')
+    const some = await call('POST', '/base-device-linkage/findDevLinkageByBuildId', {
+      page: 1,
+      pageSize: 100,
+      requestParam: { buildingId: '1001', startTime: to, endTime: from },
+    })
+    const shown = some.body.data.records.map((r: { reportedTime: string }) => r.reportedTime.slice(0, 10))
+    expect(new Set(shown)).toEqual(new Set([days[1], days[2]]))
+  })
+})

@@ -1,5 +1,6 @@
 import type { MockHono, RouteContext } from '../data/types'
 import * as alarms from './alarms'
+import * as approvals from './approvals'
 import * as auth from './auth'
 import * as buildings from './buildings'
 import * as faultReports from './fault-reports'
@@ -16,6 +17,7 @@ import * as runner from './runner'
 import * as uploads from './uploads'
 import * as user from './user'
 import * as water from './water'
+import * as workflow from './workflow'
 
 /** Each module registers its handlers with full paths (`/api/api-fire-web/...`). */
 const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
@@ -36,6 +38,8 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faultReports,
   maintenance,
   forms,
+  approvals,
+  workflow,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -236,6 +236,216 @@ describe('test progress and periodic bookings', () => {
   })
 })
 
+describe('linkage and temporary tests, check modes', () => {
+  const linkPlans = async (scheduling: string, buildingName = '') =>
+    post('/maintenancePlan/getAppTestPlanPage', {
+      params: { effectiveTime: month, buildingName, scheduling },
+      pageNo: 1,
+      pageSize: 20,
+    })
+  const checkPage = async (effectiveTime = month) =>
+    (
+      await post('/wbCheckApply/getWbCheckApplyPage', {
+        params: { effectiveTime, buildingName: '' },
+        pageNo: 1,
+        pageSize: 20,
+      })
+    ).result.data as Row[]
+  const hours = (n: number) => localText(Date.now() + n * 3_600_000)
+  const getById = (path: string) =>
+    mock
+      .fetch(new Request(`http://x/api/api-fire-web${path}`, { headers: { Authorization: `Bearer ${token}` } }))
+      .then((r) => r.json())
+
+  it('pages the month by building with its windows, the time left of the kind, and the page size received', async () => {
+    const reply = await linkPlans('3')
+    expect(reply.result).toMatchObject({ totalCount: 2, pageSize: 20 })
+    expect(reply.result.data.map((r: Row) => [r.buildingName, r.time])).toEqual([
+      ['钱塘印象城', '0:30'],
+      ['江湾里', '0:00'],
+    ])
+    expect((await linkPlans('2', '江湾')).result.data.map((r: Row) => r.buildingId)).toEqual(['1004'])
+  })
+
+  it('books a pending window named by its systems, which the list then shows', async () => {
+    const reply = await post('/appointmentApply/insertTestApply', {
+      buildingId: '1004',
+      effectiveTime: month,
+      endDate: hours(5),
+      fireproofSysIdList: [11, 12],
+      scheduling: '2',
+      startDate: hours(4),
+    })
+    expect(reply.code).toBe(200)
+    const windows = (await linkPlans('2')).result.data.find((r: Row) => r.buildingId === '1004').appointmentApplyVoList
+    expect(windows.at(-1)).toMatchObject({ applicationStatus: 1, fireproofSysName: '火灾报警系统,消火栓系统' })
+    const empty = { buildingId: '1004', effectiveTime: month, endDate: hours(5), startDate: hours(4), scheduling: '3' }
+    expect((await post('/appointmentApply/insertTestApply', { ...empty, fireproofSysIdList: [] })).code).toBe(500)
+  })
+
+  it('seeds the check modes the list needs: a 26-hour countdown, a slashed start, and an open mode of last month', async () => {
+    const [busy, closed] = await checkPage()
+    expect(Date.parse(busy.remainingTime.replace(' ', 'T')) - Date.now()).toBeGreaterThan(25.9 * 3_600_000)
+    expect(busy.wbCheckApplyVoList.some((a: Row) => a.startTime.includes('/'))).toBe(true)
+    expect(closed.remainingTime).toBeUndefined()
+    expect(closed.wbCheckApplyVoList.every((a: Row) => a.applyStatus === 2 || a.checkStatus === 2)).toBe(true)
+    const open = (await checkPage(monthOf(Date.now(), -1)))[1].wbCheckApplyVoList.find((a: Row) => a.checkStatus === 0)
+    expect(open).toMatchObject({ applyStatus: 1 })
+    expect(Date.parse(open.endTime.replace(' ', 'T'))).toBeGreaterThan(Date.now())
+  })
+
+  it('names the open check mode, and an application ends it and waits for approval', async () => {
+    const named = await getById('/wbCheckApply/getOpenBuilding/1004')
+    expect(named).toMatchObject({ success: true, message: expect.stringMatching(/^检查模式（.+ 至 .+）$/) })
+    const reply = await post('/wbCheckApply/apply', {
+      buildingId: '1004',
+      effectiveTime: `${month}-01 00:00:00`,
+      endTime: hours(3),
+      startTime: hours(2),
+      modeType: '2',
+      buildingName: 'x',
+    })
+    expect(reply.success).toBe(true)
+    expect((await getById('/wbCheckApply/getOpenBuilding/1004')).message).toBe('')
+    const added = (await checkPage())[1].wbCheckApplyVoList.at(-1)
+    expect(added).toMatchObject({ applyStatus: 0, checkStatus: 0, modeType: '2' })
+    expect(mock.state.maintenance.checkApplies.at(-1)?.buildingName).toBe('江湾里')
+    expect((await getById('/wbCheckApply/getOpenBuilding/1001')).success).toBe(false)
+  })
+
+  it('enters a check mode only inside its approved window, and ends it', async () => {
+    const list = (await checkPage())[0].wbCheckApplyVoList as Row[]
+    const now = Date.now()
+    const inside = list.find(
+      (a) =>
+        a.applyStatus === 1 &&
+        a.checkStatus === 0 &&
+        Date.parse(a.startTime.replace(' ', 'T')) < now &&
+        Date.parse(a.endTime.replace(' ', 'T')) > now,
+    )!
+    const waiting = list.find((a) => a.applyStatus === 0)!
+    expect((await post('/wbCheckApply/updateStatus', { id: waiting.id, checkStatus: 1 })).code).toBe(500)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 1 })).code).toBe(200)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 2 })).code).toBe(200)
+    expect((await post('/wbCheckApply/updateStatus', { id: inside.id, checkStatus: 2 })).code).toBe(500)
+  })
+})
+
+describe('contracts', () => {
+  beforeEach(() => {
+    token = mock.login('engineer')
+  })
+  const year = new Date().getFullYear()
+  const list = async (isExpire: string, buildName = '', pageNo = 1, pageSize = 10) =>
+    (await post('/wb-contract/contractList', { pageNo, pageSize, params: { isExpire, buildName } })) as Row
+  const names = (reply: Row) => (reply.result.data as Row[]).map((c) => c.buildName)
+  const contract = (change: Row = {}) => ({
+    buildId: '1001',
+    buildName: '滨江广场',
+    ownerName: '滨江物业',
+    ownerPhone: '13700000001',
+    partybName: '华安消防工程有限公司',
+    partyId: 't2',
+    partybPhone: '13900000002',
+    province: '330000',
+    city: '330100',
+    area: '330106',
+    addressDetail: '浙江省杭州市西湖区',
+    startTime: `${year}-03-01 00:00:00`,
+    endTime: `${year + 2}-02-28 00:00:00`,
+    contractConfigs: ['67', '69', '87', '88', '76', '90', '101'].map((configCode) => ({ configCode })),
+    wbCount: 7,
+    ...change,
+  })
+
+  it('splits in force and expired, searches the building name and pages with the size asked', async () => {
+    expect(names(await list('0'))).toEqual(['运河天地广场', '滨江广场'])
+    expect(names(await list('1'))).toEqual(['钱塘印象城'])
+    expect(names(await list('0', '运河'))).toEqual(['运河天地广场'])
+    const second = await list('0', '', 2, 1)
+    expect(second.result).toMatchObject({ totalCount: 2, pageSize: 1 })
+    expect(names(second)).toEqual(['滨江广场'])
+    expect((await list('2')).code).toBe(500)
+  })
+
+  it('gives the firms off the block list, the user building and a contract by id', async () => {
+    expect(((await post('/wb-team/queryWbTeamList', { isBlockList: '0' })).data as Row[]).map((f) => f.id)).toEqual([
+      't1',
+      't2',
+    ])
+    expect((await get('/wb-contract/relateInfo')).data).toMatchObject({ id: '1001', buildingName: '滨江广场' })
+    const [first] = (await list('0', '滨江')).result.data as Row[]
+    expect((await post('/wb-contract/getContractInfoById', { id: first.id })).data).toMatchObject({ buildId: '1001' })
+    expect((await post('/wb-contract/getContractInfoById', { id: 'nope' })).code).toBe(500)
+  })
+
+  it('stores a new contract in force, newest first, with the plan months of its years', async () => {
+    const reply = await post(
+      '/wb-contract/addWbContract',
+      contract({
+        contractConfigs: [67, 69, 87, 88, 76, 90, 101, 74].map((configCode) => ({ configCode })),
+        wbCount: 8,
+      }),
+    )
+    expect(reply.code).toBe(200)
+    const [made] = (await list('0')).result.data as Row[]
+    expect(made).toMatchObject({ partybName: '华安消防工程有限公司', wbCount: 8 })
+    expect(made.contractConfigs.at(-1)).toEqual({ configCode: '74' })
+    const months = (await post(`/maintenancePlan/getMaintenancePlanByMonth/${made.id}`, undefined)).data as Row[]
+    expect(months.map((m) => m.year)).toEqual([year, year + 1, year + 2])
+    expect(months[0].effectiveTime).toHaveLength(12)
+  })
+
+  it.each([
+    ['a building not of the user', { buildId: '1004' }, '无权为该建筑签订合同'],
+    ['an empty owner', { ownerName: '' }, '合同信息不完整'],
+    ['a wrong phone', { partybPhone: '12900000002' }, '手机号格式错误'],
+    ['a blocked firm', { partyId: 't3', partybName: '停业消防服务部' }, '维保单位不可用'],
+    ['a day with time', { endTime: `${year}-05-01 12:00:00` }, '合同期限格式错误'],
+    ['a missing mandatory system', { contractConfigs: [{ configCode: '67' }], wbCount: 1 }, '检查计划缺少必选系统'],
+    ['a count that differs', { wbCount: 6 }, '检查计划数量不符'],
+  ])('refuses %s', async (_name, change, message) => {
+    const reply = await post('/wb-contract/addWbContract', contract(change))
+    expect([reply.code, reply.message]).toEqual([500, message])
+  })
+
+  it('gives a stored month its plan systems and a later month those of the covering contract', async () => {
+    const systems = async (effectiveTime: string, scheduling: number) =>
+      (
+        (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId: '1001', effectiveTime, scheduling }))
+          .data.maintenancePlanSysVos as Row[]
+      ).map((s) => s.fireproofSysId)
+    expect(await systems(month, 1)).toEqual([11, 12])
+    expect(await systems(`${year + 1}-05`, 0)).toEqual([67, 69, 87, 88, 76, 90, 101])
+    const counts = await post('/maintenanceScopeTest/getDeviceStatistics', {
+      buildingId: '1001',
+      effectiveTime: `${year + 1}-05`,
+      fireproofSysId: 67,
+      scheduling: 0,
+    })
+    expect(counts.data[0]).toMatchObject({ num: 0 })
+    const items = await post('/maintenance-details/getMaintenanceDetails', {
+      buildingId: '1001',
+      effectiveTime: month,
+      fireproofSysId: 12,
+      scheduling: 1,
+    })
+    expect(items.data.planDetailsVos).toHaveLength(2)
+    expect(await systems(`${year + 1}-05`, 1)).toEqual([67, 69, 87, 88, 76, 90, 101])
+    const covered = await post('/maintenance-details/getMaintenanceDetails', {
+      buildingId: '1001',
+      effectiveTime: `${year + 1}-05`,
+      fireproofSysId: 69,
+      scheduling: 1,
+    })
+    expect((covered.data.planDetailsVos as Row[]).map((i) => `${i.finishedPhoto}/${i.photographBig}`)).toEqual([
+      '0/2',
+      '0/2',
+      '0/2',
+    ])
+  })
+})
+
 describe('check items, their photos and the monthly report', () => {
   const checkSystems = async (buildingId = '1002') =>
     (await post('/maintenanceConfig/getMaintenanceSysByParam', { buildingId, effectiveTime: month, scheduling: 1 }))

@@ -1,29 +1,46 @@
 // Maintenance: the month budgets, the plan page's three lists, run-state changes of booked windows,
-// the organisation groups of the maintenance filter panel, check items with their photos and the
-// monthly report.
+// the organisation groups of the maintenance filter panel, check items with their photos, the
+// monthly report, contracts with their firms and plan months, and the linkage and temporary tests and
+// check modes.
 
 import type { MockHono, RouteContext } from '../data/types'
 import {
   addCheckPhoto,
+  applyCheckMode,
+  bookTestWindow,
   bookWindow,
+  changeCheckStatus,
   changeRunState,
   checkItemPhotos,
   checkItems,
-  checkPlanSystems,
+  checkModes,
   checkPlans,
+  checkPlanSystems,
+  contractList,
+  contractOf,
+  contractPlanMonths,
+  deviceStatistics,
+  firmsOf,
+  linkPlans,
   monthReports,
+  openCheckMode,
   planSystems,
   reportDetails,
   reportPoints,
+  saveContract,
   scopeTestDetails,
   scopeTestPoints,
   systemContent,
+  testedCounts,
+  testedPoints,
+  testedSystems,
   testPlans,
+  testSystems,
   visibleBuildings,
   type PlanFilter,
 } from '../data/maintenance'
 import { requireUser } from '../session'
-import { fail, jsonBody, ok, text } from './reply'
+import { DEFAULT_ROWS, fail, jsonBody, MAX_ROWS, ok, text, whole } from './reply'
 import { acceptUpload } from './uploads'
 
 const APPLY = '/api/api-fire-web/appointmentApply'
@@ -182,5 +199,181 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const centre = c.req.query('id') ?? ''
     const plazas = ctx.state().buildings.filter((b) => b.centreId === centre && b.format === '1')
     return c.json(platformOk(plazas.map((b) => ({ groupId: `a${b.buildingId}`, name: b.buildingName }))))
+  })
+
+  registerTests(api, ctx)
+}
+
+const CHECK = '/api/api-fire-web/wbCheckApply'
+
+/** A platform-shaped page of `rows` as `body` asks for it with `pageNo` and `pageSize`. */
+function resultPage<T>(rows: readonly T[], body: Record<string, unknown>) {
+  const pageNo = whole(body.pageNo, 1)
+  const pageSize = whole(body.pageSize, DEFAULT_ROWS, MAX_ROWS)
+  const data = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+  return { code: 200, message: 'success', msg: 'success', result: { data, totalCount: rows.length, pageSize } }
+}
+
+const platformReply = (message: string | null) =>
+  message === null ? { success: true, code: 200, message: 'success' } : { success: false, code: 500, message }
+
+// linkage and temporary test windows, check modes and what both tested
+function registerTests(api: MockHono, ctx: RouteContext): void {
+  const auth = requireUser(ctx)
+  const m = () => ctx.state().maintenance
+  const paramsOf = (body: Record<string, unknown> | null) => {
+    const params =
+      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : null
+    return params && filterOf(params)
+  }
+
+  api.post(`${PLAN}/getAppTestPlanPage`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const f = paramsOf(body)
+    const scheduling = Number((body?.params as Record<string, unknown> | undefined)?.scheduling)
+    if (!body || !f || !MONTH.test(f.effectiveTime) || (scheduling !== 2 && scheduling !== 3))
+      return c.json(fail('参数错误'))
+    const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), f)
+    return c.json(resultPage(linkPlans(m(), buildings, f.effectiveTime, scheduling), body))
+  })
+
+  api.get('/api/api-fire-web/maintenanceConfig/getMaintenanceConfig', auth, (c) => c.json(ok(testSystems())))
+
+  api.post(`${APPLY}/insertTestApply`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(fail('参数错误'))
+    const refused = bookTestWindow(m(), c.get('user'), {
+      buildingId: text(body.buildingId),
+      effectiveTime: text(body.effectiveTime),
+      startDate: text(body.startDate),
+      endDate: text(body.endDate),
+      scheduling: body.scheduling,
+      fireproofSysIdList: body.fireproofSysIdList,
+    })
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  const tested = (prefix: string, kind: 'window' | 'check', [counts, systems, points]: [string, string, string]) => {
+    api.post(`${prefix}/${counts}/:id`, auth, (c) => {
+      const got = testedCounts(m(), c.get('user'), kind, c.req.param('id'))
+      return c.json(got ? ok(got) : fail('记录不存在'))
+    })
+    api.post(`${prefix}/${systems}/:id`, auth, (c) => {
+      const got = testedSystems(m(), c.get('user'), kind, c.req.param('id'))
+      return c.json(got ? ok(got) : fail('记录不存在'))
+    })
+    api.post(`${prefix}/${points}/:id`, auth, (c) => {
+      const got = testedPoints(m(), c.get('user'), kind, c.req.param('id'), c.req.query('fireproofSysName') ?? '')
+      return c.json(got ? ok(got) : fail('记录不存在'))
+    })
+  }
+  tested(SCOPE, 'window', ['getPointNum', 'getTestFireproofSysName', 'getTestDeviceInfo'])
+  tested(CHECK, 'check', ['getPointNumById', 'getFireproofSysNameById', 'getDeviceInfoById'])
+
+  api.post(`${CHECK}/getWbCheckApplyPage`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const f = paramsOf(body)
+    if (!body || !f || !MONTH.test(f.effectiveTime)) return c.json(fail('effectiveTime参数错误'))
+    const buildings = visibleBuildings(ctx.state().buildings, c.get('user'), {
+      ...f,
+      format: '',
+      regional: '',
+      jurisdiction: '',
+    })
+    return c.json(resultPage(checkModes(m(), buildings, f.effectiveTime), body))
+  })
+
+  api.post(`${CHECK}/updateStatus`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const to = Number(body?.checkStatus)
+    if (!body || (to !== 1 && to !== 2)) return c.json(fail('参数错误'))
+    const refused = changeCheckStatus(m(), c.get('user'), text(body.id), to)
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.get(`${CHECK}/getOpenBuilding/:buildingId`, auth, (c) => {
+    const named = openCheckMode(m(), c.get('user'), c.req.param('buildingId'))
+    return c.json(named === null ? platformReply('建筑不存在') : { success: true, code: 200, message: named })
+  })
+
+  api.post(`${CHECK}/apply`, auth, async (c) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformReply('参数错误'))
+    const buildingId = text(body.buildingId)
+    const building = ctx.state().buildings.find((b) => b.buildingId === buildingId)
+    const refused = applyCheckMode(
+      m(),
+      c.get('user'),
+      {
+        buildingId,
+        effectiveTime: text(body.effectiveTime),
+        startTime: text(body.startTime),
+        endTime: text(body.endTime),
+        modeType: text(body.modeType),
+      },
+      building?.buildingName ?? '',
+    )
+    return c.json(platformReply(refused))
+  })
+
+  // ---- contracts, firms and the plan months of a contract ----
+
+  const CONTRACT = '/api/api-fire-web/wb-contract'
+
+  api.get(`${CONTRACT}/relateInfo`, auth, (c) => {
+    const info = m().relateInfo[c.get('user').userId]
+    return c.json(info ? ok({ ...info }) : fail('未关联建筑'))
+  })
+
+  api.post(`${CONTRACT}/contractList`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const params =
+      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
+    const isExpire = text(params.isExpire)
+    if (!body || (isExpire !== '0' && isExpire !== '1')) return c.json(fail('isExpire参数错误'))
+    const rows = contractList(m(), c.get('user'), { isExpire, buildName: text(params.buildName).trim() })
+    const pageNo = whole(body.pageNo, 1)
+    const pageSize = whole(body.pageSize, 10, 100)
+    const data = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
+    return c.json({ ...ok(null), result: { data, totalCount: rows.length, pageSize } })
+  })
+
+  api.post(`${CONTRACT}/getContractInfoById`, auth, async (c) => {
+    const found = contractOf(m(), c.get('user'), text((await jsonBody(c))?.id))
+    return c.json(found ? ok(structuredClone(found)) : fail('合同不存在'))
+  })
+
+  api.post(`${CONTRACT}/addWbContract`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const refused = body ? saveContract(m(), c.get('user'), body) : '参数错误'
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post(`${CONTRACT}/update`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const refused = body ? saveContract(m(), c.get('user'), body, text(body.id)) : '参数错误'
+    return c.json(refused ? fail(refused) : ok(null))
+  })
+
+  api.post('/api/api-fire-web/wb-team/queryWbTeamList', auth, async (c) => {
+    const body = await jsonBody(c)
+    return c.json(ok(firmsOf(m(), text(body?.isBlockList))))
+  })
+
+  api.post(`${PLAN}/getMaintenancePlanByMonth/:id`, auth, (c) => {
+    const found = contractOf(m(), c.get('user'), c.req.param('id'))
+    return c.json(found ? ok(contractPlanMonths(found)) : fail('合同不存在'))
+  })
+
+  const monthSystemQuery = (body: Record<string, unknown>) => ({
+    buildingId: text(body.buildingId),
+    effectiveTime: text(body.effectiveTime),
+    fireproofSysId: body.fireproofSysId,
+  })
+
+  api.post(`${SCOPE}/getDeviceStatistics`, auth, async (c) => {
+    const body = await jsonBody(c)
+    const rows = body && deviceStatistics(m(), c.get('user'), monthSystemQuery(body))
+    return c.json(rows ? ok(rows) : fail('系统不在计划中'))
   })
 }

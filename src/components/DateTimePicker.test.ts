@@ -55,24 +55,22 @@ describe('date-time picker', () => {
   })
 })
 
-describe('date picker for a day alone', () => {
+describe('date-time picker for a day alone', () => {
   it.each([
-    { value: '2031-04-09', opens: ['2031', '04', '09'] },
-    { value: '2031-04-09 07:05:33', opens: null },
-    { value: '', opens: null },
-  ])('opens on "$value" and confirms a day as "YYYY-MM-DD"', async ({ value, opens }) => {
+    ['2031-04-09', ['2031', '04', '09'], '2031-04-09'],
+    ['2031-04-09 07:05:33', null, null],
+    ['', null, null],
+  ])('opens on "%s" and confirms the day as "YYYY-MM-DD"', async (value, shown, confirmed) => {
     wrapper = mount(DateTimePicker, { props: { show: false, value, dateOnly: true }, attachTo: document.body })
     await wrapper.setProps({ show: true })
     await nextTick()
-    const now = new Date()
-    const today = [
-      String(now.getFullYear()),
-      String(now.getMonth() + 1).padStart(2, '0'),
-      String(now.getDate()).padStart(2, '0'),
-    ]
-    expect(selectedTexts()).toEqual(opens ?? today)
+    // a value with a time, or none, does not read as a day: the picker opens on today
+    const today = new Date()
+    const two = (n: number) => String(n).padStart(2, '0')
+    const expected = shown ?? [String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())]
+    expect(selectedTexts()).toEqual(expected)
     button('confirm').click()
     await nextTick()
-    expect(wrapper.emitted('confirm')).toEqual([[(opens ?? today).join('-')]])
+    expect(wrapper.emitted('confirm')).toEqual([[confirmed ?? expected.join('-')]])
   })
 })

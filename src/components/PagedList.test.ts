@@ -6,7 +6,7 @@ import { installKit } from '@/kit'
 import { $http, readFirePage } from '@/common/http/fire'
 import { useActionGuard, type ActionGuard } from '@/composables/action-guard'
 import { createTestKit, type TestKit } from '@/test/kit'
-import { later, mountHost } from '@/test/mount'
+import { later, mountHost, scrollToEnd } from '@/test/mount'
 import PagedList, { type PageReply } from './PagedList.vue'
 
 interface Row {
@@ -758,7 +758,7 @@ describe('PagedList stopping by the page count, with a wait before each append',
     return () => vi.useRealTimers()
   })
   const mountCounted = (load: (page: number, size: number) => Promise<PageReply<Row>>) =>
-    mountList({ load, stopByPageCount: true, appendDelay: WAIT_MS, appendText: '加载更多', endText: '没有更多' })
+    mountList({ load, stopByPageCount: true, appendDelay: WAIT_MS, moreText: '加载更多', noMoreText: '没有更多' })
 
   it.each([
     // pages named, pages fetched, another page?
@@ -782,7 +782,7 @@ describe('PagedList stopping by the page count, with a wait before each append',
     expect(asked).toEqual(Array.from({ length: more ? fetched + 1 : fetched }, (_, i) => i + 1))
   })
 
-  it('shows the append text while it waits, asks after the wait, and once however often the end is reached', async () => {
+  it('shows the more text while it waits, asks after the wait, and once however often the end is reached', async () => {
     const { load, calls } = manualLoad()
     const w = mountCounted(load)
     await calls[0].answer({ rows: rowsOf('a', 20), total: 45, pageCount: 3 })
@@ -832,5 +832,170 @@ describe('PagedList stopping by the page count, with a wait before each append',
     w.unmount()
     await later(WAIT_MS)
     expect(calls).toHaveLength(1)
+  })
+})
+
+describe("PagedList paging by the rows held, on the page's pull and bottom", () => {
+  const ROUTES = [{ path: 'pages/held', title: '列表', pullRefresh: true }]
+  const SIZE = 20
+
+  async function openHeld() {
+    const { load, calls } = manualLoad()
+    const page = defineComponent({
+      setup: () => () =>
+        h(
+          PagedList as Component,
+          { load, paging: 'held', emptyText: '数据列表为空' },
+          { default: ({ row }: { row: Row }) => h('div', { class: 'row' }, row.id) },
+        ),
+    })
+    const host = mountHost({ findRoute: (p) => ROUTES.find((r) => r.path === p), loadPage: async () => page })
+    await host.kit.relaunch('/pages/held')
+    await later()
+    const w = host.wrapper
+    return {
+      ...host,
+      calls,
+      asked: () => calls.map((c) => c.page),
+      footer: () => (w.find('[data-test="list-footer"]').exists() ? w.find('[data-test="list-footer"]').text() : null),
+      bottom: () => scrollToEnd(w),
+      pull: async () => {
+        w.findComponent(PullRefresh).vm.$emit('update:modelValue', true)
+        w.findComponent(PullRefresh).vm.$emit('refresh')
+        await later()
+      },
+      rows: () => w.findAll('.row').map((r) => r.text()),
+    }
+  }
+  type Held = Awaited<ReturnType<typeof openHeld>>
+
+  /** Answers the first load and then one bottom per further reply: [rows in the reply, total]. */
+  async function fill(held: Held, replies: [number, number][]) {
+    for (const [i, [n, total]] of replies.entries()) {
+      if (i > 0) await held.bottom()
+      await held.calls.at(-1)!.answer({ rows: rowsOf(`p${i + 1}-`, n), total })
+    }
+  }
+
+  it.each([
+    // replies taken so far, then a bottom or a pull: the page asked (null: nothing), the footer then and after
+    { replies: [[0, 0]], then: 'bottom', asks: 1, during: null, after: null },
+    { replies: [[20, 40]], then: 'bottom', asks: 2, during: '上拉加载更多', after: '没有更多' },
+    {
+      replies: [
+        [20, 40],
+        [20, 40],
+      ],
+      then: 'bottom',
+      asks: null,
+      during: '没有更多',
+      after: '没有更多',
+    },
+    {
+      replies: [
+        [20, 45],
+        [20, 45],
+      ],
+      then: 'bottom',
+      asks: 3,
+      during: '上拉加载更多',
+      after: '没有更多',
+    },
+    // a short page: the next page follows from the rows held, not from the pages fetched
+    {
+      replies: [
+        [20, 60],
+        [5, 60],
+      ],
+      then: 'bottom',
+      asks: 3,
+      during: '上拉加载更多',
+      after: '上拉加载更多',
+    },
+    {
+      replies: [
+        [20, 60],
+        [20, 60],
+        [20, 60],
+      ],
+      then: 'pull',
+      asks: 1,
+      during: '上拉加载更多',
+      after: '上拉加载更多',
+    },
+  ] as const)(
+    'after replies $replies, a $then asks page $asks; footer "$during", then "$after"',
+    async ({ replies, then, asks, during, after }) => {
+      const held = await openHeld()
+      await fill(held, replies as unknown as [number, number][])
+      const before = held.calls.length
+      await (then === 'bottom' ? held.bottom() : held.pull())
+      expect(held.calls.length > before ? held.calls.at(-1)!.page : null).toBe(asks)
+      expect(held.calls.at(-1)!.size).toBe(SIZE)
+      expect(held.footer()).toBe(during)
+      if (asks === null) return
+      const [, total] = replies.at(-1)!
+      await held.calls.at(-1)!.answer({ rows: rowsOf('n', Math.min(SIZE, total - (asks - 1) * SIZE)), total })
+      expect(held.footer()).toBe(after)
+    },
+  )
+
+  it('shows the empty state, without a footer, once a reply brings no rows', async () => {
+    const held = await openHeld()
+    expect(held.wrapper.text()).not.toContain('数据列表为空')
+    await held.calls[0].answer({ rows: [], total: 0 })
+    expect(held.wrapper.text()).toContain('数据列表为空')
+    expect(held.footer()).toBeNull()
+  })
+
+  it('a pull replaces the 60 rows held with page 1', async () => {
+    const held = await openHeld()
+    await fill(held, [
+      [20, 60],
+      [20, 60],
+      [20, 60],
+    ])
+    expect(held.rows()).toHaveLength(60)
+    await held.pull()
+    await held.calls.at(-1)!.answer({ rows: rowsOf('fresh', 20), total: 60 })
+    expect(held.rows()).toEqual(rowsOf('fresh', 20).map((r) => r.id))
+    expect(held.wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false)
+  })
+
+  it('drops a reply that a newer request overtook', async () => {
+    const held = await openHeld()
+    await fill(held, [[20, 45]])
+    await held.bottom()
+    ;(held.wrapper.findComponent(PagedList).vm as unknown as { reset(): void }).reset()
+    await held.calls[1].answer({ rows: rowsOf('stale', 20), total: 45 })
+    expect(held.rows()).toEqual(rowsOf('p1-', 20).map((r) => r.id))
+    await held.calls[2].answer({ rows: rowsOf('new', 5), total: 5 })
+    expect(held.rows()).toEqual(rowsOf('new', 5).map((r) => r.id))
+    expect(held.footer()).toBe('没有更多')
+  })
+
+  it('a failed request leaves the rows and the footer, and stops the indicator', async () => {
+    const held = await openHeld()
+    await fill(held, [
+      [20, 40],
+      [20, 40],
+    ])
+    await held.pull()
+    expect(held.footer()).toBe('上拉加载更多')
+    await held.calls.at(-1)!.answer(null)
+    expect(held.rows()).toHaveLength(40)
+    expect(held.footer()).toBe('没有更多')
+    expect(held.wrapper.findComponent(PullRefresh).props('modelValue')).toBe(false)
+    // still all held: the bottom asks nothing
+    await held.bottom()
+    expect(held.asked()).toEqual([1, 2, 1])
+  })
+
+  it('asks nothing more from the bottom while a page is on its way', async () => {
+    const held = await openHeld()
+    await fill(held, [[20, 60]])
+    await held.bottom()
+    await held.bottom()
+    expect(held.asked()).toEqual([1, 2])
   })
 })

@@ -5,13 +5,13 @@ import { onLoad, onShow } from '@/kit/page'
 import { isRecord, text } from '@/common/http/read'
 
 /**
- * The stored record, its id as text; null when it is none (not an object, or without an id), so that
- * the page stays empty instead of acting on nothing.
+ * The stored record, its id (under `idKey`) as text; null when it is none (not an object, or without
+ * an id), so that the page stays empty instead of acting on nothing.
  */
-export function readStoredRecord<T extends { id: string }>(value: unknown): T | null {
+export function readStoredRecord<T extends object>(value: unknown, idKey = 'id'): T | null {
   if (!isRecord(value)) return null
-  const id = text(value.id)
-  return id === '' ? null : ({ ...value, id } as T)
+  const id = text(value[idKey])
+  return id === '' ? null : ({ ...value, [idKey]: id } as T)
 }
 
 export interface StoredRecord<T> {
@@ -25,17 +25,16 @@ export interface StoredRecordOptions<T> {
   accept?: (record: T, query: Query) => boolean
   /** Read it again each time the page comes back on top, not only when it opens. */
   onEveryShow?: boolean
+  /** The field that holds the record's id; `id` unless given. */
+  idKey?: string
 }
 
 /** Reads the record under `key` when the page opens. */
-export function useStoredRecord<T extends { id: string }>(
-  key: string,
-  options: StoredRecordOptions<T> = {},
-): StoredRecord<T> {
+export function useStoredRecord<T extends object>(key: string, options: StoredRecordOptions<T> = {}): StoredRecord<T> {
   const record: ShallowRef<T | null> = shallowRef(null)
   const query = shallowRef<Query>({})
   const read = () => {
-    const found = readStoredRecord<T>(kit.storage.get(key))
+    const found = readStoredRecord<T>(kit.storage.get(key), options.idKey)
     record.value = found && (!options.accept || options.accept(found, query.value)) ? found : null
   }
   onLoad((q) => {

@@ -18,6 +18,27 @@ import {
   loopPage,
   PROGRESS_PATHS,
   tapSubmit,
+  checkModeApplyPage,
+  checkModePage,
+  fillCheckApply,
+  fillTestBooking,
+  linkagePage,
+  linkDetailPage,
+  linktemporaryPage,
+  openEnd,
+  openEnter,
+  temporaryPage,
+  TEST_PATHS,
+  CONTRACT_PATHS,
+  contractAddPage,
+  contractDetailPage,
+  contractListPage,
+  contractPlansPage,
+  fillContract,
+  tapAddContract,
+  tapContract,
+  tapEnabledMonth,
+  tapPlanBar,
   CHECK_PATHS,
   openCheckSystem,
   openNinePhotos,
@@ -31,6 +52,7 @@ import {
 } from './maintenance-pages'
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
+vi.mock('vant', async (original) => (await import('./calendar-stand-in')).withCalendarStandIn(original))
 
 const ACTIONS: TapCase[] = [
   { ...hubPage, name: 'hub: a tile', tap: tapTile, opens: 'pages/function/maintenance/wbTest' },
@@ -52,6 +74,27 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/maintenance/wbTestDetail2',
   },
   { ...loopPage, name: 'booking: 提交', prepare: fillBooking, tap: tapSubmit, sends: PROGRESS_PATHS.insert },
+  // ---- contracts and their plan months ----
+  {
+    ...contractListPage,
+    name: 'contracts: a row',
+    tap: tapContract,
+    opens: 'pages/function/maintenance/contractDetail',
+  },
+  {
+    ...contractListPage,
+    name: 'contracts: 新增合同',
+    tap: tapAddContract,
+    opens: 'pages/function/maintenance/contractAdd',
+  },
+  { ...contractAddPage, name: 'new contract: 提交', prepare: fillContract, tap: tapSubmit, sends: CONTRACT_PATHS.add },
+  { ...contractDetailPage, name: 'document: the plan bar', tap: tapPlanBar, opens: 'pages/function/maintenance/plan' },
+  {
+    ...contractPlansPage,
+    name: 'plan months: a month',
+    tap: tapEnabledMonth,
+    opens: 'pages/function/maintenance/planDetail',
+  },
   {
     ...photographPage,
     name: 'check items: 去拍照',
@@ -77,8 +120,64 @@ const ACTIONS: TapCase[] = [
   },
 ]
 
-describeDoubleTaps(ACTIONS)
+const LINK_ACTIONS: TapCase[] = [
+  { ...linkagePage, name: 'linkage: 进入测试', prepare: openEnter, tap: tapConfirm, sends: TEST_PATHS.status },
+  {
+    ...linkagePage,
+    name: 'linkage: 去预约',
+    tap: (s) => tap(s.page(), '[data-test="book"]'),
+    opens: 'pages/function/maintenance/linktemporary',
+  },
+  {
+    ...linkagePage,
+    name: 'linkage: a window',
+    tap: (s) => tap(s.page(), '[data-test="block"]'),
+    opens: 'pages/function/maintenance/linkDetail',
+  },
+  {
+    ...linkDetailPage,
+    name: 'linkage detail: 去报修',
+    tap: (s) => tap(s.page(), '[data-test="report"]'),
+    opens: 'pages/function/fault/fault__report_repair',
+  },
+  {
+    ...linktemporaryPage,
+    name: 'linkage booking: 提交',
+    prepare: fillTestBooking,
+    tap: tapSubmit,
+    sends: TEST_PATHS.insert,
+  },
+  { ...checkModePage, name: 'check mode: 结束', prepare: openEnd, tap: tapConfirm, sends: TEST_PATHS.checkStatus },
+  {
+    ...checkModePage,
+    name: 'check mode: 去预约',
+    tap: (s) => tap(s.page(), '[data-test="book"]'),
+    opens: 'pages/function/maintenance/checkModeTemporary',
+  },
+  {
+    ...checkModePage,
+    name: 'check mode: a block',
+    tap: (s) => tap(s.page(), '[data-test="block"]'),
+    opens: 'pages/function/maintenance/checkModeDetail',
+  },
+  {
+    ...checkModeApplyPage,
+    name: 'check-mode application: 提交',
+    prepare: fillCheckApply,
+    tap: tapSubmit,
+    sends: TEST_PATHS.apply,
+  },
+  {
+    ...temporaryPage,
+    name: 'sample temporary booking: 提交',
+    tap: tapSubmit,
+    opens: 'pages/function/maintenance/temporarySure',
+  },
+]
+
+describeDoubleTaps([...ACTIONS, ...LINK_ACTIONS])
 // a window's change that gets no reply shows nothing and changes nothing; a refused pause is silent
 describeFailedActions([
   { ...planPage, name: 'plan: 确定暂停', prepare: openPause, tap: tapConfirm, sends: MAINT_PATHS.status, load: true },
+  ...LINK_ACTIONS.filter((a) => a.name.includes('提交') && a.sends),
 ])

@@ -1,6 +1,8 @@
 // The maintenance pages as the robustness suites open them, and the actions a user takes on them: the
 // hub and the plan page with its lists, search, filter panel and run-state popups.
-import { createMockApp } from '../../mock/app'
+import type { VueWrapper } from '@vue/test-utils'
+import { Area, Picker } from 'vant'
+import { seed } from '../../mock/data/seed'
 import { later } from './mount'
 import { API } from './pages'
 import { pickPicture, type Opening, type Step } from './robustness'
@@ -159,6 +161,211 @@ export const tapSubmit: Step = (s) => tap(s.page(), '[data-test="submit"]')
 
 export const tapClose: Step = (s) => tap(s.page(), '.title-bar__close')
 
+// ---- linkage and temporary tests, check modes ----------------------------------------------------------
+
+const SEED = seed().maintenance
+const crewWindow = SEED.appointments.find(
+  (a) => a.scheduling === 2 && a.buildingId === '1002' && a.maintenanceStart === 2,
+)!
+const crewCheck = SEED.checkApplies.find((a) => a.buildingId === '1002' && a.checkStatus === 1)!
+
+export const TEST_PATHS = {
+  linkPlans: `${API}/maintenancePlan/getAppTestPlanPage`,
+  status: `${API}/appointmentApply/updateStatus`,
+  timeLimit: `${API}/appointmentApply/getTimeLimit`,
+  systems: `${API}/maintenanceConfig/getMaintenanceConfig`,
+  insert: `${API}/appointmentApply/insertTestApply`,
+  pointNum: `${API}/maintenanceScopeTest/getPointNum/${crewWindow.id}`,
+  testedSystems: `${API}/maintenanceScopeTest/getTestFireproofSysName/${crewWindow.id}`,
+  testedPoints: `${API}/maintenanceScopeTest/getTestDeviceInfo/${crewWindow.id}`,
+  checkPage: `${API}/wbCheckApply/getWbCheckApplyPage`,
+  checkStatus: `${API}/wbCheckApply/updateStatus`,
+  checkPointNum: `${API}/wbCheckApply/getPointNumById/${crewCheck.id}`,
+  checkSystems: `${API}/wbCheckApply/getFireproofSysNameById/${crewCheck.id}`,
+  checkPoints: `${API}/wbCheckApply/getDeviceInfoById/${crewCheck.id}`,
+  openCheck: `${API}/wbCheckApply/getOpenBuilding/1004`,
+  apply: `${API}/wbCheckApply/apply`,
+} as const
+
+export const linkagePage: Opening = {
+  page: 'pages/function/maintenance/linkage',
+  account: 'crew',
+  query: () => ({ scheduling: '2' }),
+}
+
+export const linkDetailPage: Opening = {
+  page: 'pages/function/maintenance/linkDetail',
+  account: 'crew',
+  query: () => ({
+    buildingId: crewWindow.buildingId,
+    buildingName: crewWindow.buildingName,
+    effectiveTime: thisMonth(),
+    appointmentApplyId: crewWindow.id,
+    endTime: crewWindow.endTime,
+    startTime: crewWindow.startTime,
+    maintenanceStart: '2',
+    scheduling: '2',
+  }),
+}
+
+export const linktemporaryPage: Opening = {
+  page: 'pages/function/maintenance/linktemporary',
+  account: 'crew',
+  query: () => ({ buildingId: '1004', buildingName: '江湾里', effectiveTime: thisMonth(), scheduling: '2' }),
+}
+
+export const checkModePage: Opening = { page: 'pages/function/maintenance/checkMode', account: 'crew' }
+
+export const checkModeDetailPage: Opening = {
+  page: 'pages/function/maintenance/checkModeDetail',
+  account: 'crew',
+  query: () => ({
+    buildingId: crewCheck.buildingId,
+    buildingName: crewCheck.buildingName,
+    effectiveTime: thisMonth(),
+    appointmentApplyId: crewCheck.id,
+    startTime: crewCheck.startTime,
+    endTime: crewCheck.endTime,
+    maintenanceStart: '2',
+  }),
+}
+
+export const checkModeApplyPage: Opening = {
+  page: 'pages/function/maintenance/checkModeTemporary',
+  account: 'crew',
+  query: () => ({ buildingId: '1004', buildingName: '江湾里', effectiveTime: thisMonth() }),
+}
+
+export const temporaryPage: Opening = { page: 'pages/function/maintenance/temporary', account: 'crew' }
+
+/** Taps the run-state button of a window or a check mode, unless its confirmation is open already. */
+const openLinkTest =
+  (action: string): Step =>
+  async (s) => {
+    if (s.page().find('[data-popup="linktest"]').exists()) return
+    await tap(s.page(), `[data-action="${action}"]`)
+  }
+
+export const openEnter = openLinkTest('enter')
+export const openEnd = openLinkTest('end')
+
+/** Opens the first system of a test detail. */
+export const tapSystem: Step = (s) => tap(s.page(), '.tested-system__head')
+
+/** Takes both prefilled times of a booking or application form. */
+const takeTimes: Step = async (s) => {
+  for (const field of ['start', 'end']) {
+    await tap(s.page(), `[data-test="${field}"]`)
+    await bodyTap('.date-time-picker .van-picker__confirm')
+  }
+}
+
+/** Fills the linkage booking: both prefilled times and the first system. */
+export const fillTestBooking: Step = async (s) => {
+  await takeTimes(s)
+  await tap(s.page(), '[data-test="scope"]')
+  const option = s.page().find('[data-test="scope-option"]')
+  // the panel keeps its ticks: a second fill leaves the first system ticked
+  if (option.exists() && option.find('[aria-checked="true"]').exists() === false) await tap(option)
+  await tap(s.page(), '[data-test="scope-sure"]')
+}
+
+/** Fills the check-mode application: both prefilled times and the first kind of check. */
+export const fillCheckApply: Step = async (s) => {
+  await takeTimes(s)
+  await tap(s.page(), '[data-test="mode"]')
+  await bodyTap('.check-apply__modes .van-picker__confirm')
+}
+
+// ---- contracts and their plan months ----------------------------------------------------------------
+// The contract form's calendars are the stand-in of `calendar-stand-in.ts` in these suites.
+
+export const CONTRACT_PATHS = {
+  list: `${API}/wb-contract/contractList`,
+  relateInfo: `${API}/wb-contract/relateInfo`,
+  firms: `${API}/wb-team/queryWbTeamList`,
+  add: `${API}/wb-contract/addWbContract`,
+  byId: `${API}/wb-contract/getContractInfoById`,
+  systems: `${API}/maintenanceConfig/getMaintenanceSysByParam`,
+  deviceCounts: `${API}/maintenanceScopeTest/getDeviceStatistics`,
+  checkItems: `${API}/maintenance-details/getMaintenanceDetails`,
+} as const
+
+// the seed's contract ids, the same on every fresh back end: one over three years, one of last year
+const [longContract, shortContract] = SEED.contracts
+
+/** The plan months of the contract of last year, which the plan page asks by its id. */
+export const CONTRACT_MONTHS_PATH = `${API}/maintenancePlan/getMaintenancePlanByMonth/${shortContract.id}`
+
+export const contractListPage: Opening = { page: 'pages/function/maintenance/contract', account: 'engineer' }
+export const contractAddPage: Opening = { page: 'pages/function/maintenance/contractAdd', account: 'engineer' }
+export const contractDetailPage: Opening = {
+  page: 'pages/function/maintenance/contractDetail',
+  account: 'engineer',
+  query: () => ({ id: longContract.id, index: '0' }),
+}
+export const contractPlansPage: Opening = {
+  page: 'pages/function/maintenance/plan',
+  account: 'engineer',
+  query: () => ({
+    id: shortContract.id,
+    buildId: shortContract.buildId,
+    startTime: shortContract.startTime.slice(0, 10),
+    endTime: shortContract.endTime.slice(0, 10),
+    index: '1',
+  }),
+}
+export const planMonthPage: Opening = {
+  page: 'pages/function/maintenance/planDetail',
+  account: 'engineer',
+  query: () => ({ title: thisMonth(), buildId: '1001' }),
+}
+
+export const tapContract: Step = (s) => tap(s.page(), '[data-test="contract"]')
+export const tapAddContract: Step = (s) => tap(s.page(), '[data-test="add"]')
+export const tapExpiredTab: Step = (s) => tap(s.page().findAll('[data-test="tab"]').at(1))
+export const tapPlanBar: Step = (s) => tap(s.page(), '[data-test="plan-bar"]')
+export const tapEnabledMonth: Step = (s) => tap(s.page(), '[data-test="month"][data-enabled="true"]')
+
+/** Opens the first system of the plan month's tab `list`. */
+export const openMonthSystem =
+  (list: 0 | 1): Step =>
+  async (s) => {
+    if (!s.page().find(`[data-tab="${list}"]`).isVisible()) await tap(s.page().findAll('[data-test="tab"]').at(list))
+    await tap(s.page(), `[data-tab="${list}"] [data-test="system-head"]`)
+  }
+
+/** Fills the contract form: party A, the first firm, both phones, a region, today and a year on, the seven systems. */
+export const fillContract: Step = async (s) => {
+  const page = s.page()
+  await page.find('[data-test="owner-name"] input').setValue('滨江物业')
+  await page.find('[data-test="owner-phone"] input').setValue('13700000001')
+  await page.find('[data-test="firm-phone"] input').setValue('13900000002')
+  await tap(page, '[data-test="firm"]')
+  const pickers = page.findAllComponents(Picker) as VueWrapper[]
+  pickers
+    .find((p) => (p.props() as { title?: unknown }).title === '乙方名称')
+    ?.vm.$emit('confirm', { selectedValues: [0], selectedOptions: [], selectedIndexes: [0] })
+  await tap(page, '[data-test="region"]')
+  page.findComponent(Area).vm.$emit('confirm', {
+    selectedOptions: [
+      { text: '浙江省', value: '330000' },
+      { text: '杭州市', value: '330100' },
+      { text: '西湖区', value: '330106' },
+    ],
+  })
+  const yearOn = new Date()
+  yearOn.setFullYear(yearOn.getFullYear() + 1)
+  for (const [field, day] of [
+    ['start-day', new Date()],
+    ['end-day', yearOn],
+  ] as const) {
+    await tap(page, `[data-test="${field}"]`)
+    page.findComponent({ name: 'Calendar' }).vm.$emit('confirm', day)
+  }
+  await later()
+}
+
 // ---- check plan pages and the monthly report ------------------------------------------------------
 
 export const CHECK_PATHS = {
@@ -182,9 +389,8 @@ export const photographPage: Opening = {
 export const reviewPage: Opening = { ...photographPage, query: examination('1') }
 
 const crewMonth = () => {
-  const state = createMockApp().state.maintenance
   const month = thisMonth()
-  return state.plans.filter((p) => p.buildingId === '1002' && p.effectiveTime === month)
+  return SEED.plans.filter((p) => p.buildingId === '1002' && p.effectiveTime === month)
 }
 
 /** The crew's check item of the month one photo short, by its seed id. */

@@ -1,4 +1,4 @@
-import { flushPromises, mount } from '@vue/test-utils'
+import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
 import PageHost from '@/kit/host/PageHost.vue'
@@ -80,5 +80,19 @@ export async function visit(kit: TestKit, path: string, query: PageQuery = {}, o
     for (const address of above) await kit.navigate(address)
     await kit.navigate(url)
   }
+  await later()
+}
+
+/**
+ * Scrolls a page (`[data-page]`, or the whole host) to its end, as a user does, so that the page gets
+ * its reach-bottom event once more: there is no layout here, so the scroll range is made up.
+ */
+export async function scrollToEnd(page: Pick<DOMWrapper<Element>, 'find'>): Promise<void> {
+  const body = page.find('.kit-page__body')
+  const el = body.element as HTMLElement
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 10000 })
+  await body.trigger('scroll')
+  Object.defineProperty(el, 'scrollHeight', { configurable: true, value: 0 })
+  await body.trigger('scroll')
   await later()
 }

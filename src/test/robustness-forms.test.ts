@@ -1,6 +1,6 @@
 // Every call of the custom list and custom form pages against every bad reply of the platform's named
 // methods: the list's definition and pages, the search panel's dictionary, deletes, the form and its save.
-import { describeBadReplies, pull, type PageCase } from './robustness'
+import { describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
 import {
   customList,
   deleteRecord,
@@ -19,18 +19,18 @@ const PAGES: PageCase[] = [
     ...customList,
     usable: pullAgain,
     calls: [
-      { path: FORM_PATHS.dialog(), named: true },
-      { path: FORM_PATHS.data(), named: true },
-      { path: FORM_PATHS.data(), named: true, reach: pull, when: 'on a pull' },
-      { path: FORM_PATHS.data(), named: true, reach: searchText('记录1'), when: 'on a search' },
+      { path: FORM_PATHS.dialog(), platform: true },
+      { path: FORM_PATHS.data(), platform: true },
+      { path: FORM_PATHS.data(), platform: true, reach: pull, when: 'on a pull' },
+      { path: FORM_PATHS.data(), platform: true, reach: searchText('记录1'), when: 'on a search' },
       {
         path: FORM_PATHS.dictionary,
-        named: true,
+        platform: true,
         reach: openSearch,
         when: 'on opening the search panel',
         again: { run: pull, asks: FORM_PATHS.data() },
       },
-      { path: FORM_PATHS.remove, named: true, reach: deleteRecord, when: 'on 删除', sends: true },
+      { path: FORM_PATHS.remove, platform: true, reach: deleteRecord, when: 'on 删除', sends: true },
     ],
   },
   {
@@ -38,11 +38,11 @@ const PAGES: PageCase[] = [
     name: 'pages/list/CustomForm of a record',
     usable: { run: tapSave },
     calls: [
-      { path: FORM_PATHS.form, named: true },
-      { path: FORM_PATHS.data(NOTE_LIST_ALIAS), named: true },
-      { path: FORM_PATHS.save, named: true, reach: tapSave, when: 'on 保存', sends: true },
+      { path: FORM_PATHS.form, platform: true },
+      { path: FORM_PATHS.data(NOTE_LIST_ALIAS), platform: true },
+      { path: FORM_PATHS.save, platform: true, reach: tapSave, when: 'on 保存', sends: true },
     ],
   },
 ]
 
-describeBadReplies(PAGES)
+describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)

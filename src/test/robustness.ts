@@ -71,11 +71,6 @@ export interface CallCase {
   when?: string
   /** Sent through the platform's `userHttp` rather than the fire request function. */
   platform?: true
-  /**
-   * Sent through a named method of the platform client: its bad replies are `NAMED_BAD_REPLIES`
-   * (success is `success` true, an HTTP error reaches the page with its body, no reply rejects).
-   */
-  named?: true
   /** How the user brings the call about; absent when the page sends it as it opens. */
   reach?: Step
   /**
@@ -93,6 +88,13 @@ export interface CallCase {
   resets?: 'onSuccess' | 'onReply'
   /** Bad replies (by name) this call is known to fail on. */
   known?: KnownFaults
+  /** Where the reply carries what the page reads: `data` (by default), or `result` (a paged list of the platform's shape). */
+  payload?: 'data' | 'result'
+  /**
+   * What makes a reply a success for the page: `code` 200 as a number or its text (by default), the number
+   * 200 alone (the text then is a failure, and is tried too), or `success` true (a `code` alone is none).
+   */
+  okBy?: 'code' | 'number' | 'success'
 }
 
 export interface PageCase extends Opening {
@@ -114,8 +116,8 @@ export interface BadReply {
   /** An HTTP error: the fire request function settles nothing on it, `userHttp` hands the page its body. */
   httpError?: true
   script?: Omit<Script, 'path'>
-  /** Replaces the real reply's body. */
-  rewrite?: (body: unknown) => unknown
+  /** Replaces the real reply's body; `payload` names the field that carries what the page reads. */
+  rewrite?: (body: unknown, payload: string) => unknown
 }
 
 /** Every object loses its plain fields; lists and nested objects stay, emptied the same way. */
@@ -143,9 +145,11 @@ export function swapped(value: unknown): unknown {
   return typeof value === 'string' ? 7 : typeof value === 'number' ? String(value) : value
 }
 
-/** The body with its `data` changed, the rest (code, message) as the back end sent it. */
-const inData = (change: (data: unknown) => unknown) => (body: unknown) =>
-  isObject(body) ? { ...body, data: change(body.data) } : body
+/** The body with its payload (`data`) changed, the rest (code, message) as the back end sent it. */
+const inData =
+  (change: (data: unknown) => unknown) =>
+  (body: unknown, payload = 'data') =>
+    isObject(body) ? { ...body, [payload]: change(body[payload]) } : body
 
 export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'data null', says: 'success', script: { body: { code: 200, message: 'success', data: null } } },
@@ -166,8 +170,30 @@ export const BAD_REPLIES: readonly BadReply[] = [
   { name: 'a dropped connection', says: 'nothing', script: { drop: true } },
 ]
 
-// ---- bad replies to the platform's named methods
+/** The real reply with its code 200 as a text, which a call that counts the number alone takes as a failure. */
+const CODE_AS_TEXT: BadReply = {
+  name: 'code 200 as a text',
+  says: 'failure',
+  rewrite: (body) => (isObject(body) ? { ...body, code: '200' } : body),
+}
 
+/** The bad replies as they reach one call: its payload field, and what each says by the call's own test. */
+function repliesFor(call: CallCase, replies: readonly BadReply[]): BadReply[] {
+  const payload = call.payload ?? 'data'
+  const all = call.okBy === 'number' ? [...replies, CODE_AS_TEXT] : [...replies]
+  return all.map((bad) => {
+    let script = bad.script
+    const body = script?.body
+    if (payload !== 'data' && script && isObject(body) && 'data' in body) {
+      const { data, ...rest } = body
+      script = { ...script, body: { ...rest, [payload]: data } }
+    }
+    // a call that counts `success` takes a scripted body without `success` true as a failure
+    const unsaid = isObject(body) && body.success !== true
+    const says = call.okBy === 'success' && bad.says === 'success' && unsaid ? 'failure' : bad.says
+    return { ...bad, script, says }
+  })
+}
 /** The body with `change` made to all of it but `success`, so that it still says what it said. */
 const keepingSuccess = (change: (body: unknown) => unknown) => (body: unknown) =>
   isObject(body) ? { ...(change(body) as Record<string, unknown>), success: body.success } : change(body)
@@ -177,13 +203,14 @@ const platformBody = (fields: Record<string, unknown>) => ({ success: true, code
 /**
  * The platform back end's bad replies to its named methods, whose replies say success by `success`
  * and carry a page in `result` or what was asked in `data` (or are the list itself). An HTTP error
- * reaches the page with its body; a request without a reply rejects.
+ * reaches the page with its body.
  */
-export const NAMED_BAD_REPLIES: readonly BadReply[] = [
+export const PLATFORM_BAD_REPLIES: readonly BadReply[] = [
   { name: 'data null', says: 'success', script: { body: platformBody({ data: null }) } },
   { name: 'result null', says: 'success', script: { body: platformBody({ result: null }) } },
   { name: 'no data or result', says: 'success', script: { body: platformBody({}) } },
   { name: 'data a text', says: 'success', script: { body: platformBody({ data: 'x' }) } },
+  { name: 'result a text', says: 'success', script: { body: platformBody({ result: 'x' }) } },
   { name: 'fields missing', says: 'success', rewrite: keepingSuccess(hollow) },
   { name: 'texts as objects', says: 'success', rewrite: keepingSuccess(mistyped) },
   { name: 'texts and numbers swapped', says: 'success', rewrite: keepingSuccess(swapped) },
@@ -358,7 +385,7 @@ export function describeBadReplies(subjects: readonly PageCase[], replies: reado
       for (const call of subject.calls) {
         const when = call.when ?? (call.reach ? '' : 'on opening')
         describe(`${call.path.replace(/^\/api(\/api-fire-web)?/, '')}${when ? ` ${when}` : ''}`, () => {
-          for (const bad of call.named ? NAMED_BAD_REPLIES : replies)
+          for (const bad of repliesFor(call, replies))
             caseOf(call.known, bad.name)(bad.name, () => badReplyCase(subject, call, bad))
         })
       }
@@ -370,7 +397,8 @@ async function badReplyCase(subject: PageCase, call: CallCase, bad: BadReply) {
   const s = start(subject)
   const breakCall = () => {
     if (bad.script) s.kit.control.mock.script({ ...bad.script, path: call.path, times: 1 })
-    if (bad.rewrite) s.rewriteNext(call.path, bad.rewrite)
+    const { rewrite } = bad
+    if (rewrite) s.rewriteNext(call.path, (body) => rewrite(body, call.payload ?? 'data'))
     return s.asked(call.path)
   }
 
@@ -389,7 +417,7 @@ async function badReplyCase(subject: PageCase, call: CallCase, bad: BadReply) {
   expectHealthy(s)
   const onTop = s.kit.pages().at(-1)?.route === subject.page
   // whether the page got a reply at all
-  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform || !!call.named)
+  const replied = bad.says !== 'nothing' && (!bad.httpError || !!call.platform)
   const done = !!call.sends && (bad.says === 'success' || (call.sends === 'onReply' && replied && !onTop))
   // an action the reply took as done may move on to another page, as it should
   const stays = !done || onTop

@@ -1,6 +1,6 @@
 // Signing a seed user in for a page test.
 import { TOKEN_KEY } from '@/common/http/interface'
-import { useStore } from '@/store'
+import { useStore, type UserGroup } from '@/store'
 import type { TestKit } from './kit'
 
 export interface SignIn {
@@ -14,6 +14,11 @@ export interface SignIn {
   apps?: readonly string[]
   /** The first group's key in place of the user's own (`seed`). */
   groupKey?: string
+  /**
+   * The user's groups in place of the seed's (`seed`): `userinfo.groups`, the first of them as the
+   * user's group and the group flags, as a login sets them.
+   */
+  groups?: readonly UserGroup[]
   /** The profile's full name (`seed`); none when absent. */
   fullName?: string
 }
@@ -34,8 +39,16 @@ export async function signIn(kit: TestKit, account: string, options: SignIn = {}
     if (!user) throw new Error(`no seed user ${account}`)
     const keys = (apps ?? user.apps).map((app) => ({ app }))
     store.setApps(keys)
-    store.setUserGroups({ key: options.groupKey ?? user.groups[0]?.key, name: '' })
-    store.setUserinfo({ userId: user.userId, apps: keys, groups: user.groups })
+    if (options.groups) {
+      const groups = [...options.groups]
+      store.setUserGroups(groups[0] ?? {})
+      store.setIsXKSZSYH(groups.some((g) => g.key === 'XKSZSYH'))
+      store.setIsSITE_DISPOSAL(groups.some((g) => g.key === 'SITE_DISPOSAL'))
+      store.setUserinfo({ userId: user.userId, apps: keys, groups })
+    } else {
+      store.setUserGroups({ key: options.groupKey ?? user.groups[0]?.key, name: '' })
+      store.setUserinfo({ userId: user.userId, apps: keys, groups: user.groups })
+    }
     store.setUserInfoObj(
       options.fullName === undefined ? {} : { fullName: options.fullName, userName: options.fullName },
     )

@@ -116,6 +116,19 @@ describe('expired sessions', () => {
     },
   )
 
+  // a login's fresh token was dropped by the refusal of a request sent before it, without any token
+  it.each([
+    ['without a token', ''],
+    ['with an older token', 'old'],
+  ])('keeps a token stored after a request that went out %s', async (_, before) => {
+    kit.storage.set(TOKEN_KEY, before)
+    kit.control.mock.script({ path: `/api${path}`, delay: 50, status: 401, body: { message: 'Invalid access token' } })
+    const refused = http.currentUser()
+    kit.storage.set(TOKEN_KEY, 'fresh')
+    await refused
+    expect(kit.storage.get(TOKEN_KEY)).toBe('fresh')
+  })
+
   it('named methods reject when the request fails', async () => {
     kit.control.mock.script({ path: `/api${path}`, drop: true })
     await expect(http.currentUser()).rejects.toEqual({ errMsg: 'request:fail Failed to fetch' })

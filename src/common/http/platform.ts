@@ -50,8 +50,9 @@ export interface RequestOptionsArg {
 }
 
 type RequestHook = (settings: RequestSettings) => RequestSettings
-type ResponseHook = <T>(response: KitResponse<T>) => KitResponse<T>
-type FailureHook = (failure: unknown) => unknown
+/** The hooks also get the request as it was sent, so that they can tell which token it carried. */
+type ResponseHook = <T>(response: KitResponse<T>, request: RequestSettings) => KitResponse<T>
+type FailureHook = (failure: unknown, request: RequestSettings) => unknown
 
 /** Texts in a reply's `message` that mean the token is no longer valid. */
 export const sessionExpiryMessages = [
@@ -87,9 +88,12 @@ export class RequestClient {
   private async send<T>(settings: RequestSettings): Promise<KitResponse<T>> {
     const s = this.requestHook(settings)
     try {
-      return this.responseHook(await kit.request<T>({ url: s.url, method: s.method, data: s.data, header: s.header }))
+      return this.responseHook(
+        await kit.request<T>({ url: s.url, method: s.method, data: s.data, header: s.header }),
+        s,
+      )
     } catch (failure) {
-      throw this.failureHook(failure)
+      throw this.failureHook(failure, s)
     }
   }
 
@@ -130,17 +134,25 @@ export class RequestClient {
         file: typeof chosen === 'string' ? await (await fetch(chosen)).blob() : chosen,
         header: s.header,
       })
-      return this.responseHook(res)
+      return this.responseHook(res, s)
     } catch (failure) {
-      throw this.failureHook(failure)
+      throw this.failureHook(failure, s)
     }
   }
 }
 
-/** Removes the stored token when a reply says it is no longer valid; nothing is shown. */
-export function dropExpiredToken(body: unknown) {
+/** The bearer token a request carried; '' when it carried none. */
+const sentToken = (request: RequestSettings) => /^Bearer (.+)$/.exec(request.header.Authorization ?? '')?.[1] ?? ''
+
+/**
+ * Removes the stored token when a reply says that the token its request carried is no longer valid;
+ * nothing is shown. A token stored after the request went out (a login meanwhile) stays.
+ */
+export function dropExpiredToken(body: unknown, request: RequestSettings) {
   const message = replyText(body, '', ['message'])
-  if (message && sessionExpiryMessages.some((text) => message.includes(text))) kit.storage.remove(TOKEN_KEY)
+  if (!message || !sessionExpiryMessages.some((text) => message.includes(text))) return
+  const token = storedToken()
+  if (token && token === sentToken(request)) kit.storage.remove(TOKEN_KEY)
 }
 
 /** Installs the platform client's hooks: base address and authorization; the expired-token check. */
@@ -155,12 +167,12 @@ export function installPlatformHooks(client: RequestClient) {
     return { ...settings, url, header }
   })
   client.interceptors.response(
-    (response) => {
-      dropExpiredToken(response.data)
+    (response, request) => {
+      dropExpiredToken(response.data, request)
       return response
     },
-    (failure) => {
-      dropExpiredToken((failure as { data?: unknown } | null)?.data)
+    (failure, request) => {
+      dropExpiredToken((failure as { data?: unknown } | null)?.data, request)
       return failure
     },
   )

@@ -5,7 +5,11 @@ import {
   platformOk,
   readPage,
   readPageData,
+  readPlatformPage,
+  recordsOf,
+  readRecordsPage,
   replyBody,
+  replyCode200,
   replyOk,
   replySaysSuccess,
   replyText,
@@ -45,26 +49,27 @@ describe('record guard and shown text', () => {
 })
 
 describe('whether a reply says success', () => {
-  // body, fire back end (code 200), platform back end (success true), either
+  // body, fire back end (code 200), the number 200 alone, platform back end (success true), either
   it.each([
-    [{ code: 200 }, true, false, true],
-    [{ code: '200' }, true, false, true],
-    [{ code: 500, message: '失败' }, false, false, false],
-    [{ code: '500' }, false, false, false],
+    [{ code: 200 }, true, true, false, true],
+    [{ code: '200' }, true, false, false, true],
+    [{ code: 500, message: '失败' }, false, false, false, false],
+    [{ code: '500' }, false, false, false, false],
     // not the digits of 200, although Number() would read them so
-    [{ code: '2e2' }, false, false, false],
-    [{ code: '200.0' }, false, false, false],
-    [{ code: [200] }, false, false, false],
-    [{ success: true }, false, true, true],
-    [{ success: 'true' }, false, false, false],
-    [{ success: false, code: 200 }, true, false, true],
-    [{}, false, false, false],
-    [null, false, false, false],
-    [undefined, false, false, false],
-    [HTML, false, false, false],
-    [[{ code: 200 }], false, false, false],
-  ])('%j: fire %s, platform %s, either %s', (body, fire, platform, either) => {
+    [{ code: '2e2' }, false, false, false, false],
+    [{ code: '200.0' }, false, false, false, false],
+    [{ code: [200] }, false, false, false, false],
+    [{ success: true }, false, false, true, true],
+    [{ success: 'true' }, false, false, false, false],
+    [{ success: false, code: 200 }, true, true, false, true],
+    [{}, false, false, false, false],
+    [null, false, false, false, false],
+    [undefined, false, false, false, false],
+    [HTML, false, false, false, false],
+    [[{ code: 200 }], false, false, false, false],
+  ])('%j: fire %s, number 200 %s, platform %s, either %s', (body, fire, number, platform, either) => {
     expect(replyOk(body)).toBe(fire)
+    expect(replyCode200(body)).toBe(number)
     expect(platformOk(body)).toBe(platform)
     expect(replySaysSuccess(body)).toBe(either)
   })
@@ -174,5 +179,77 @@ describe('reading a page', () => {
     const read = readPageData(page({ tableData: [row, row] }))
     expect(pageReply(read, ['a', 'b', 'c', 'd'], 2, 20)).toEqual({ rows: ['a', 'b', 'c', 'd'], total: 22 })
     expect(pageReply(null, [], 1, 20)).toBeNull()
+  })
+})
+
+describe('reading a platform page', () => {
+  const row = { id: '1' }
+  it.each([
+    // body, page read (null: none)
+    [
+      { success: true, result: { data: [row], totalCount: 41 } },
+      { rows: [row], total: 41 },
+    ],
+    [
+      { success: true, result: { data: [row, 'x', null], totalCount: '41' } },
+      { rows: [row], total: 41 },
+    ],
+    // no total: this page is the last one
+    [
+      { success: true, result: { data: [row] } },
+      { rows: [row], total: 21 },
+    ],
+    [
+      { success: true, result: { data: [], totalCount: 'many' } },
+      { rows: [], total: 20 },
+    ],
+    // the size of the page received, when it is a whole number above 0
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: '10' } },
+      { rows: [row], total: 41, pageSize: 10 },
+    ],
+    [
+      { code: 200, result: { data: [row], totalCount: 41, pageSize: 2.5 } },
+      { rows: [row], total: 41 },
+    ],
+    [{ success: true, result: null }, null],
+    [{ success: true, result: { data: 'x', totalCount: 3 } }, null],
+    [{ success: true, data: [row] }, null],
+    ['<html></html>', null],
+    [undefined, null],
+  ])('reads %j as %j', (body, read) => {
+    expect(readPlatformPage(body, 2, 20)).toEqual(read)
+  })
+
+  it('keeps only the records of a list', () => {
+    expect(recordsOf([row, 3, null, [row]])).toEqual([row])
+    expect(recordsOf({ data: [row] })).toEqual([])
+  })
+})
+
+describe('reading a records page', () => {
+  const row = { id: '1' }
+  const body = (data: unknown, code: unknown = 200) => ({ code, data })
+  const numberOk = (b: Record<string, unknown>) => b.code === 200
+
+  it.each([
+    // body, options, reply (null: no page, the list keeps what it has)
+    ['null data', body(null), {}, null],
+    ['an HTML page', HTML, {}, null],
+    ['data a list', body([row]), {}, null],
+    ['a refusal, by default', body({ records: [row], total: 1 }, 500), {}, { rows: [row], total: 1 }],
+    ['code as text, when it needs the number', body({ records: [row], total: 1 }, '200'), { ok: numberOk }, null],
+    ['no total: the last page', body({ records: [row, 'x', null] }), {}, { rows: [row], total: 21 }],
+    ['a total as text', body({ records: [row], total: '41' }), {}, { rows: [row], total: 41 }],
+    ['no record list', body({ total: 4 }), {}, { rows: [], total: 4 }],
+  ])('reads %s', (_, got, options, reply) => {
+    expect(readRecordsPage(got, 2, 20, options)).toEqual(reply)
+  })
+
+  it('makes each record into a list row', () => {
+    expect(readRecordsPage(body({ records: [{ id: 7 }], total: 1 }), 1, 20, { row: (r) => text(r.id) })).toEqual({
+      rows: ['7'],
+      total: 1,
+    })
   })
 })

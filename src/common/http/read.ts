@@ -17,6 +17,11 @@ export function replyOk(body: unknown): boolean {
   return body.code === 200 || body.code === '200'
 }
 
+/** Whether a fire back-end body says success with `code` the number 200 only (the text "200" is no success). */
+export function replyCode200(body: unknown): boolean {
+  return isRecord(body) && body.code === 200
+}
+
 /** Whether a platform back-end body says success (`success` true). */
 export function platformOk(body: unknown): boolean {
   return isRecord(body) && body.success === true
@@ -125,4 +130,68 @@ export function readPage<Row = Record<string, unknown>>(
   const rows = row ? read.rows.map((r) => row(r)) : (read.rows as Row[])
   const reply = pageReply(read, rows, pageIndex, pageRows, options.endWhenEmpty)
   return reply && { ...reply, page: read.data }
+}
+
+/** The record entries of a list the back end sends; nothing for anything that is not a list. */
+export const recordsOf = (value: unknown): Record<string, unknown>[] =>
+  Array.isArray(value) ? value.filter(isRecord) : []
+
+/** One page of a platform list, with the size of the page received where the body names one. */
+export interface PlatformPage extends ListReply<Record<string, unknown>> {
+  /** `result.pageSize` when it is a whole number above 0. */
+  pageSize?: number
+}
+
+/**
+ * One page of a platform list (`{ result: { data, totalCount, pageSize } }`); null (the list keeps what
+ * it has) when the body holds no such page. Without a total, this page is the last one.
+ */
+export function readPlatformPage(body: unknown, pageNo: number, pageSize: number): PlatformPage | null {
+  const result = isRecord(body) ? body.result : undefined
+  if (!isRecord(result) || !Array.isArray(result.data)) return null
+  const rows = recordsOf(result.data)
+  const page = pageReply({ rows, totalRows: countOf(result.totalCount) }, rows, pageNo, pageSize)
+  const size = countOf(result.pageSize)
+  return page && size !== undefined && Number.isInteger(size) && size > 0 ? { ...page, pageSize: size } : page
+}
+
+/** What the body of a `records`/`total` reply holds (`{ code, data: { records, total } }`). */
+export interface RecordsData {
+  /** The `records` entries that are records; anything else is left out. */
+  rows: Record<string, unknown>[]
+  /** `total` when it is a count. */
+  total: number | undefined
+}
+
+export interface RecordsPageOptions<Row> {
+  /** The body's own success test; by default the code is not looked at. */
+  ok?: (body: Record<string, unknown>) => boolean
+  /** Each record row as the list holds it; the record itself by default. */
+  row?: (row: Record<string, unknown>) => Row
+}
+
+/** The page in a `records`/`total` body; null when it holds none (no page record in `data`). */
+export function readRecordsData(body: unknown, ok?: (body: Record<string, unknown>) => boolean): RecordsData | null {
+  if (!isRecord(body) || (ok && !ok(body))) return null
+  const data = body.data
+  if (!isRecord(data)) return null
+  const rows = (Array.isArray(data.records) ? data.records : []).filter(isRecord)
+  return { rows, total: countOf(data.total) }
+}
+
+/**
+ * One page of a list from a `records`/`total` body, the other paging form of the fire back end; null
+ * (the list keeps what it has) when the body holds none. Without a total, this page is the last one.
+ */
+export function readRecordsPage<Row = Record<string, unknown>>(
+  body: unknown,
+  page: number,
+  size: number,
+  options: RecordsPageOptions<Row> = {},
+): ListReply<Row> | null {
+  const read = readRecordsData(body, options.ok)
+  if (!read) return null
+  const { row } = options
+  const rows = row ? read.rows.map((r) => row(r)) : (read.rows as Row[])
+  return pageReply({ rows: read.rows, totalRows: read.total }, rows, page, size)
 }

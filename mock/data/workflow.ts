@@ -1,0 +1,329 @@
+// Workflow of the platform back end: the "BPM" category tree, process definitions and their
+// instances (history, messages, activity log), and each user's tasks: to-do, handled, transferred to
+// and by them, and the process tasks they may see. Also the one paging and filter rule of the
+// platform's list queries (`PlatformPageQuery`).
+
+import { CHINA_OFFSET, formatTime } from './time'
+import type { MockUser } from './types'
+
+export interface MockTreeNode {
+  /** 19 digits: beyond what a JSON number keeps exactly, so always sent as text. */
+  treeId: string
+  parentId: string
+  name: string
+}
+
+export interface MockDef {
+  defId: string
+  name: string
+  treeId: string
+  /** The steps of the flow, drawn in the flow image. */
+  nodes: string[]
+}
+
+export interface MockHistoryRow {
+  nodeName: string
+  handlerUserName: string
+  updateTime: string
+  remark: string
+}
+
+export interface MockMessage {
+  author: string
+  createTime: string
+  content: string
+}
+
+export interface MockLogRow {
+  userName: string
+  createTime: string
+  opDescp: string
+}
+
+export interface MockInst {
+  instId: string
+  defId: string
+  subject: string
+  history: MockHistoryRow[]
+  messages: MockMessage[]
+  log: MockLogRow[]
+}
+
+/** A row of one of the task lists, as the list sends it; `userId` and `treeId` are what it is filtered by. */
+export interface MockTaskRow {
+  id: string
+  userId: string
+  treeId: string
+  subject: string
+  createTime: string
+  [field: string]: unknown
+}
+
+export interface MockWorkflow {
+  root: { key: string; name: string }
+  tree: MockTreeNode[]
+  defs: MockDef[]
+  insts: MockInst[]
+  todo: MockTaskRow[]
+  handled: MockTaskRow[]
+  received: MockTaskRow[]
+  transOut: MockTaskRow[]
+  processTasks: MockTaskRow[]
+}
+
+const id19 = (n: number) => `14${String(n).padStart(17, '0')}`
+
+// treeId suffix, parent suffix (0: top level), name
+const TREE: [number, number, string][] = [
+  [1, 0, '行政管理'],
+  [11, 1, '人事事务'],
+  [111, 11, '请假申请'],
+  [112, 11, '加班申请'],
+  [12, 1, '采购申请'],
+  [2, 0, '消防安全'],
+  [21, 2, '动火审批'],
+  [22, 2, '维保申请'],
+  [221, 22, '年度维保'],
+  [3, 0, '财务报销'],
+]
+
+// def suffix, name, category, steps
+const DEFS: [number, string, number, string[]][] = [
+  [1, '请假流程', 111, ['发起', '部门经理审批', '人事备案']],
+  [2, '加班流程', 112, ['发起', '部门经理审批']],
+  [3, '采购流程', 12, ['发起', '采购审核', '财务审批', '归档']],
+  [4, '动火作业审批', 21, ['发起', '消控室审核', '安全经理审批']],
+  [5, '年度维保申请', 221, ['发起', '工程经理审核', '广场总经理审批']],
+  [6, '维保变更', 22, ['发起', '工程经理审核']],
+  [7, '费用报销', 3, ['发起', '财务审批', '出纳付款']],
+  [8, '人事通知', 11, ['发起', '人事审核']],
+]
+
+/** Badge codes of the to-do rows in turn; "PENDING_X" is one that no badge table knows. */
+const TODO_CODES = ['RUNNING', 'APP', 'UNHANDLE', 'HANDLE', 'AGENT', 'agent', 'transfer', 'SUPSPEND', '1', 'PENDING_X']
+const HANDLED_CODES = ['AGREE', 'BACK', 'SKIP', 'REPLY_COMMUNICATE', 'CANCEL']
+const STAY = ['3分钟', '2小时15分钟', '1天4小时', '5天', '12天3小时']
+
+/** Users with workflow tasks; the others have none. */
+const TODO_COUNTS: Record<string, number> = { 'u-duty': 45, 'u-manager': 42 }
+
+export function seedWorkflow(users: readonly MockUser[], now = Date.now()): MockWorkflow {
+  const at = (minutesAgo: number) => formatTime(now + CHINA_OFFSET - minutesAgo * 60_000)
+  const name = (userId: string) => users.find((u) => u.userId === userId)?.fullName ?? userId
+  const defs: MockDef[] = DEFS.map(([n, defName, tree, nodes]) => ({
+    defId: id19(500 + n),
+    name: defName,
+    treeId: id19(tree),
+    nodes,
+  }))
+  const insts: MockInst[] = []
+  const todo: MockTaskRow[] = []
+  const handled: MockTaskRow[] = []
+  const received: MockTaskRow[] = []
+  const transOut: MockTaskRow[] = []
+  const processTasks: MockTaskRow[] = []
+  let seq = 0
+
+  const newInst = (def: MockDef, subject: string, starter: string, minutesAgo: number): MockInst => {
+    const instId = id19(900000 + ++seq)
+    const inst: MockInst = {
+      instId,
+      defId: def.defId,
+      subject,
+      history: [
+        { nodeName: def.nodes[0], handlerUserName: starter, updateTime: at(minutesAgo), remark: '提交申请' },
+        ...(seq % 3 === 0
+          ? [{ nodeName: def.nodes[1], handlerUserName: '钱工程', updateTime: at(minutesAgo - 5), remark: '' }]
+          : []),
+      ],
+      messages: seq % 2 === 0 ? [{ author: starter, createTime: at(minutesAgo - 1), content: '请尽快审批，谢谢' }] : [],
+      log: [
+        { userName: starter, createTime: at(minutesAgo), opDescp: '启动流程' },
+        { userName: starter, createTime: at(minutesAgo), opDescp: `提交节点【${def.nodes[0]}】` },
+      ],
+    }
+    insts.push(inst)
+    return inst
+  }
+
+  for (const [userId, count] of Object.entries(TODO_COUNTS)) {
+    const handler = name(userId)
+    for (let i = 0; i < count; i++) {
+      const def = defs[i % defs.length]
+      const minutesAgo = 60 * (i + 1)
+      const subject = `${def.name}-${handler}-${String(i + 1).padStart(3, '0')}`
+      const inst = newInst(def, subject, '李奔跑', minutesAgo)
+      const taskId = id19(700000 + seq)
+      todo.push({
+        id: taskId,
+        pkId: taskId,
+        userId,
+        treeId: def.treeId,
+        instId: inst.instId,
+        subject,
+        stayTime: STAY[i % STAY.length],
+        taskNodes: def.nodes[1],
+        taskNodeUsers: handler,
+        createTime: at(minutesAgo),
+        status: TODO_CODES[i % TODO_CODES.length],
+      })
+      if (i < 12) {
+        const done = newInst(def, `${def.name}-已办-${handler}-${i + 1}`, handler, minutesAgo + 30)
+        handled.push({
+          id: id19(800000 + seq),
+          userId,
+          treeId: def.treeId,
+          instId: done.instId,
+          subject: done.subject,
+          stayTime: STAY[(i + 2) % STAY.length],
+          taskNodes: def.nodes.at(-1),
+          taskNodeUsers: '陈经理',
+          createTime: at(minutesAgo + 30),
+          jumpType: HANDLED_CODES[i % HANDLED_CODES.length],
+        })
+      }
+      if (i < 4) {
+        received.push({
+          id: id19(810000 + seq),
+          taskId: id19(820000 + seq),
+          userId,
+          treeId: def.treeId,
+          subject: `${def.name}-转给我-${i + 1}`,
+          stayTime: STAY[i % STAY.length],
+          taskNodes: def.nodes[1],
+          taskNodeUsers: handler,
+          createTime: at(minutesAgo + 10),
+          type: i % 2 ? 'agent' : 'transfer',
+        })
+        transOut.push({
+          id: id19(830000 + seq),
+          taskId: id19(840000 + seq),
+          userId,
+          treeId: def.treeId,
+          subject: `${def.name}-我转出-${i + 1}`,
+          stayTime: STAY[(i + 1) % STAY.length],
+          taskNodes: def.nodes[1],
+          taskNodeUsers: '赵维保',
+          createTime: at(minutesAgo + 20),
+          type: 'transfer',
+        })
+      }
+      if (i < 25) {
+        const executors = [{ name: handler }, ...(i % 3 === 0 ? [{ name: '钱工程' }, { name: '陈经理' }] : [])]
+        processTasks.push({
+          id: id19(850000 + seq),
+          taskId,
+          userId,
+          treeId: def.treeId,
+          subject,
+          name: def.nodes[1],
+          taskExecutors: i % 7 === 6 ? [] : executors,
+          createTime: at(minutesAgo),
+          status: i % 2 ? 'RUNNING' : 'UNHANDLE',
+        })
+      }
+    }
+  }
+
+  return {
+    root: { key: 'BPM', name: '流程分类' },
+    tree: TREE.map(([n, parent, label]) => ({
+      treeId: id19(n),
+      parentId: parent === 0 ? '0' : id19(parent),
+      name: label,
+    })),
+    defs,
+    insts,
+    todo,
+    handled,
+    received,
+    transOut,
+    processTasks,
+  }
+}
+
+// ---- list queries
+
+export interface PageQuery {
+  pageNo: number
+  pageSize: number
+  sortOrder?: string
+  params: Record<string, unknown>
+}
+
+const FILTER = /^Q_(?:\w+\.)?(\w+?)_+S_(LK|EQ)$/
+
+/**
+ * The page `query` asks of `rows`, in the platform's list shape. Filters are `Q_<field>_S_LK` (the
+ * text is in the field) and `Q_<field>_S_EQ` (the field is that text); `columns` names the row field
+ * of each filter field, and an empty filter value filters nothing. Newest first unless `sortOrder` is
+ * "asc".
+ */
+export function pageOf<Row extends MockTaskRow>(
+  rows: readonly Row[],
+  query: PageQuery,
+  columns: Record<string, keyof Row & string>,
+): { data: Row[]; totalCount: number; pageSize: number; totalPage: number } {
+  let matching = [...rows]
+  for (const [key, value] of Object.entries(query.params)) {
+    const match = FILTER.exec(key)
+    const field = match && columns[match[1]]
+    const wanted = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+    if (!match || !field || wanted === '') continue
+    matching = matching.filter((row) => {
+      const have = String(row[field] ?? '')
+      return match[2] === 'EQ' ? have === wanted : have.includes(wanted)
+    })
+  }
+  matching.sort((a, b) => a.createTime.localeCompare(b.createTime) * (query.sortOrder === 'asc' ? 1 : -1))
+  const start = (query.pageNo - 1) * query.pageSize
+  return {
+    data: matching.slice(start, start + query.pageSize),
+    totalCount: matching.length,
+    pageSize: query.pageSize,
+    totalPage: Math.ceil(matching.length / query.pageSize),
+  }
+}
+
+// ---- messages
+
+/** Adds a message to an instance; the refusal's text, or null once it is added. */
+export function addMessage(wf: MockWorkflow, user: MockUser, instId: string, msg: string, time: string): string | null {
+  const inst = wf.insts.find((i) => i.instId === instId)
+  if (!inst) return '流程实例不存在'
+  if (msg === '') return '留言内容不能为空'
+  inst.messages.push({ author: user.fullName, createTime: time, content: msg })
+  inst.log.push({ userName: user.fullName, createTime: time, opDescp: '发表留言' })
+  return null
+}
+
+// ---- the flow image
+
+const esc = (s: string) => s.replace(/[&<>"]/g, (c) => `&#${c.charCodeAt(0)};`)
+
+/** The definition's flow drawn as an SVG picture: a start, each step in a box, an end. */
+export function flowImage(def: MockDef): string {
+  const w = 240
+  const boxH = 44
+  const gap = 30
+  const steps = ['开始', ...def.nodes, '结束']
+  const h = steps.length * (boxH + gap) + 20
+  const parts = steps.map((label, i) => {
+    const y = 20 + i * (boxH + gap)
+    const round = i === 0 || i === steps.length - 1 ? 22 : 6
+    const arrow =
+      i < steps.length - 1
+        ? `<line x1="${w / 2}" y1="${y + boxH}" x2="${w / 2}" y2="${y + boxH + gap - 4}" stroke="#487cff" stroke-width="2" marker-end="url(#a)"/>`
+        : ''
+    return (
+      `<rect x="40" y="${y}" width="${w - 80}" height="${boxH}" rx="${round}" fill="#fff" stroke="#487cff" stroke-width="2"/>` +
+      `<text x="${w / 2}" y="${y + boxH / 2 + 5}" font-size="14" text-anchor="middle" fill="#333">${esc(label)}</text>` +
+      arrow
+    )
+  })
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
+    `<defs><marker id="a" markerWidth="8" markerHeight="8" refX="4" refY="4" orient="auto"><path d="M0,0 L8,4 L0,8 z" fill="#487cff"/></marker></defs>` +
+    `<title>${esc(def.name)}</title>${parts.join('')}</svg>`
+  )
+}
