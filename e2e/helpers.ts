@@ -87,3 +87,35 @@ export async function pickFaultPoint(page: Page, system: string, loop: string, p
   await picker.getByTestId('point').filter({ hasText: point }).getByRole('radio').click()
   await picker.getByText('完成', { exact: true }).click()
 }
+
+// ---- the custom list and form pages
+
+/** The custom list of `alias`, opened as the portal will open it (until it exists, through the kit's navigation). */
+export async function openCustomList(page: Page, alias = 'demoList'): Promise<Locator> {
+  await page.evaluate(
+    (url) => window.__kestrumKit!.navigate(url),
+    `/pages/list/CustomList?item=${encodeURIComponent(JSON.stringify({ alias }))}`,
+  )
+  const list = onPage(page, 'pages/list/CustomList')
+  await expect(list.getByTestId('list-row').first()).toBeVisible()
+  return list
+}
+
+/** Taps a row of `list` and picks `action` ("编辑", "明细" or "删除") in its sheet. */
+export async function rowAction(page: Page, row: Locator, action: '编辑' | '明细' | '删除'): Promise<void> {
+  await row.click()
+  await page.locator('.van-action-sheet').getByText(action, { exact: true }).click()
+}
+
+/** "编辑" on `row`: the record's form page, once drawn. */
+export async function editRecord(page: Page, row: Locator): Promise<Locator> {
+  await rowAction(page, row, '编辑')
+  const form = onPage(page, 'pages/list/CustomForm')
+  await expect(form.locator('.pz-form')).toBeVisible()
+  return form
+}
+
+/** The requests the development back end got on paths that contain `part`. */
+export async function journal(request: APIRequestContext, part: string): Promise<{ path: string; body: string }[]> {
+  return (await request.get(`/__mock/journal?path=${encodeURIComponent(part)}`)).json()
+}

@@ -30,6 +30,9 @@ const LIST_ROW = `${LIST_PAGE} .alarm[data-id]`
 const DETAIL_PAGE = '[data-page^="pages/function/fire_alarm/"]'
 const PLAN_BUILDINGS = 100
 const PLAN_CARD = '[data-page="pages/function/maintenance/wbTest"] [data-test="month-card"]'
+const CUSTOM_LIST_PAGES = 20
+const CUSTOM_LIST_ROW = '[data-page="pages/list/CustomList"] [data-test="list-row"]'
+const CUSTOM_LIST_URL = `/pages/list/CustomList?item=${encodeURIComponent(JSON.stringify({ alias: 'demoList' }))}`
 const CHECK_CARD = '[data-page="pages/function/maintenance/checkMode"] [data-test="card"]'
 const APPROVE_PAGES = 10
 const APPROVE_PAGE = '[data-page="pages/approve/index"]'
@@ -61,6 +64,21 @@ function benchSeed(): MockState {
     state.alarms.push(copy)
   }
   return state
+}
+
+/** The demo list holds enough records with HTML cells for more than the measured pages. */
+function addCustomListRecords(state: MockState): void {
+  const records = state.forms.records.demoForm
+  const model = records[0]
+  const count = (CUSTOM_LIST_PAGES + 2) * ROWS_PER_PAGE
+  for (let i = 0; i < count; i++)
+    records.push({
+      ...model,
+      ID_: String(BigInt('1713000000000000000') + BigInt(i)),
+      title: `<b>巡查</b><span style="color: #c00">记录</span><i>${i}</i>`,
+      applyDate: `2023-11-${String((i % 28) + 1).padStart(2, '0')} 08:30:00`,
+      total: `<u>${i * 2}</u>`,
+    })
 }
 
 /** Enough to-do tasks of duty for a long workflow list, copies of duty's first one. */
@@ -111,6 +129,7 @@ function planSeed(): MockState {
     const modes = m.checkApplies.filter((a) => a.buildingId === '1002').slice(1, 3)
     modes.forEach((a, k) => m.checkApplies.push({ ...a, id: `bench-cm-${i}-${k}`, buildingId, buildingName }))
   }
+  addCustomListRecords(state)
   addApprovalTasks(state)
   widenAppTree(state)
   addTodoTasks(state)
@@ -346,6 +365,30 @@ async function planDraw(browser: Browser, base: string, token: string): Promise<
 }
 
 /**
+ * The custom list from the home tab, appended page by page: after `CUSTOM_LIST_PAGES` pages of rows
+ * with HTML cells, the time from the next page's reply until its rows are in the page.
+ */
+async function customListAppend(browser: Browser, base: string, token: string): Promise<number> {
+  const s = await open(browser, token, 1, true, '/getData')
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.page.evaluate(
+      (url) =>
+        (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+      CUSTOM_LIST_URL,
+    )
+    await s.page.waitForFunction((sel) => document.querySelectorAll(sel).length >= 20, CUSTOM_LIST_ROW, {
+      timeout: 30_000,
+    })
+    for (let p = 1; p < CUSTOM_LIST_PAGES; p++) await appendNextPage(s.page, CUSTOM_LIST_ROW)
+    return await appendNextPage(s.page, CUSTOM_LIST_ROW)
+  } finally {
+    await s.context.close()
+  }
+}
+
+/**
  * Opens the check-mode list of 100 buildings, each counting down, scrolls until all of them are in the
  * page, and then measures the longest frame while scrolling them with every countdown running.
  */
@@ -538,6 +581,7 @@ interface Figures {
   longestFrameMs: number
   heapGrowthPct: number
   planDrawMs: number
+  customListAppendMs: number
   checkModeFrameMs: number
   approveAppendMs: number
   authToggleMs: number
@@ -641,6 +685,15 @@ async function main() {
       `plan page, test tab of ${PLAN_BUILDINGS} buildings x 3 windows, reply to cards in the page: ${planDrawMs} ms`,
     )
 
+    // the custom list: 20 pages of rows with HTML cells, then the next one
+    const customAppends: number[] = []
+    for (let i = 0; i < RUNS; i++)
+      customAppends.push(await customListAppend(browser, appServer.url, appServer.mock.login('manager')))
+    const customListAppendMs = round(median(customAppends))
+    console.log(
+      `appending page ${CUSTOM_LIST_PAGES + 1} to ${CUSTOM_LIST_PAGES * ROWS_PER_PAGE} custom list rows with HTML cells, reply to rows in the page: ${customListAppendMs} ms`,
+    )
+
     // the check-mode list: 100 cards, each counting down
     const checkFrames: number[] = []
     for (let i = 0; i < RUNS; i++)
@@ -690,6 +743,7 @@ async function main() {
       longestFrameMs,
       heapGrowthPct,
       planDrawMs,
+      customListAppendMs,
       checkModeFrameMs,
       approveAppendMs,
       authToggleMs,

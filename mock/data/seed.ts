@@ -26,6 +26,7 @@ import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
+import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
 
@@ -412,6 +413,7 @@ export function seed(): MockState {
     ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
+    forms: seedFormStore(),
     home: {
       linkageNum: 3,
       superviseNum: 0,

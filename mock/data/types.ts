@@ -4,6 +4,7 @@
 import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
+import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
@@ -201,6 +202,8 @@ export interface MockState {
   water: MockWater
   /** Plans, booked windows, check modes, reports and contracts of the maintenance side. */
   maintenance: MockMaintenance
+  /** Records of the form back end's forms. */
+  forms: MockFormStore
   /** Base records, device points and their lists, linkage and supervision records of the buildings. */
   buildingRecords: MockBuildingRecords
   /** Approval kinds and tasks; the 维保 tasks follow the maintenance bookings. */

@@ -6,6 +6,7 @@ import * as buildings from './buildings'
 import * as duty from './duty'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
+import * as forms from './forms'
 import * as health from './health'
 import * as home from './home'
 import * as maintenance from './maintenance'
@@ -39,6 +40,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faults,
   faultReports,
   maintenance,
+  forms,
   approvals,
   workflow,
 ]

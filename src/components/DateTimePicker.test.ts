@@ -59,11 +59,12 @@ describe('date-time picker for a day alone', () => {
   it.each([
     ['2031-04-09', ['2031', '04', '09'], '2031-04-09'],
     ['2031-04-09 07:05:33', null, null],
+    ['', null, null],
   ])('opens on "%s" and confirms the day as "YYYY-MM-DD"', async (value, shown, confirmed) => {
     wrapper = mount(DateTimePicker, { props: { show: false, value, dateOnly: true }, attachTo: document.body })
     await wrapper.setProps({ show: true })
     await nextTick()
-    // a value with a time does not read as a day: the picker opens on today
+    // a value with a time, or none, does not read as a day: the picker opens on today
     const today = new Date()
     const two = (n: number) => String(n).padStart(2, '0')
     const expected = shown ?? [String(today.getFullYear()), two(today.getMonth() + 1), two(today.getDate())]

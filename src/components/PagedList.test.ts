@@ -751,6 +751,90 @@ describe('PagedList back on top', () => {
   })
 })
 
+describe('PagedList stopping by the page count, with a wait before each append', () => {
+  const WAIT_MS = 1000
+  beforeEach(() => {
+    vi.useFakeTimers()
+    return () => vi.useRealTimers()
+  })
+  const mountCounted = (load: (page: number, size: number) => Promise<PageReply<Row>>) =>
+    mountList({ load, stopByPageCount: true, appendDelay: WAIT_MS, moreText: '加载更多', noMoreText: '没有更多' })
+
+  it.each([
+    // pages named, pages fetched, another page?
+    { pageCount: 3, fetched: 1, more: true },
+    { pageCount: 3, fetched: 3, more: false },
+    { pageCount: 1, fetched: 1, more: false },
+    { pageCount: 0, fetched: 1, more: false },
+    { pageCount: undefined, fetched: 1, more: false },
+  ])('$pageCount pages named, $fetched fetched: another page $more', async ({ pageCount, fetched, more }) => {
+    const asked: number[] = []
+    // a total that would promise more pages: the page count decides
+    const w = mountCounted(async (page) => (asked.push(page), { rows: rowsOf(`p${page}-`, 20), total: 999, pageCount }))
+    await later()
+    for (let p = 2; p <= fetched; p++) {
+      await reachEnd(w)
+      await later(WAIT_MS)
+    }
+    await reachEnd(w)
+    expect(w.text().includes('没有更多')).toBe(!more)
+    await later(WAIT_MS)
+    expect(asked).toEqual(Array.from({ length: more ? fetched + 1 : fetched }, (_, i) => i + 1))
+  })
+
+  it('shows the more text while it waits, asks after the wait, and once however often the end is reached', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountCounted(load)
+    await calls[0].answer({ rows: rowsOf('a', 20), total: 45, pageCount: 3 })
+    await reachEnd(w)
+    expect(w.find('.van-list__loading').text()).toBe('加载更多')
+    await later(WAIT_MS - 1)
+    await reachEnd(w)
+    expect(calls).toHaveLength(1)
+    await later(1)
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    await calls[1].answer({ rows: rowsOf('b', 20), total: 45, pageCount: 3 })
+    expect(shown(w)).toHaveLength(40)
+  })
+
+  it.each([
+    { how: 'reset()', again: (w: Wrapper) => exposed(w).reset() },
+    { how: 'a pull', again: (w: Wrapper) => pull(w) },
+  ])('$how cancels a waiting append', async ({ again }) => {
+    const { load, calls } = manualLoad()
+    const w = mountCounted(load)
+    await calls[0].answer({ rows: rowsOf('a', 20), total: 45, pageCount: 3 })
+    await reachEnd(w)
+    await again(w)
+    await later(WAIT_MS * 2)
+    expect(calls.map((c) => c.page)).toEqual([1, 1])
+  })
+
+  // an old page used to land among the rows of a new filter
+  it('drops an append overtaken by a reload whose page 1 arrives first', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountCounted(load)
+    await calls[0].answer({ rows: rowsOf('old', 20), total: 45, pageCount: 3 })
+    await reachEnd(w)
+    await later(WAIT_MS)
+    exposed(w).reset()
+    await calls[2].answer({ rows: rowsOf('new', 2), total: 2, pageCount: 1 })
+    await calls[1].answer({ rows: rowsOf('late', 20), total: 45, pageCount: 3 })
+    expect(shown(w)).toEqual(['new1', 'new2'])
+    expect(w.text()).toContain('没有更多')
+  })
+
+  it('asks nothing once unmounted during the wait', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountCounted(load)
+    await calls[0].answer({ rows: rowsOf('a', 20), total: 45, pageCount: 3 })
+    await reachEnd(w)
+    w.unmount()
+    await later(WAIT_MS)
+    expect(calls).toHaveLength(1)
+  })
+})
+
 describe("PagedList paging by the rows held, on the page's pull and bottom", () => {
   const ROUTES = [{ path: 'pages/held', title: '列表', pullRefresh: true }]
   const SIZE = 20

@@ -34,8 +34,11 @@ export interface ActionGuard {
    * an action is in flight or has succeeded.
    */
   ask<T>(question: () => Promise<T>): Promise<T | undefined>
-  /** The action succeeded: the button stays off until the page leaves; the pages below are marked changed. */
-  succeeded(): void
+  /**
+   * The action succeeded: the button stays off until the page leaves; the pages below are marked
+   * changed, unless `markBelow` is false (the page tells the page below itself).
+   */
+  succeeded(options?: { markBelow?: boolean }): void
   /** Frees the button (the action ended without success in a way the requests cannot tell). */
   release(): void
 }
@@ -96,10 +99,10 @@ export function useActionGuard(): ActionGuard {
         asking.value = false
       }
     },
-    succeeded() {
+    succeeded({ markBelow = true } = {}) {
       done = true
       busy.value = true
-      if (entry) markPagesBelow(entry.id)
+      if (entry && markBelow) markPagesBelow(entry.id)
     },
     release,
   }

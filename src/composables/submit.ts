@@ -14,6 +14,11 @@ export interface SubmitOptions {
   blocker?: () => string | null
   /** Shows why a submit was held back, with the page's own toast. */
   held?: (message: string) => void
+  /**
+   * A success marks the pages below as changed, so that their lists reload when on top again; false
+   * for a page that refreshes the page below itself.
+   */
+  marksBelow?: boolean
 }
 
 /**
@@ -42,7 +47,7 @@ export function useSubmit(options: SubmitOptions = {}): Submit {
         return false
       }
       const settle = (ok: boolean) => {
-        if (ok) guard.succeeded()
+        if (ok) guard.succeeded({ markBelow: options.marksBelow ?? true })
         return ok
       }
       const result = action(track)

@@ -451,6 +451,11 @@ export interface TapCase extends Opening {
   /** Known to fail with a `quick` or `slow` answer, or on a failure of the failed-action suite (by name). */
   known?: KnownFaults
   /**
+   * Sent through a named method of the platform client, whose failures the page tells itself: an HTTP
+   * error or no reply shows `failedText`, a refusal (`success` false) its message.
+   */
+  named?: { failedText: string }
+  /**
    * The second tap lands on what the first one opened and, once its answer is in, asks again (a tap on
    * the open tab reloads its list): with a quick answer it acts twice, with a slow one once.
    */
@@ -518,7 +523,7 @@ async function doubleTapCase(subject: TapCase, delay: number) {
 /** The back end's explanation in the refusals of the failed-action suite, under both its names. */
 const REFUSAL_TEXT = '该记录已处理'
 
-const FAILURES = [
+const FIRE_FAILURES = [
   { name: 'HTTP 500', told: true, script: { status: 500 } },
   { name: 'a dropped connection', told: true, script: { drop: true } },
   {
@@ -527,6 +532,15 @@ const FAILURES = [
     script: { body: { code: 500, message: REFUSAL_TEXT, msg: REFUSAL_TEXT, data: null } },
   },
 ] as const
+
+// a named method resolves an HTTP error with its body (here one without a message) and rejects without a reply
+const NAMED_FAILURES = [
+  { name: 'HTTP 500', told: true, script: { status: 500, body: '<html><body>500</body></html>' } },
+  { name: 'a dropped connection', told: true, script: { drop: true } },
+  { name: 'a refusal with HTTP 200', told: false, script: { body: { success: false, message: REFUSAL_TEXT } } },
+] as const
+
+type Failure = (typeof FIRE_FAILURES | typeof NAMED_FAILURES)[number]
 
 /**
  * Every action that sends (`sends`, not a load), failing: an HTTP error or a dropped connection shows the
@@ -540,7 +554,7 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
     for (const subject of sending) {
       const load = !!subject.load || !!subject.reloads
       describe(subject.name, () => {
-        for (const failure of FAILURES) {
+        for (const failure of subject.named ? NAMED_FAILURES : FIRE_FAILURES) {
           if (load && !failure.told) continue
           const title = load
             ? `shows nothing after ${failure.name}`
@@ -554,7 +568,7 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
   })
 }
 
-async function failedActionCase(subject: TapCase, failure: (typeof FAILURES)[number], load: boolean) {
+async function failedActionCase(subject: TapCase, failure: Failure, load: boolean) {
   const path = subject.sends ?? ''
   const s = start(subject)
   await open(subject, s)
@@ -579,7 +593,7 @@ async function failedActionCase(subject: TapCase, failure: (typeof FAILURES)[num
     expect(shown).not.toContain(ACTION_FAILED_TEXT)
     return
   }
-  expect(shown).toEqual([ACTION_FAILED_TEXT])
+  expect(shown).toEqual([subject.named?.failedText ?? ACTION_FAILED_TEXT])
   expect(s.kit.pages().at(-1)?.route).toBe(subject.page)
   expect(formState(s)).toEqual(entered)
   await subject.tap(s)

@@ -21,6 +21,27 @@ export {
   type PassResult,
 } from './formula'
 export {
+  filterKey,
+  hasNextPage,
+  isMapped,
+  LIST_PAGE_SIZE,
+  listQuery,
+  RAPID_QUERY,
+  readListDefinition,
+  readListPage,
+  relationFill,
+  relationFilter,
+  writeFilter,
+  type FilterValues,
+  type ListColumn,
+  type ListDefinition,
+  type ListPage,
+  type ListQuery,
+  type RelatedList,
+  type RelationMapping,
+  type SearchEntry,
+} from './list'
+export {
   openFormModel,
   readMetadata,
   scriptObj,

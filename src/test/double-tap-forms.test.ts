@@ -1,0 +1,39 @@
+// The actions of the custom list and custom form pages tapped twice within 50 ms, and their requests
+// failing.
+import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
+import {
+  askDelete,
+  confirmDelete,
+  customList,
+  deleteRecord,
+  FORM_PAGE,
+  FORM_PATHS,
+  recordForm,
+  rowAction,
+  tapAdd,
+  tapSave,
+} from './form-pages'
+import { FAILED_TEXT } from '@/form/api'
+
+const named = { failedText: FAILED_TEXT }
+
+const TAPS: TapCase[] = [
+  { ...customList, name: 'list: 编辑 of a row', tap: rowAction('编辑'), opens: FORM_PAGE },
+  { ...customList, name: 'list: 新增', tap: tapAdd, opens: FORM_PAGE },
+  {
+    ...customList,
+    name: 'list: the confirmation of 删除',
+    prepare: askDelete,
+    tap: confirmDelete,
+    sends: FORM_PATHS.remove,
+  },
+  { ...recordForm, name: 'form: 保存', tap: tapSave, sends: FORM_PATHS.save },
+]
+
+const SENDING: TapCase[] = [
+  { ...customList, name: 'list: 删除', tap: deleteRecord, sends: FORM_PATHS.remove, named },
+  { ...recordForm, name: 'form: 保存', tap: tapSave, sends: FORM_PATHS.save, named },
+]
+
+describeDoubleTaps(TAPS)
+describeFailedActions(SENDING)
