@@ -5,6 +5,7 @@
 // Rights: `manager` and `duty` edit; every other user reads (fields read-only, saves and deletes
 // refused).
 
+import { HTML_SERVED_PDF_ID, SEED_PICTURE_ID } from './form-files'
 import { DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
 import type { MockUser } from './types'
 
@@ -162,6 +163,22 @@ export const DICTIONARIES: Record<
 // ---- the seed
 
 const APPLICANTS = ['王值守', '李奔跑', '张经理']
+const SEEDED_FILES = {
+  attachments: JSON.stringify([
+    { fileId: SEED_PICTURE_ID, fileName: '现场.png', selected: false },
+    { fileId: HTML_SERVED_PDF_ID, fileName: '检测报告.pdf', selected: false },
+  ]),
+  content: '<p class="ql-align-center"><b>巡查</b>正常</p>',
+  address: JSON.stringify({
+    province: '江苏省',
+    province_code: '320000',
+    city: '苏州市',
+    city_code: '320500',
+    county: '姑苏区',
+    county_code: '320508',
+    address: '人民路1号',
+  }),
+}
 const STATUSES = ['草稿', '已提交', '已完成']
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -181,6 +198,8 @@ export function seedFormStore(): MockFormStore {
       status: STATUSES[n % STATUSES.length],
       sub__items: [{ price: String(n), quantity: '2', amount: n * 2 }],
       total: n * 2,
+      // the second record has stored files: a picture, and a report served with the wrong type
+      ...(n === 2 ? SEEDED_FILES : {}),
     })
   }
   const notes: MockRecord[] = []

@@ -62,6 +62,12 @@ const DEMO: MockFormModel = {
       { name: '申请信息', fzj: 1, list: [field('applicant', '申请人'), field('applyDate', '申请日期', 'pz-date')] },
       field('total', '合计', 'pz-number'),
       field('remark', '备注', 'pz-textarea'),
+      // files, signatures, rich text and addresses
+      field('attachments', '附件', 'pz-upload'),
+      field('photos', '现场照片', 'pz-img'),
+      field('signature', '签名', 'pz-signature'),
+      field('content', '巡查内容', 'pz-quill-editor'),
+      field('address', '地址', 'pz-address'),
     ],
     childrens: [
       {
@@ -80,6 +86,7 @@ const DEMO: MockFormModel = {
     title: { name: 'title', emptytext: '请输入标题' },
     mobile: { name: 'mobile', emptytext: '请输入11位手机号码' },
     applyDate: { name: 'applyDate', format: 'YYYY-MM-DD' },
+    attachments: { name: 'attachments', attachType: 'attach' },
     items: {
       name: 'items',
       fields: [
@@ -96,6 +103,11 @@ const DEMO: MockFormModel = {
     applyDate: 'w',
     total: 'r',
     remark: 'r',
+    attachments: 'w',
+    photos: 'w',
+    signature: 'w',
+    content: 'w',
+    address: 'w',
     sub__items: { price: 'w', quantity: 'w', amount: 'r', tablerights: { add: true, del: true } },
   },
   data: {
@@ -106,6 +118,11 @@ const DEMO: MockFormModel = {
     applyDate: '',
     total: 0,
     remark: '由系统生成',
+    attachments: '',
+    photos: '',
+    signature: '',
+    content: '',
+    address: '',
     sub__items: [{ price: '1.5', quantity: '2', amount: '' }],
     initData: { items: { price: '', quantity: '1', amount: '' } },
   },

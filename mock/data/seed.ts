@@ -26,6 +26,7 @@ import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
+import { seedPlatformFiles } from './form-files'
 import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
@@ -413,6 +414,7 @@ export function seed(): MockState {
     ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
+    platformFiles: seedPlatformFiles(),
     forms: seedFormStore(),
     home: {
       linkageNum: 3,

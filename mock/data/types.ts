@@ -4,6 +4,7 @@
 import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
+import type { MockPlatformFiles } from './form-files'
 import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
 import type { MockWorkflow } from './workflow'
@@ -215,6 +216,8 @@ export interface MockState {
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
+  /** The platform's stored files (form attachments, pictures, signatures) by file id. */
+  platformFiles: MockPlatformFiles
 }
 
 /** An assignment step of a fault's history. */

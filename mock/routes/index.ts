@@ -6,6 +6,7 @@ import * as buildings from './buildings'
 import * as duty from './duty'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
+import * as formFiles from './form-files'
 import * as forms from './forms'
 import * as health from './health'
 import * as home from './home'
@@ -41,6 +42,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faultReports,
   maintenance,
   forms,
+  formFiles,
   approvals,
   workflow,
 ]

@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserDevice } from './device'
+import { createBrowserDrawing } from './drawing'
 import { createVantFeedback } from './feedback'
 import { bindBrowserHistory, launchFromAddress } from './history'
 import { browserNetworkType, createNetwork } from './http'
@@ -73,6 +74,7 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
       geocodeUrl: options.geocodeUrl,
     }),
     media: createBrowserMedia({ overlays }),
+    drawing: createBrowserDrawing(),
     views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
     credentials: createBrowserCredentials(),
     push: createBrowserPush({ storage: backend }),

@@ -257,6 +257,37 @@ export interface Media {
   openDocument(filePath: string, name?: string): Promise<void>
 }
 
+export interface Point {
+  x: number
+  y: number
+}
+
+export interface StrokeStyle {
+  color: string
+  width: number
+}
+
+/** What is drawn on one canvas. */
+export interface DrawingSurface {
+  /** The stroke of the segments to come; ends and joins are round. */
+  setStroke(style: StrokeStyle): void
+  /** One straight segment, drawn over what the surface shows. */
+  segment(from: Point, to: Point): void
+  clear(x: number, y: number, width: number, height: number): void
+  /** Exports what the surface shows to a temporary picture; resolves with its address. */
+  toPicture(): Promise<string>
+}
+
+export interface Drawing {
+  /** The drawing surface of a canvas. */
+  surface(canvas: HTMLCanvasElement): DrawingSurface
+  /**
+   * The picture turned a quarter turn counter-clockwise onto a surface of swapped size (as wide as the
+   * picture is high), read back as a PNG data address.
+   */
+  turnLeft(picturePath: string): Promise<string>
+}
+
 export interface WebViewOptions {
   url: string
   /** Offsets from the top of the screen, px; default under the status bar. */
@@ -370,6 +401,7 @@ export interface Kit extends Navigation, Feedback, Network {
   storage: KitStorage
   device: Device
   media: Media
+  drawing: Drawing
   views: Views
   credentials: Credentials
   push: Push

@@ -8,14 +8,18 @@ import type {
   Credentials,
   Device,
   DingTalk,
+  Drawing,
+  DrawingSurface,
   Media,
   OverlayElement,
   OverlayRect,
   OverlayView,
+  Point,
   Position,
   Push,
   PushPlugin,
   RuntimeInfo,
+  StrokeStyle,
   SystemInfo,
   Views,
   WebViewHandle,
@@ -155,6 +159,75 @@ export function createFakeMedia() {
     },
   }
   return { media, control }
+}
+
+/** A one-pixel PNG, as the fake drawing's turned pictures are sent. */
+export const BLANK_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+
+export interface FakeSurface {
+  canvas: HTMLCanvasElement
+  stroke: StrokeStyle | null
+  /** The segments the surface shows now. */
+  shown: { from: Point; to: Point }[]
+  clears: { x: number; y: number; width: number; height: number }[]
+}
+
+export interface FakePicture {
+  path: string
+  width: number
+  height: number
+  segments: { from: Point; to: Point }[]
+}
+
+const inside = (p: Point, r: { x: number; y: number; width: number; height: number }) =>
+  p.x >= r.x && p.y >= r.y && p.x <= r.x + r.width && p.y <= r.y + r.height
+
+/** A drawing surface that keeps the segments it shows; exports and turns record pictures of them. */
+export function createFakeDrawing() {
+  const control = {
+    surfaces: [] as FakeSurface[],
+    pictures: [] as FakePicture[],
+    /** The pictures handed back turned, each as wide as its picture was high. */
+    turned: [] as FakePicture[],
+    /** When set, exporting fails. */
+    failExport: false,
+  }
+  let seq = 0
+  const drawing: Drawing = {
+    surface(canvas) {
+      const state: FakeSurface = { canvas, stroke: null, shown: [], clears: [] }
+      control.surfaces.push(state)
+      const surface: DrawingSurface = {
+        setStroke: (style) => void (state.stroke = { ...style }),
+        segment: (from, to) => void state.shown.push({ from: { ...from }, to: { ...to } }),
+        clear(x, y, width, height) {
+          const rect = { x, y, width, height }
+          state.clears.push(rect)
+          state.shown = state.shown.filter((s) => !(inside(s.from, rect) && inside(s.to, rect)))
+        },
+        async toPicture() {
+          if (control.failExport) throw { errMsg: 'canvasToTempFilePath:fail' }
+          const picture = {
+            path: `blob:fake-picture/${++seq}`,
+            width: canvas.width,
+            height: canvas.height,
+            segments: state.shown.map((s) => ({ ...s })),
+          }
+          control.pictures.push(picture)
+          return picture.path
+        },
+      }
+      return surface
+    },
+    async turnLeft(path) {
+      const picture = control.pictures.find((p) => p.path === path)
+      if (!picture) throw new Error('no such picture')
+      control.turned.push({ ...picture, path: BLANK_PNG, width: picture.height, height: picture.width })
+      return BLANK_PNG
+    },
+  }
+  return { drawing, control }
 }
 
 export interface FakeOverlay {

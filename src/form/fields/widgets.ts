@@ -2,5 +2,18 @@
 // its control draws the label alone.
 import type { Component } from 'vue'
 import type { WidgetName } from './controls'
+// files, signatures, rich text and addresses
+import PzAddress from './PzAddress.vue'
+import PzAttachment from './PzAttachment.vue'
+import PzImg from './PzImg.vue'
+import PzRicheditor from './PzRicheditor.vue'
+import PzSignature from './PzSignature.vue'
 
-export const widgets: Partial<Record<WidgetName, Component>> = {}
+export const widgets: Partial<Record<WidgetName, Component>> = {
+  // files, signatures, rich text and addresses
+  PzAttachment,
+  PzImg,
+  PzSignature,
+  PzRicheditor,
+  PzAddress,
+}
