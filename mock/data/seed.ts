@@ -27,6 +27,7 @@ import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
+import { seedPortal } from './portal'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -98,7 +99,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'portal'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -421,5 +422,6 @@ export function seed(): MockState {
     buildingRecords: seedBuildingRecords(state.buildings),
     approvals: seedApprovals(state.buildings, state.users),
     workflow: seedWorkflow(state.users),
+    portal: seedPortal(state.users),
   }
 }

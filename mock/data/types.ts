@@ -4,6 +4,7 @@
 import type { HttpBindings } from '@hono/node-server'
 import type { MockApprovals } from './approvals'
 import type { MockMaintenance } from './maintenance'
+import type { MockPortalState } from './portal'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
@@ -209,6 +210,8 @@ export interface MockState {
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
+  /** The office side: portals and their pictures, news, inner messages, notices and data files. */
+  portal: MockPortalState
 }
 
 /** An assignment step of a fault's history. */

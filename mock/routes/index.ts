@@ -10,6 +10,7 @@ import * as home from './home'
 import * as maintenance from './maintenance'
 import * as outside from './outside'
 import * as personnel from './personnel'
+import * as portal from './portal'
 import * as regions from './regions'
 import * as reports from './reports'
 import * as runner from './runner'
@@ -38,6 +39,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   maintenance,
   approvals,
   workflow,
+  portal,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {
