@@ -58,7 +58,7 @@ export function register(api: MockHono, ctx: RouteContext): void {
   })
 
   api.get(`${FIRE}/kq-affiche-user/read/:id`, auth, (c: Context<UserEnv>) =>
-    c.json(readNotice(portal(), c.get('user').userId, c.req.param('id')) ? ok(null) : fail('公告不存在')),
+    c.json(readNotice(portal(), c.get('user').userId, text(c.req.param('id'))) ? ok(null) : fail('公告不存在')),
   )
 
   api.get(`${FIRE}/affiche/get/:id`, auth, (c) => {
