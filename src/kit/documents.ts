@@ -39,9 +39,10 @@ export function safeFileName(name: string | null | undefined, fallback = 'downlo
   return cleaned === '' || cleaned === '.' || cleaned === '..' ? fallback : cleaned
 }
 
-/** The file name a reply's `Content-Disposition` header gives; '' when it gives none. */
-export function dispositionName(header: string | null | undefined): string {
-  const value = String(header ?? '')
+/** The file name that a reply's `Content-Disposition` header gives, whatever the case of its name; '' when none. */
+export function dispositionName(header: Readonly<Record<string, string>>): string {
+  const key = Object.keys(header).find((k) => k.toLowerCase() === 'content-disposition')
+  const value = key ? String(header[key]) : ''
   const extended = /filename\*\s*=\s*(?:UTF-8|utf-8)''([^;]+)/.exec(value)
   if (extended) {
     try {
