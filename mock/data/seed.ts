@@ -29,6 +29,7 @@ import { seedApprovals } from './approvals'
 import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
+import { seedPortal } from './portal'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -100,7 +101,7 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty'> = {
+  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal'> = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -435,5 +436,6 @@ export function seed(): MockState {
     approvals: seedApprovals(state.buildings, state.users),
     duty: seedDuty(state.users, roleIds, state.buildings),
     workflow: seedWorkflow(state.users),
+    portal: seedPortal(state.users),
   }
 }

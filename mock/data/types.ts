@@ -6,6 +6,7 @@ import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
 import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
+import type { MockPortalState } from './portal'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
@@ -215,6 +216,8 @@ export interface MockState {
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
+  /** The office side: portals and their pictures, news, inner messages, notices and data files. */
+  portal: MockPortalState
 }
 
 /** An assignment step of a fault's history. */
