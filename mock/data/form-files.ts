@@ -56,8 +56,13 @@ export function storePlatformFile(
   return { fileId, fileName }
 }
 
+/** A stored file by id: an upload of the form fields, or one of the portal's pictures. */
 export function platformFile(state: MockState, fileId: string): MockStoredFile | undefined {
-  return Object.hasOwn(state.platformFiles.files, fileId) ? state.platformFiles.files[fileId] : undefined
+  if (Object.hasOwn(state.platformFiles.files, fileId)) return state.platformFiles.files[fileId]
+  const portal = state.portal.sysFiles
+  if (!Object.hasOwn(portal, fileId)) return undefined
+  const { fileName, type, body } = portal[fileId]
+  return { fileName, type, bytes: new TextEncoder().encode(body) }
 }
 
 // ---- regions: a few provinces, their cities and their counties, by parent code ("0" for the top)

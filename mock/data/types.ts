@@ -7,6 +7,7 @@ import type { MockDuty } from './duty'
 import type { MockPlatformFiles } from './form-files'
 import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
+import type { MockPortalState } from './portal'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
@@ -218,6 +219,8 @@ export interface MockState {
   fileSeq: number
   /** The platform's stored files (form attachments, pictures, signatures) by file id. */
   platformFiles: MockPlatformFiles
+  /** The office side: portals and their pictures, news, inner messages, notices and data files. */
+  portal: MockPortalState
 }
 
 /** An assignment step of a fault's history. */

@@ -13,6 +13,7 @@ import * as home from './home'
 import * as maintenance from './maintenance'
 import * as outside from './outside'
 import * as personnel from './personnel'
+import * as portal from './portal'
 import * as regions from './regions'
 import * as reports from './reports'
 import * as runner from './runner'
@@ -45,6 +46,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   formFiles,
   approvals,
   workflow,
+  portal,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -149,7 +149,9 @@ export interface DownloadResult {
   statusCode: number
   /** A local address of the downloaded file (an object URL in the browser). */
   tempFilePath: string
+  /** The bytes as they came; their type is what the server said, so it decides nothing. */
   blob: Blob
+  header: Record<string, string>
 }
 
 export interface RequestEnd {
@@ -252,9 +254,24 @@ export interface Media {
   chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
   chooseVideo(options?: ChooseVideoOptions): Promise<ChosenFile & { duration: number }>
   previewImage(options: { urls: string[]; current?: number | string }): void
-  /** Keeps a downloaded file; resolves with its saved address. */
+  /**
+   * Keeps a downloaded file under `name` (path separators taken out); resolves with the saved file's
+   * address. Rejects when the file is not there.
+   */
   saveFile(tempFilePath: string, name?: string): Promise<string>
-  openDocument(filePath: string, name?: string): Promise<void>
+  /**
+   * Opens a downloaded or saved file in the document viewer as the kind its name tells (PDF, Word,
+   * Excel, PowerPoint, CSV), never as the type the server gave it. A file of any other kind is kept
+   * in the downloads instead, so nothing downloaded runs as a page of the app.
+   */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
+}
+
+export interface OpenDocumentOptions {
+  /** The name it goes under when it is kept in the downloads; the name it was saved under by default. */
+  name?: string
+  /** The file name or address whose extension tells the document's kind; `name` by default. */
+  kindOf?: string
 }
 
 export interface Point {

@@ -11,6 +11,7 @@ import type {
   Drawing,
   DrawingSurface,
   Media,
+  OpenDocumentOptions,
   OverlayElement,
   OverlayRect,
   OverlayView,
@@ -27,6 +28,7 @@ import type {
 } from '@/kit/types'
 import { appIdentity } from '@/config'
 import { NO_ADDRESS } from '@/kit/device'
+import { safeFileName } from '@/kit/documents'
 
 let fileSeq = 0
 
@@ -133,8 +135,11 @@ export function createFakeMedia() {
     requests: [] as ChooseImageOptions[],
     videoRequests: [] as ChooseVideoOptions[],
     previews: [] as { urls: string[]; current?: number | string }[],
+    /** Files kept with `saveFile`; each resolves with its name, as the browser's downloads do. */
     saved: [] as { path: string; name?: string }[],
-    documents: [] as { path: string; name?: string }[],
+    /** When set, `saveFile` fails with `saveFile:fail <this>`. */
+    failSave: null as string | null,
+    documents: [] as { path: string; options?: OpenDocumentOptions }[],
   }
   const media: Media = {
     async chooseImage(options = {}) {
@@ -151,11 +156,12 @@ export function createFakeMedia() {
     },
     previewImage: (options) => void control.previews.push(options),
     async saveFile(path, name) {
+      if (control.failSave !== null) throw { errMsg: `saveFile:fail ${control.failSave}` }
       control.saved.push({ path, name })
-      return path
+      return safeFileName(name)
     },
-    async openDocument(path, name) {
-      control.documents.push({ path, name })
+    async openDocument(path, options) {
+      control.documents.push({ path, options })
     },
   }
   return { media, control }

@@ -156,7 +156,9 @@ describe('attachment field: opening', () => {
     await later()
     expect(m.kit.control.feedback.loadingTitle).toBe('加载中...')
     expect(m.kit.control.feedback.loading).toBe(false)
-    expect(m.kit.control.media.documents).toEqual([{ path: expect.stringMatching(/^blob:/), name: '检测报告.pdf' }])
+    expect(m.kit.control.media.documents).toEqual([
+      { path: expect.stringMatching(/^blob:/), options: { name: '检测报告.pdf' } },
+    ])
     const fetched = m.kit.control.sent.filter((r) => r.url.includes('/sysFile/download/'))
     expect(fetched.map((r) => [new URL(r.url).pathname, r.headers.authorization])).toEqual([
       ['/api/api-system/system/core/sysFile/download/1789999999999999001', undefined],

@@ -178,7 +178,8 @@ export function useOpenDocument(): (entry: AttachmentEntry) => Promise<void> {
       const path = await fetchStoredFile(entry.fileId)
       kit.hideLoading()
       if (!path) return errorToast(null, FAILED_TEXT, FAILED_MS)
-      await kit.media.openDocument(path, entry.fileName)
+      // opened by the kind its name tells, never by the type the server sent it with
+      await kit.media.openDocument(path, { name: entry.fileName })
     } catch (err) {
       console.warn('document did not open', err)
       errorToast(null, FAILED_TEXT, FAILED_MS)
