@@ -8,6 +8,7 @@ import { DEMO_FORM_ALIAS } from '../../mock/data/forms'
 import { loadPage } from '@/pages'
 import { later, mountHost, onlyPages, visit } from './mount'
 import { answerSheet, type Opening, type Session, type Step } from './robustness'
+import { fakeImage } from './fakes'
 import { signIn } from './session'
 import { NothingToTap, tap } from './tap'
 
@@ -154,4 +155,32 @@ export const confirmDelete: Step = async (s) => {
 export const deleteRecord: Step = async (s) => {
   if (!openModal(s)) await askDelete(s)
   await confirmDelete(s)
+}
+
+// ---- the demo form's file, signature and address fields
+
+const SYSTEM_API = '/api/api-system/system/core'
+
+export const FIELD_PATHS = {
+  upload: `${SYSTEM_API}/sysFile/upload`,
+  signature: `${SYSTEM_API}/sysSignature/uploadSignature`,
+  address: '/api/api-form/form/share/formAddress/queryAddress',
+} as const
+
+/** The demo form's field `name` on the page on top. */
+export const demoField = (s: Session, name: string) => s.page().find(`[data-test="field-${name}"]`)
+
+/** In 附件: a picture chosen from the album (`name`), which the field uploads. */
+export const attachPicture =
+  (name = 'scene.jpg'): Step =>
+  async (s) => {
+    s.kit.control.media.nextImages.push([fakeImage(name)])
+    await tap(demoField(s, 'attachments'), '[data-test="file-add"]')
+  }
+
+/** In 签名: the pad opened unless it is open, then "确定". */
+export const confirmSignature: Step = async (s) => {
+  if (!demoField(s, 'signature').find('[data-test="signature-pad"]').exists())
+    await tap(demoField(s, 'signature'), '[data-test="signature-add"]')
+  await tap(demoField(s, 'signature'), '[data-test="sign-confirm"]')
 }

@@ -2,8 +2,11 @@
 // methods: the list's definition and pages, the search panel's dictionary, deletes, the form and its save.
 import { describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
 import {
+  attachPicture,
+  confirmSignature,
   customList,
   deleteRecord,
+  FIELD_PATHS,
   FORM_PATHS,
   NOTE_LIST_ALIAS,
   openSearch,
@@ -40,6 +43,9 @@ const PAGES: PageCase[] = [
     calls: [
       { path: FORM_PATHS.form, platform: true },
       { path: FORM_PATHS.data(NOTE_LIST_ALIAS), platform: true },
+      { path: FIELD_PATHS.address, platform: true },
+      { path: FIELD_PATHS.upload, platform: true, reach: attachPicture(), when: 'on adding a picture' },
+      { path: FIELD_PATHS.signature, platform: true, reach: confirmSignature, when: 'on 确定 of a signature' },
       { path: FORM_PATHS.save, platform: true, reach: tapSave, when: 'on 保存', sends: true },
     ],
   },
