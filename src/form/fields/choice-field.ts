@@ -28,5 +28,8 @@ export function useChoiceField(props: FieldProps, emit: (event: 'input', value: 
     text.value = next
     field.input(next)
   }
-  return { canEdit: field.canEdit, text, single, open, set }
+  // the picker opens only where the field may change
+  const show = () => void (open.value = field.canEdit.value)
+  const hide = () => void (open.value = false)
+  return { canEdit: field.canEdit, text, single, open, show, hide, set }
 }
