@@ -62,6 +62,10 @@ const DEMO: MockFormModel = {
       { name: '申请信息', fzj: 1, list: [field('applicant', '申请人'), field('applyDate', '申请日期', 'pz-date')] },
       field('total', '合计', 'pz-number'),
       field('remark', '备注', 'pz-textarea'),
+      // users, groups and looked-up rows
+      field('handlers', '经办人', 'pz-user'),
+      field('dept', '责任部门', 'pz-group'),
+      field('equipment', '关联设备', 'pz-button-edit'),
     ],
     childrens: [
       {
@@ -72,6 +76,12 @@ const DEMO: MockFormModel = {
           field('quantity', '数量', 'pz-number'),
           field('amount', '金额', 'pz-number'),
         ],
+      },
+      // filled by the 关联设备 lookup
+      {
+        name: '设备',
+        alias: 'devices',
+        boAttrList: [field('deviceCode', '设备编号'), field('deviceName', '设备名称'), field('location', '位置')],
       },
     ],
     relList: [],
@@ -87,6 +97,25 @@ const DEMO: MockFormModel = {
         { name: 'quantity', emptytext: '数量' },
       ],
     },
+    // users, groups and looked-up rows
+    handlers: { name: 'handlers', single: false },
+    dept: { name: 'dept' },
+    equipment: {
+      name: 'equipment',
+      binding: {
+        dialogalias: 'demoEquipment',
+        seltype: 'multi',
+        valueField: 'code',
+        textField: 'name',
+        returnFields: [
+          { returnField: 'code', bindField: 'deviceCode' },
+          { returnField: 'name', bindField: 'deviceName' },
+          { returnField: 'location', bindField: 'location' },
+        ],
+        isMain: true,
+        gridName: 'devices',
+      },
+    },
   }),
   script: DEMO_SCRIPT,
   permission: {
@@ -97,6 +126,11 @@ const DEMO: MockFormModel = {
     total: 'r',
     remark: 'r',
     sub__items: { price: 'w', quantity: 'w', amount: 'r', tablerights: { add: true, del: true } },
+    // users, groups and looked-up rows
+    handlers: 'w',
+    dept: 'w',
+    equipment: 'w',
+    sub__devices: { deviceCode: 'r', deviceName: 'r', location: 'r', tablerights: { add: false, del: true } },
   },
   data: {
     ID_: '',
@@ -108,6 +142,11 @@ const DEMO: MockFormModel = {
     remark: '由系统生成',
     sub__items: [{ price: '1.5', quantity: '2', amount: '' }],
     initData: { items: { price: '', quantity: '1', amount: '' } },
+    // users, groups and looked-up rows
+    handlers: '',
+    dept: '',
+    equipment: '',
+    sub__devices: [],
   },
 }
 
