@@ -2,7 +2,6 @@
 // task's detail, the points of a point adjustment and the decision.
 // Tree, task and instance ids, and the long integers of a form, go out as bare JSON numbers.
 
-import type { Context } from 'hono'
 import type { MockHono, RouteContext } from '../data/types'
 import {
   checkListOf,
@@ -16,22 +15,10 @@ import {
   type MockTask,
 } from '../data/approvals'
 import { requireUser } from '../session'
-import { fail, jsonBody, text, whole } from './reply'
+import { bare, fail, jsonBody, sendRaw, text, whole } from './reply'
 
 const TASK = '/api/api-fire-web/bpmTask'
 const MAX_PAGE = 100
-
-// a marker no seed text holds: the digits after it are written without quotes
-const BARE = '\uE001'
-const bare = (digits: string) => BARE + digits
-
-/** JSON text of `value` with every marked value as bare digits. */
-export function rawJson(value: unknown): string {
-  return JSON.stringify(value).replace(new RegExp(`"${BARE}(-?\\d+)"`, 'g'), '$1')
-}
-
-const sendRaw = (c: Context, value: unknown) =>
-  c.body(rawJson(value), 200, { 'Content-Type': 'application/json; charset=UTF-8' })
 
 const okBody = (data: unknown) => ({ code: 200, message: 'success', msg: 'success', data })
 
