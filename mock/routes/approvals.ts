@@ -34,6 +34,26 @@ function rowOf(t: MockTask): Record<string, unknown> {
   }
 }
 
+const paramsOf = (body: Record<string, unknown> | null): Record<string, unknown> =>
+  body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
+
+/** The page of `rows` a `pageNo`/`pageSize` body asks for, each row as `show` writes it, in the `result` shape. */
+function taskPage(rows: readonly MockTask[], body: Record<string, unknown> | null, show: (t: MockTask) => unknown) {
+  const pageNo = whole(body?.pageNo, 1)
+  const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+  const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(show)
+  return {
+    code: 200,
+    message: 'success',
+    result: {
+      data: page,
+      totalCount: rows.length,
+      pageSize: page.length,
+      totalPage: Math.ceil(rows.length / pageSize),
+    },
+  }
+}
+
 // the copied steps, named by the role of whom they reach
 const CC_NODES = ['抄送广场经理', '抄送工程经理']
 
@@ -73,23 +93,10 @@ export function register(api: MockHono, ctx: RouteContext): void {
   for (const [path, list, filter] of LISTS) {
     api.post(`${TASK}/${path}`, auth, async (c) => {
       const body = await jsonBody(c)
-      const params =
-        body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
-      const pageNo = whole(body?.pageNo, 1)
-      const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+      const params = paramsOf(body)
       // the filter of another list's spelling finds nothing, as on the real back end
       const rows = tasksOf(a(), c.get('user'), list, text(params[filter]))
-      const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(rowOf)
-      return sendRaw(c, {
-        code: 200,
-        message: 'success',
-        result: {
-          data: page,
-          totalCount: rows.length,
-          pageSize: page.length,
-          totalPage: Math.ceil(rows.length / pageSize),
-        },
-      })
+      return sendRaw(c, taskPage(rows, body, rowOf))
     })
   }
 
@@ -97,24 +104,16 @@ export function register(api: MockHono, ctx: RouteContext): void {
   // filters nothing, as on the real back end
   api.post(`${TASK}/ctrlRoomUserTaskList`, auth, async (c) => {
     const body = await jsonBody(c)
-    const params =
-      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
-    const pageNo = whole(body?.pageNo, 1)
-    const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+    const params = paramsOf(body)
     const rows = raisedBy(a(), text(params['Q_t.CREATE_BY__S_EQ']), text(params['Q_v.TREE_ID__S_EQ']))
-    const page = rows
-      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((t) => ({ ...rowOf(t), instStatus: t.instStatus, status: t.instStatus === 'RUNNING' ? '1' : '2' }))
-    return sendRaw(c, {
-      code: 200,
-      message: 'success',
-      result: {
-        data: page,
-        totalCount: rows.length,
-        pageSize: page.length,
-        totalPage: Math.ceil(rows.length / pageSize),
-      },
-    })
+    return sendRaw(
+      c,
+      taskPage(rows, body, (t) => ({
+        ...rowOf(t),
+        instStatus: t.instStatus,
+        status: t.instStatus === 'RUNNING' ? '1' : '2',
+      })),
+    )
   })
 
   api.get(`${TASK}/pointAdjust/:id`, auth, (c) => {
