@@ -95,6 +95,8 @@ export interface MockList {
   search: Record<string, unknown>[]
   /** The record key each filter field names. */
   fields: Record<string, string>
+  /** Fixed rows of a list that no form of this back end edits (a lookup list); else the form's records. */
+  rows?: MockRecord[]
 }
 
 export const LISTS: Record<string, MockList> = {
@@ -147,6 +149,42 @@ export const LISTS: Record<string, MockList> = {
     search: [{ type: 'rapid_query', fc: 'textbox', fieldName: 'CONTENT_', fieldOp: 'LK', fieldName_name: '跟进内容' }],
     fields: { CODE_: 'code', CONTENT_: 'content' },
   },
+}
+
+// ---- the lookup list of the demo form's 关联设备 field: fixed equipment rows, paged and searched
+
+export const EQUIPMENT_LIST_ALIAS = 'demoEquipment'
+export const EQUIPMENT_LIST_SIZE = 45
+
+const EQUIPMENT_KINDS = ['烟感探测器', '手动报警按钮', '消火栓', '喷淋泵', '防火卷帘']
+const EQUIPMENT_PLACES = ['A座', 'B座', '地下车库']
+
+function equipmentRows(): MockRecord[] {
+  return Array.from({ length: EQUIPMENT_LIST_SIZE }, (_, i) => {
+    const n = i + 1
+    return {
+      ID_: recordId(900 + n),
+      code: `SB${String(n).padStart(3, '0')}`,
+      name: `${EQUIPMENT_KINDS[i % EQUIPMENT_KINDS.length]}${n}`,
+      location: `${EQUIPMENT_PLACES[i % EQUIPMENT_PLACES.length]}${(i % 9) + 1}层`,
+    }
+  })
+}
+
+LISTS[EQUIPMENT_LIST_ALIAS] = {
+  name: '设备',
+  formAlias: '',
+  cols: [
+    { header: '设备编号', field: 'code' },
+    { header: '设备名称', field: 'name' },
+    { header: '位置', field: 'location' },
+  ],
+  search: [
+    { type: 'rapid_query', fc: 'textbox', fieldName: 'NAME_', fieldOp: 'LK', fieldName_name: '设备名称' },
+    { type: 'rapid_query', fc: 'textbox', fieldName: 'LOCATION_', fieldOp: 'LK', fieldName_name: '位置' },
+  ],
+  fields: { NAME_: 'name', LOCATION_: 'location' },
+  rows: equipmentRows(),
 }
 
 export const DICTIONARIES: Record<
@@ -299,7 +337,7 @@ export function listPage(
   pageSize: number,
   params: Record<string, unknown>,
 ): ListPageReply {
-  const rows = (store.records[list.formAlias] ?? []).filter((r) => passes(list, r, params))
+  const rows = (list.rows ?? store.records[list.formAlias] ?? []).filter((r) => passes(list, r, params))
   const keys = ['ID_', ...list.cols.map((c) => c.field)]
   const page = rows
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)

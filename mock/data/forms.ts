@@ -68,6 +68,10 @@ const DEMO: MockFormModel = {
       field('signature', '签名', 'pz-signature'),
       field('content', '巡查内容', 'pz-quill-editor'),
       field('address', '地址', 'pz-address'),
+      // users, groups and looked-up rows
+      field('handlers', '经办人', 'pz-user'),
+      field('dept', '责任部门', 'pz-group'),
+      field('equipment', '关联设备', 'pz-button-edit'),
     ],
     childrens: [
       {
@@ -78,6 +82,12 @@ const DEMO: MockFormModel = {
           field('quantity', '数量', 'pz-number'),
           field('amount', '金额', 'pz-number'),
         ],
+      },
+      // filled by the 关联设备 lookup
+      {
+        name: '设备',
+        alias: 'devices',
+        boAttrList: [field('deviceCode', '设备编号'), field('deviceName', '设备名称'), field('location', '位置')],
       },
     ],
     relList: [],
@@ -94,6 +104,25 @@ const DEMO: MockFormModel = {
         { name: 'quantity', emptytext: '数量' },
       ],
     },
+    // users, groups and looked-up rows
+    handlers: { name: 'handlers', single: false },
+    dept: { name: 'dept' },
+    equipment: {
+      name: 'equipment',
+      binding: {
+        dialogalias: 'demoEquipment',
+        seltype: 'multi',
+        valueField: 'code',
+        textField: 'name',
+        returnFields: [
+          { returnField: 'code', bindField: 'deviceCode' },
+          { returnField: 'name', bindField: 'deviceName' },
+          { returnField: 'location', bindField: 'location' },
+        ],
+        isMain: true,
+        gridName: 'devices',
+      },
+    },
   }),
   script: DEMO_SCRIPT,
   permission: {
@@ -109,6 +138,11 @@ const DEMO: MockFormModel = {
     content: 'w',
     address: 'w',
     sub__items: { price: 'w', quantity: 'w', amount: 'r', tablerights: { add: true, del: true } },
+    // users, groups and looked-up rows
+    handlers: 'w',
+    dept: 'w',
+    equipment: 'w',
+    sub__devices: { deviceCode: 'r', deviceName: 'r', location: 'r', tablerights: { add: false, del: true } },
   },
   data: {
     ID_: '',
@@ -125,6 +159,11 @@ const DEMO: MockFormModel = {
     address: '',
     sub__items: [{ price: '1.5', quantity: '2', amount: '' }],
     initData: { items: { price: '', quantity: '1', amount: '' } },
+    // users, groups and looked-up rows
+    handlers: '',
+    dept: '',
+    equipment: '',
+    sub__devices: [],
   },
 }
 

@@ -11,6 +11,7 @@ import * as forms from './forms'
 import * as health from './health'
 import * as home from './home'
 import * as maintenance from './maintenance'
+import * as org from './org'
 import * as outside from './outside'
 import * as personnel from './personnel'
 import * as portal from './portal'
@@ -44,6 +45,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   maintenance,
   forms,
   formFiles,
+  org,
   approvals,
   workflow,
   portal,

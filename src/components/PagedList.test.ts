@@ -999,3 +999,25 @@ describe("PagedList paging by the rows held, on the page's pull and bottom", () 
     expect(held.asked()).toEqual([1, 2])
   })
 })
+
+describe('PagedList paged by a tap on its footer', () => {
+  const mountTapped = (load: (page: number, size: number) => Promise<PageReply<Row>>) =>
+    mountList({ load, stopByPageCount: true, moreByTap: true, noMoreText: '没有更多' })
+
+  it('asks the next page on a tap, once while a page is on its way, with no scroll list or pull', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountTapped(load)
+    expect(w.findComponent(List).exists()).toBe(false)
+    expect(w.findComponent(PullRefresh).exists()).toBe(false)
+    await calls[0].answer({ rows: rowsOf('a', 20), total: 25, pageCount: 2 })
+    const more = w.find('[data-test="list-more"]')
+    expect(more.text()).toBe('点击加载更多')
+    await more.trigger('click')
+    await more.trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    await calls[1].answer({ rows: rowsOf('b', 5), total: 25, pageCount: 2 })
+    expect(shown(w)).toHaveLength(25)
+    expect(w.find('[data-test="list-more"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-footer"]').text()).toBe('没有更多')
+  })
+})

@@ -5,7 +5,7 @@ import {
   attachPicture,
   bodiesSent,
   confirmSignature,
-  demoField,
+  formField,
   editRecord,
   FIELD_PATHS,
   FORM_PATHS,
@@ -30,7 +30,7 @@ const saved = (s: Session) => (bodiesSent(s, FORM_PATHS.save).at(-1) as { data: 
 const names = (value: unknown) => (JSON.parse(String(value)) as { fileName: string }[]).map((e) => e.fileName)
 
 async function typeRich(s: Session, html: string) {
-  const box = demoField(s, 'content').find('[data-test="rich-box"]').element as HTMLElement
+  const box = formField(s, 'content').find('[data-test="rich-box"]').element as HTMLElement
   box.innerHTML = html
   box.dispatchEvent(new InputEvent('input', { bubbles: true }))
   await later()

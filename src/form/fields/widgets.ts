@@ -8,6 +8,10 @@ import PzAttachment from './PzAttachment.vue'
 import PzImg from './PzImg.vue'
 import PzRicheditor from './PzRicheditor.vue'
 import PzSignature from './PzSignature.vue'
+// users, groups and looked-up rows
+import PzButtonedit from './PzButtonedit.vue'
+import PzGroup from './PzGroup.vue'
+import PzUser from './PzUser.vue'
 
 export const widgets: Partial<Record<WidgetName, Component>> = {
   // files, signatures, rich text and addresses
@@ -16,4 +20,8 @@ export const widgets: Partial<Record<WidgetName, Component>> = {
   PzSignature,
   PzRicheditor,
   PzAddress,
+  // users, groups and looked-up rows
+  PzUser,
+  PzGroup,
+  PzButtonedit,
 }
