@@ -73,7 +73,10 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
       geocodeUrl: options.geocodeUrl,
     }),
     media: createBrowserMedia({ overlays }),
-    views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
+    views: createBrowserViews({
+      statusBarHeight: options.statusBarHeight,
+      topPage: () => navigator.host.top()?.id ?? null,
+    }),
     credentials: createBrowserCredentials(),
     push: createBrowserPush({ storage: backend }),
     dingtalk: createBrowserDingTalk(),
