@@ -102,7 +102,10 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal' | 'messages'> = {
+  const state: Omit<
+    MockState,
+    'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal' | 'messages'
+  > = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },

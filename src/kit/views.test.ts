@@ -66,7 +66,9 @@ describe('web views in their page', () => {
     const { kit, wrapper } = mountHost({
       findRoute: (p) => ROUTES[p],
       loadPage: async (p) =>
-        p === 'pages/mirelo_login' ? loadPage(p) : viewPage(p === 'pages/team' ? '/outside/safety/' : 'https://x.example/'),
+        p === 'pages/mirelo_login'
+          ? loadPage(p)
+          : viewPage(p === 'pages/team' ? '/outside/safety/' : 'https://x.example/'),
     })
     appKit.views = createBrowserViews({ statusBarHeight: 24, topPage: () => kit.host.top()?.id ?? null })
     const frameOf = (route: string) => wrapper.find(`[data-page="${route}"]`)
@@ -99,7 +101,7 @@ describe('web views in their page', () => {
   })
 
   it.each([
-    ['a page of the app\'s own origin, kept from its storage', '/outside/safety/', false],
+    ["a page of the app's own origin, kept from its storage", '/outside/safety/', false],
     ['a page of another origin, with its own storage', 'https://x.example/', true],
   ])('runs %s', (_, url, sameOrigin) => {
     views().openWebView({ url })
@@ -108,7 +110,7 @@ describe('web views in their page', () => {
     )
   })
 
-  it('opens the sign-on page in the sign-on page\'s area', async () => {
+  it("opens the sign-on page in the sign-on page's area", async () => {
     const { kit, frameOf } = host()
     await kit.relaunch('/pages/mirelo_login')
     await later()

@@ -89,9 +89,11 @@ describe('log-out', () => {
 
     await tap(page().find('[data-test="log-out"]'))
     expect([kit.storage.get(TOKEN_KEY), kit.storage.get(LOGIN_REQUEST_KEY)]).toEqual(['', ''])
-    expect([kit.storage.get(USERNAME_KEY), kit.storage.get('disturbChange'), kit.storage.get('soundundChange')]).toEqual(
-      ['duty', true, false],
-    )
+    expect([
+      kit.storage.get(USERNAME_KEY),
+      kit.storage.get('disturbChange'),
+      kit.storage.get('soundundChange'),
+    ]).toEqual(['duty', true, false])
     expect(kit.control.views.cookiesCleared).toBe(1)
     const store = useStore()
     expect([store.userInfoObj, store.userinfo, store.account, store.apps]).toEqual([{}, {}, undefined, []])

@@ -5,10 +5,10 @@ import { http, type PlatformResult } from '@/common/http/platform'
 import { isRecord, readPage, replyBody, replyOk } from '@/common/http/read'
 import { FAULT_UPLOAD_PATH, fireUploader } from '@/common/http/upload'
 import type { PageData } from '@/components/PagedList.vue'
+import { unlessHttpFailed } from '@/common/http/track'
+import { updatePassword, type PasswordChange } from '@/features/auth/api'
 import type { UserProfile } from '@/store'
 import { messageRow, unreadCountOf, type MessageRow } from './account'
-
-export { updatePassword } from '@/features/auth/api'
 
 /** The building's unread messages; undefined unless the back end answered 200 with a count. */
 export async function loadUnreadCount(buildingId: string): Promise<number | undefined> {
@@ -51,4 +51,9 @@ export async function loadPlatformUser(): Promise<Record<string, unknown> | null
   } catch {
     return null
   }
+}
+
+/** The password change; undefined when no reply came or the back end answered an HTTP error. */
+export function changePassword(change: PasswordChange): Promise<PlatformResult | undefined> {
+  return unlessHttpFailed(() => updatePassword(change))
 }
