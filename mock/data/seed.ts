@@ -31,6 +31,7 @@ import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
 import { seedPortal } from './portal'
+import { seedMessages } from './account'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -102,7 +103,10 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal'> = {
+  const state: Omit<
+    MockState,
+    'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal' | 'messages'
+  > = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -439,5 +443,6 @@ export function seed(): MockState {
     duty: seedDuty(state.users, roleIds, state.buildings),
     workflow: seedWorkflow(state.users),
     portal: seedPortal(state.users),
+    messages: seedMessages(),
   }
 }

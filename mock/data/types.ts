@@ -2,6 +2,7 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockMessage } from './account'
 import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
 import type { MockPlatformFiles } from './form-files'
@@ -221,6 +222,8 @@ export interface MockState {
   platformFiles: MockPlatformFiles
   /** The office side: portals and their pictures, news, inner messages, notices and data files. */
   portal: MockPortalState
+  /** The message log of each building, newest first. */
+  messages: MockMessage[]
 }
 
 /** An assignment step of a fault's history. */

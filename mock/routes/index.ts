@@ -1,4 +1,5 @@
 import type { MockHono, RouteContext } from '../data/types'
+import * as account from './account'
 import * as alarms from './alarms'
 import * as approvals from './approvals'
 import * as auth from './auth'
@@ -49,6 +50,7 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   approvals,
   workflow,
   portal,
+  account,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

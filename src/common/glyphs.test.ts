@@ -5,6 +5,7 @@ describe('glyphIcon', () => {
   it.each([
     ['icon-jinrihuojing', 'fire-o'],
     ['icon-daiban', 'todo-list-o'],
+    ['icon-xiaoxitongzhi', 'bullhorn-o'],
     ['icon-made-up', FALLBACK_GLYPH],
     ['toString', FALLBACK_GLYPH],
     [undefined, FALLBACK_GLYPH],

@@ -25,6 +25,16 @@ const GLYPHS: Readonly<Record<string, string>> = {
   'icon-liebiao': 'orders-o',
   'icon-xiaoxi': 'chat-o',
   'icon-gonggao': 'volume-o',
+  // the tab headers and the training and service tabs' tiles
+  'icon-dianwei': 'location-o',
+  'icon-zhanghu': 'manager-o',
+  'icon-shujuzhongxin': 'friends-o',
+  'icon-shuliang': 'user-o',
+  'icon-paihang': 'bar-chart-o',
+  'icon-ziliao': 'description',
+  'icon-yuangongxinxi': 'comment-o',
+  'icon-xiaoxitongzhi': 'bullhorn-o',
+  'icon-safety': 'down',
 }
 
 export const FALLBACK_GLYPH = 'apps-o'

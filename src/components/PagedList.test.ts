@@ -515,6 +515,25 @@ describe('drawing', () => {
   })
 })
 
+describe('PagedList drawing every row at once', () => {
+  it('hands the `all` slot every row held, page 1 afresh after a reset, in place of the rows one by one', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList(
+      { load, pageSize: 2 },
+      { all: ({ rows }: { rows: Row[] }) => h('p', { class: 'all' }, rows.map((r) => r.id).join(' ')) },
+    )
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 3 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 1), total: 3 })
+    expect(w.find('.all').text()).toBe('a1 a2 b1')
+    expect(shown(w)).toEqual([])
+
+    exposed(w).reset()
+    await calls[2].answer({ rows: rowsOf('c', 1), total: 1 })
+    expect(w.find('.all').text()).toBe('c1')
+  })
+})
+
 describe('PagedList tells the page of the reply it accepts', () => {
   const accepted = (w: Wrapper) =>
     (w.emitted('accepted') ?? []).map(([page, reply]) => {

@@ -75,7 +75,10 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
     }),
     media: createBrowserMedia({ overlays }),
     drawing: createBrowserDrawing(),
-    views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
+    views: createBrowserViews({
+      statusBarHeight: options.statusBarHeight,
+      topPage: () => navigator.host.top()?.id ?? null,
+    }),
     credentials: createBrowserCredentials(),
     push: createBrowserPush({ storage: backend }),
     dingtalk: createBrowserDingTalk(),

@@ -203,6 +203,8 @@ export interface Device {
   closeSplash(): void
   isSplashShown(): boolean
   makePhoneCall(phoneNumber: string): void
+  /** Sets the phone's sound volume, from 0 (silent) to 1 (full). */
+  setVolume(level: number): void
   getLocation(options?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean }): Promise<Position>
 }
 
@@ -307,13 +309,20 @@ export interface Drawing {
 
 export interface WebViewOptions {
   url: string
-  /** Offsets from the top of the screen, px; default under the status bar. */
+  /**
+   * Offsets from the top of the screen, px; default under the status bar. The view never reaches over
+   * its page's kit bar or tab bar: it lies in the page's content area.
+   */
   top?: number
   height?: number
+  /** The page (`PageInstance.id`) whose content area holds the view; the page on top by default. */
+  page?: number
 }
 
 export interface WebViewHandle {
   readonly url: string
+  /** Each time the view has loaded a document. */
+  onLoad(listener: () => void): void
   close(): void
 }
 
@@ -362,7 +371,10 @@ export interface OverlayView {
 }
 
 export interface Views {
-  /** An embedded web view over the page (iframe). */
+  /**
+   * An embedded web view (iframe) in a page's content area: hidden while another page covers that
+   * page, gone when it closes.
+   */
   openWebView(options: WebViewOptions): WebViewHandle
   createOverlay(id: string, position: OverlayRect, options?: { background?: string }): OverlayView
   clearCookies(): void

@@ -82,6 +82,8 @@ export function createFakeDevice() {
     splashShown: true,
     /** Numbers given to `makePhoneCall`. */
     calls: [] as string[],
+    /** Levels given to `setVolume`, in turn. */
+    volumes: [] as number[],
     /** Where the phone is; its address parts come only with `geocode`. */
     position: {
       latitude: 31.2304,
@@ -115,6 +117,7 @@ export function createFakeDevice() {
     closeSplash: () => void (control.splashShown = false),
     isSplashShown: () => control.splashShown,
     makePhoneCall: (n) => void control.calls.push(n),
+    setVolume: (level) => void control.volumes.push(level),
     async getLocation(options = {}) {
       control.locationRequests.push(options)
       if (control.locationGate) await control.locationGate
@@ -251,17 +254,20 @@ export interface FakeOverlay {
 
 export function createFakeViews() {
   const control = {
-    /** Web views open now. */
-    webViews: [] as (WebViewHandle & { options: WebViewOptions })[],
+    /** Web views open now; `loaded` plays the view's load of its document. */
+    webViews: [] as (WebViewHandle & { options: WebViewOptions; loaded(): void })[],
     /** Overlay views by id, the latest one made with each id. */
     overlays: {} as Record<string, FakeOverlay>,
     cookiesCleared: 0,
   }
   const views: Views = {
     openWebView(options) {
+      const listeners: (() => void)[] = []
       const handle = {
         url: options.url,
         options,
+        onLoad: (listener: () => void) => void listeners.push(listener),
+        loaded: () => listeners.forEach((l) => l()),
         close() {
           const i = control.webViews.indexOf(handle)
           if (i >= 0) control.webViews.splice(i, 1)
