@@ -3,6 +3,7 @@
 // and by them, and the process tasks they may see. Also the one paging and filter rule of the
 // platform's list queries (`PlatformPageQuery`).
 
+import { workflowForm, type MockFormModel } from './forms'
 import { CHINA_OFFSET, formatTime } from './time'
 import type { MockUser } from './types'
 
@@ -69,6 +70,39 @@ export interface MockWorkflow {
   received: MockTaskRow[]
   transOut: MockTaskRow[]
   processTasks: MockTaskRow[]
+  /** The task records `getTaskInfo` answers, by task id; their forms keep what was sent. */
+  tasks: Record<string, MockTaskInfo>
+  /** The communications of each task: one row per person asked. */
+  commu: Record<string, MockCommuRow[]>
+}
+
+export interface MockNextNode {
+  nodeId: string
+  nodeName: string
+  executors: { id: string; name: string }[]
+  outcomeNodeUsers?: MockNextNode[]
+}
+
+export interface MockTaskInfo {
+  bpmTask: { taskId: string; instId: string; subject: string; name: string }
+  bpmInst: { instId: string; defId: string; subject: string }
+  formData: { data: MockFormModel[] }
+  canCheck: boolean
+  canAddSign: boolean
+  isCanBack: boolean
+  communicated: boolean
+  taskLinkupParam?: { canRevokeLinkup: boolean; canReplyLinkup: boolean }
+  nodeExecutors: MockNextNode[]
+  /** Whose to-do the task is; not sent. */
+  owner: string
+}
+
+export interface MockCommuRow {
+  taskId: string
+  assignee: string
+  createTime: string
+  opinion: string
+  status: string
 }
 
 const id19 = (n: number) => `14${String(n).padStart(17, '0')}`
@@ -122,6 +156,7 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
   const received: MockTaskRow[] = []
   const transOut: MockTaskRow[] = []
   const processTasks: MockTaskRow[] = []
+  const tasks: Record<string, MockTaskInfo> = {}
   let seq = 0
 
   const newInst = (def: MockDef, subject: string, starter: string, minutesAgo: number): MockInst => {
@@ -167,6 +202,7 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
         createTime: at(minutesAgo),
         status: TODO_CODES[i % TODO_CODES.length],
       })
+      tasks[taskId] = taskInfo(i, taskId, inst, def, userId, subject)
       if (i < 12) {
         const done = newInst(def, `${def.name}-已办-${handler}-${i + 1}`, handler, minutesAgo + 30)
         handled.push({
@@ -239,7 +275,165 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
     received,
     transOut,
     processTasks,
+    tasks,
+    commu: {},
   }
+}
+
+// ---- the records of single tasks
+
+/**
+ * The rights and forms of a task by its place in its user's list: every right with one form that has
+ * a required field; the communication rights with two forms, the required one second; no right with
+ * a form without rules; approve and send back only, with two forms.
+ */
+function taskInfo(
+  i: number,
+  taskId: string,
+  inst: MockInst,
+  def: MockDef,
+  owner: string,
+  subject: string,
+): MockTaskInfo {
+  const kind = i % 4
+  const forms: Record<number, MockFormModel[]> = {
+    0: [workflowForm('leave')],
+    1: [workflowForm('note'), workflowForm('leave')],
+    2: [workflowForm('note')],
+    3: [workflowForm('leave'), workflowForm('note')],
+  }
+  const next = def.nodes[2] ?? '结束'
+  const nodeExecutors: MockNextNode[] =
+    kind === 1
+      ? [
+          {
+            nodeId: 'gateway',
+            nodeName: '条件分支',
+            executors: [],
+            outcomeNodeUsers: [
+              { nodeId: 'node3', nodeName: next, executors: [{ id: 'u-manager', name: '陈经理' }] },
+              { nodeId: 'node4', nodeName: '归档', executors: [{ id: 'u-runner', name: '李奔跑' }] },
+            ],
+          },
+        ]
+      : [{ nodeId: 'node3', nodeName: next, executors: [{ id: 'u-manager', name: '陈经理' }], outcomeNodeUsers: [] }]
+  return {
+    bpmTask: { taskId, instId: inst.instId, subject, name: def.nodes[1] },
+    bpmInst: { instId: inst.instId, defId: def.defId, subject },
+    formData: { data: forms[kind] },
+    canCheck: kind !== 2,
+    canAddSign: kind === 0,
+    isCanBack: kind === 0 || kind === 3,
+    communicated: kind === 1,
+    ...(kind === 1 ? { taskLinkupParam: { canRevokeLinkup: true, canReplyLinkup: true } } : {}),
+    nodeExecutors,
+    owner,
+  }
+}
+
+/** The task record as `getTaskInfo` sends it; null for a task that is not there. */
+export function taskInfoOf(wf: MockWorkflow, taskId: string): Omit<MockTaskInfo, 'owner'> | null {
+  const info = wf.tasks[taskId]
+  if (!info) return null
+  const { owner: _owner, ...shown } = info
+  return structuredClone(shown)
+}
+
+const readForms = (formJson: unknown): Record<string, unknown> | null => {
+  if (typeof formJson !== 'string' || formJson === '') return {}
+  try {
+    const parsed: unknown = JSON.parse(formJson)
+    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+  } catch {
+    return null
+  }
+}
+
+/** The to-do row of `user` for the task, and where it is. */
+const todoOf = (wf: MockWorkflow, user: MockUser, taskId: string) =>
+  wf.todo.findIndex((row) => row.id === taskId && row.userId === user.userId)
+
+/**
+ * Approves, refuses or sends back a task of the user's to-do list: it leaves the list and joins the
+ * handled ones, with the forms as sent. The refusal's text, or null once done.
+ */
+export function completeTask(wf: MockWorkflow, user: MockUser, body: Record<string, unknown>, time: string) {
+  const taskId = String(body.taskId ?? '')
+  const at = todoOf(wf, user, taskId)
+  if (at < 0) return '任务不存在或已处理'
+  const forms = readForms(body.formJson)
+  if (!forms) return '表单数据格式错误'
+  const checkType = String(body.checkType ?? '')
+  if (!['AGREE', 'REFUSE', 'BACK'].includes(checkType)) return '审批动作错误'
+  const [row] = wf.todo.splice(at, 1)
+  const info = wf.tasks[taskId]
+  if (info) {
+    for (const form of info.formData.data) {
+      const sent = forms[form.alias]
+      if (sent && typeof sent === 'object') form.data = { ...form.data, ...(sent as Record<string, unknown>) }
+    }
+  }
+  const inst = wf.insts.find((i) => i.instId === row.instId)
+  inst?.history.push({
+    nodeName: String(row.taskNodes ?? ''),
+    handlerUserName: user.fullName,
+    updateTime: time,
+    remark: String(body.opinion ?? ''),
+  })
+  wf.handled.push({ ...row, id: `${taskId}1`, jumpType: checkType, createTime: time })
+  return null
+}
+
+/** Hands a to-do task to the receiver: it goes onto both transfer lists and into the receiver's to-do. */
+export function transferTask(
+  wf: MockWorkflow,
+  user: MockUser,
+  receiver: MockUser | undefined,
+  taskId: string,
+  time: string,
+) {
+  const at = todoOf(wf, user, taskId)
+  if (at < 0) return '任务不存在或已处理'
+  if (!receiver) return '请选择接受人'
+  const [row] = wf.todo.splice(at, 1)
+  const moved = {
+    treeId: row.treeId,
+    subject: row.subject,
+    stayTime: '0分钟',
+    taskNodes: row.taskNodes,
+    createTime: time,
+  }
+  wf.transOut.push({
+    ...moved,
+    id: `${taskId}2`,
+    taskId,
+    userId: user.userId,
+    taskNodeUsers: receiver.fullName,
+    type: 'transfer',
+  })
+  wf.received.push({
+    ...moved,
+    id: `${taskId}3`,
+    taskId,
+    userId: receiver.userId,
+    taskNodeUsers: user.fullName,
+    type: 'transfer',
+  })
+  wf.todo.push({ ...row, userId: receiver.userId, createTime: time })
+  if (wf.tasks[taskId]) wf.tasks[taskId].owner = receiver.userId
+  return null
+}
+
+/** Takes a transferred task back into the sender's to-do. */
+export function retrieveTask(wf: MockWorkflow, user: MockUser, taskId: string) {
+  const out = wf.transOut.findIndex((r) => r.taskId === taskId && r.userId === user.userId)
+  if (out < 0) return '任务不存在或不可追回'
+  wf.transOut.splice(out, 1)
+  wf.received = wf.received.filter((r) => r.taskId !== taskId)
+  const todo = wf.todo.find((r) => r.id === taskId)
+  if (todo) todo.userId = user.userId
+  if (wf.tasks[taskId]) wf.tasks[taskId].owner = user.userId
+  return null
 }
 
 // ---- list queries

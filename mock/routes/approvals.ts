@@ -152,8 +152,10 @@ export function register(api: MockHono, ctx: RouteContext): void {
     return sendRaw(c, okBody({ formData: { data: [{ alias: task.form.alias, data }] }, checkList, ccList }))
   })
 
-  api.post('/api/api-bpm/bpm/core/bpmTask/completeTask', auth, async (c) => {
+  api.post('/api/api-bpm/bpm/core/bpmTask/completeTask', auth, async (c, next) => {
     const body = await jsonBody(c)
+    // a task of the workflow pages, not an approval of these lists: the workflow's handler decides it
+    if (body && !ctx.state().approvals.tasks.some((t) => t.taskId === text(body.taskId))) return next()
     const checkType = text(body?.checkType)
     if (!body || (checkType !== 'AGREE' && checkType !== 'REFUSE') || typeof body.formJson !== 'string')
       return c.json({ success: false, code: 500, message: '参数错误', data: null })

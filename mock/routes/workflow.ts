@@ -4,7 +4,18 @@
 
 import type { Context } from 'hono'
 import type { MockHono, RouteContext } from '../data/types'
-import { addMessage, flowImage, pageOf, type MockTaskRow, type PageQuery } from '../data/workflow'
+import {
+  addMessage,
+  completeTask,
+  flowImage,
+  pageOf,
+  retrieveTask,
+  taskInfoOf,
+  transferTask,
+  type MockTaskRow,
+  type PageQuery,
+} from '../data/workflow'
+import { ORG_USERS } from '../data/org'
 import { chinaNow } from '../data/time'
 import { requireUser, type UserEnv } from '../session'
 import { jsonBody, MAX_ROWS, text, whole } from './reply'
@@ -74,6 +85,114 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const form = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
     const refused = addMessage(wf(), c.get('user'), text(form.instId), text(form.msg), chinaNow())
     return c.json(refused ? platformFail(refused) : platformOk({ message: '留言成功', data: null }))
+  })
+
+  // ---- acting on a task
+
+  const users = () => ctx.state().users
+  const userOf = (ids: unknown) => users().find((u) => u.userId === text(ids).split(',')[0])
+  const formOf = (c: Context) => c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+  const answer = (c: Context, refused: string | null, done: string) =>
+    c.json(refused ? platformFail(refused) : platformOk({ message: done, data: null }))
+
+  api.get(`${BPM}/bpmTask/getTaskInfo`, auth, (c) => {
+    const info = taskInfoOf(wf(), c.req.query('taskId') ?? '')
+    return c.json(info ?? { code: 500, success: false, message: '任务不存在' })
+  })
+
+  api.get(`${BPM}/public/getMessageHandler`, auth, (c) =>
+    c.json([
+      { type: 'inner', name: '内部消息', checked: true },
+      { type: 'mail', name: '邮件', checked: false },
+      { type: 'sms', name: '短信', checked: false },
+    ]),
+  )
+
+  api.post(`${BPM}/bpmTask/completeTask`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    const refused = completeTask(wf(), c.get('user'), body, chinaNow())
+    const done = body.checkType === 'BACK' ? '驳回成功' : '审批成功'
+    return answer(c, refused, done)
+  })
+
+  api.post(`${BPM}/bpmTask/transTask`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    const refused = transferTask(wf(), c.get('user'), userOf(body.copyUserIds), text(body.taskId), chinaNow())
+    return answer(c, refused, '转办成功')
+  })
+
+  api.post(`${BPM}/bpmTask/addSignUser`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    const task = wf().tasks[text(body.taskId)]
+    if (!task || task.owner !== c.get('user').userId) return answer(c, '任务不存在或已处理', '')
+    return answer(c, userOf(body.toUserIds) ? null : '请选择加签人员', '加签成功')
+  })
+
+  api.post(`${BPM}/bpmTask/linkup`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    const taskId = text(body.taskId)
+    const task = wf().tasks[taskId]
+    if (!task || task.owner !== c.get('user').userId) return answer(c, '任务不存在或已处理', '')
+    const asked = text(body.toUserIds)
+      .split(',')
+      .filter((id) => users().some((u) => u.userId === id))
+    if (!asked.length) return answer(c, '请选择沟通人员', '')
+    const rows = (wf().commu[taskId] ??= [])
+    for (const assignee of asked)
+      rows.push({ taskId, assignee, createTime: chinaNow(), opinion: text(body.opinion), status: 'RUNNING' })
+    task.communicated = true
+    return answer(c, null, '沟通成功')
+  })
+
+  api.post(`${BPM}/bpmTask/replyLinkupTask`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    const rows = Object.values(wf().commu).flat()
+    const mine = rows.find((r) => r.taskId === text(body.taskId) && r.assignee === c.get('user').userId)
+    if (mine) {
+      mine.opinion = text(body.opinion)
+      mine.status = 'COMPLETED'
+    }
+    return answer(c, text(body.opinion) === '' ? '回复内容不能为空' : null, '回复成功')
+  })
+
+  api.post(`${BPM}/bpmTask/getCommuTasks`, auth, async (c) => {
+    const form = await formOf(c)
+    return c.json(platformOk({ data: (wf().commu[text(form.taskId)] ?? []).map((r) => ({ ...r })) }))
+  })
+
+  api.post(`${BPM}/bpmTask/revokeCmTask`, auth, async (c) => {
+    const form = await formOf(c)
+    const taskId = text(form.taskId)
+    const rows = wf().commu[taskId] ?? []
+    if (!rows.length) return answer(c, '没有可撤销的沟通', '')
+    // the people asked get the question back to answer anew, without their opinions when so asked
+    for (const row of rows) {
+      row.status = 'RUNNING'
+      if (text(form.delOpinion) === 'true') row.opinion = ''
+    }
+    return answer(c, null, '撤销成功')
+  })
+
+  api.post(`${BPM}/bpmTaskTransfer/doRetrieveTask`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    return answer(c, retrieveTask(wf(), c.get('user'), text(body.taskId)), '追回成功')
+  })
+
+  api.get('/api/api-user/user/org/osUser/getById/', auth, (c) => {
+    const user = ORG_USERS.find((u) => u.userId === c.req.query('userId'))
+    if (!user) return c.json(null)
+    return c.json({
+      userId: user.userId,
+      fullName: user.fullName,
+      createTime: '2023-01-05 09:00:00',
+      status: 'RUNNING',
+    })
   })
 
   // a plain picture: no token is asked for

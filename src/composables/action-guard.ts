@@ -43,7 +43,15 @@ export interface ActionGuard {
   release(): void
 }
 
-export function useActionGuard(): ActionGuard {
+export interface GuardOptions {
+  /**
+   * The page itself says what a request that got no reply means (or, as it should, nothing); the
+   * guard then only frees the button.
+   */
+  quiet?: boolean
+}
+
+export function useActionGuard({ quiet = false }: GuardOptions = {}): ActionGuard {
   const entry = usePageEntry()
   const busy = ref(false)
   const asking = ref(false)
@@ -57,7 +65,7 @@ export function useActionGuard(): ActionGuard {
     let told = false
     return (outcome: RequestOutcome) => {
       if (outcome.ok) return
-      if (outcome.statusCode !== 200 && !told) {
+      if (outcome.statusCode !== 200 && !told && !quiet) {
         told = true
         if (!NOTICED_STATUSES.includes(outcome.statusCode)) errorToast(null, ACTION_FAILED_TEXT, ACTION_FAILED_MS)
       }

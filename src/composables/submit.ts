@@ -19,6 +19,8 @@ export interface SubmitOptions {
    * for a page that refreshes the page below itself.
    */
   marksBelow?: boolean
+  /** The page tells a request without a reply itself (the guard's `quiet`). */
+  quiet?: boolean
 }
 
 /**
@@ -36,7 +38,7 @@ export interface Submit {
 }
 
 export function useSubmit(options: SubmitOptions = {}): Submit {
-  const guard = useActionGuard()
+  const guard = useActionGuard({ quiet: options.quiet })
   const steps = usePageSteps()
 
   function run(action: SubmitAction) {

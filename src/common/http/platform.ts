@@ -69,6 +69,11 @@ export function base64(text: string): string {
   return btoa(binary)
 }
 
+const outcomeOf = (res: KitResponse<unknown>) => ({
+  ok: res.statusCode === 200 && replySaysSuccess(res.data),
+  statusCode: res.statusCode,
+})
+
 /** The request object: get, post (form), postJson, upload, each through both hooks. */
 export class RequestClient {
   private requestHook: RequestHook = (s) => s
@@ -85,14 +90,20 @@ export class RequestClient {
     },
   }
 
+  // every request tells the action that started it how it ended, so a refused or failed call frees
+  // its button without each page saying so
   private async send<T>(settings: RequestSettings): Promise<KitResponse<T>> {
+    const ended = requestStarted()
     const s = this.requestHook(settings)
     try {
-      return this.responseHook(
+      const res = this.responseHook(
         await kit.request<T>({ url: s.url, method: s.method, data: s.data, header: s.header }),
         s,
       )
+      ended(outcomeOf(res))
+      return res
     } catch (failure) {
+      ended({ ok: false, statusCode: 0 })
       throw this.failureHook(failure, s)
     }
   }
@@ -125,6 +136,7 @@ export class RequestClient {
   }
 
   async upload<T = unknown>(url: string, file: FileRecord, options: RequestOptionsArg = {}): Promise<KitResponse<T>> {
+    const ended = requestStarted()
     const s = this.requestHook({ url, method: 'POST', header: { ...options.header } })
     const chosen = file.filePath
     try {
@@ -134,8 +146,11 @@ export class RequestClient {
         file: typeof chosen === 'string' ? await (await fetch(chosen)).blob() : chosen,
         header: s.header,
       })
-      return this.responseHook(res, s)
+      const hooked = this.responseHook(res, s)
+      ended(outcomeOf(hooked))
+      return hooked
     } catch (failure) {
+      ended({ ok: false, statusCode: 0 })
       throw this.failureHook(failure, s)
     }
   }
@@ -356,7 +371,7 @@ export function createPlatformApi(client = new RequestClient()): PlatformApi {
   ) => {
     const name = (method ?? '').toLowerCase()
     const options = { header }
-    const ended = requestStarted()
+    // the request object tells the action how the request ended
     kit.showLoading({ title: LOADING_TEXT, mask: true })
     try {
       const res =
@@ -367,10 +382,8 @@ export function createPlatformApi(client = new RequestClient()): PlatformApi {
             : name === 'post'
               ? await client.post<T>(path, data, options)
               : await client.request<T>(name.toUpperCase() as HttpMethod, path, data, options)
-      ended({ ok: res.statusCode === 200 && replySaysSuccess(res.data), statusCode: res.statusCode })
       return res.data
     } catch {
-      ended({ ok: false, statusCode: 0 })
       return undefined
     } finally {
       kit.hideLoading()

@@ -4,6 +4,7 @@ import { realUrl } from '@/globals'
 import { http, type PlatformResult } from '@/common/http/platform'
 import { isRecord, readPlatformPage, recordsOf, text, type ListReply } from '@/common/http/read'
 import { readTask, taskQuery, type ListFilter, type TaskList, type TaskRow } from './lists'
+import { readTaskInfo, type NotifyType } from './task'
 
 const LIST_CALLS = {
   todo: http.bpmTaskQuery,
@@ -104,3 +105,97 @@ export const addMessage = (instId: string, msg: string) => http.addMsg<PlatformR
 /** The address of a definition's flow image, a plain picture asked without the token. */
 export const flowImageUrl = (defId: string) =>
   `${realUrl()}/api-bpm/bpm/core/bpmDef/getImageByDefId/${encodeURIComponent(defId)}`
+
+// ---- acting on a task
+
+/** A task's record, or why it cannot be shown; null when no reply came. */
+export async function loadTaskInfo(taskId: string) {
+  const body = await http.getTaskInfo({ pkId: taskId }).catch(() => null)
+  return body === null ? null : readTaskInfo(body)
+}
+
+/** The notify types, as the server ticks them; none when they did not come. */
+export async function loadNotifyTypes(): Promise<NotifyType[]> {
+  const body = await http.getMessageHandler().catch(() => null)
+  return (Array.isArray(body) ? body.filter(isRecord) : []).map((t) => ({
+    type: text(t.type),
+    name: text(t.name),
+    checked: t.checked === true,
+  }))
+}
+
+/** What an action's request got: the reply body, or undefined when it ended without one. */
+export type ActionReply = PlatformResult | string | undefined
+
+const send =
+  <Body>(call: (body: Body) => Promise<unknown>) =>
+  (body: Body): Promise<ActionReply> =>
+    call(body).then(
+      (reply) => reply as ActionReply,
+      () => undefined,
+    )
+
+export interface CompleteBody {
+  taskId: string
+  checkType: string
+  opinion: string
+  msgTypes?: string
+  copyUserIds?: string
+  nodeExecutors?: Record<string, unknown>
+  formJson: string
+}
+export interface TransBody {
+  taskId: string
+  checkType: string
+  opinion: string
+  msgTypes: string
+  copyUserIds: string
+  nodeExecutors: Record<string, unknown>
+  formJson: string
+}
+export interface AddSignBody {
+  taskId: string
+  toUserIds: string
+  opinion: string
+  msgTypes: string
+  copyUserIds: string
+  nodeExecutors: Record<string, unknown>
+  formJson: string
+}
+export interface LinkupBody {
+  taskId: string
+  toUser: string
+  toUserIds: string
+  opinion: string
+  msgTypes: string
+}
+export interface ReplyBody {
+  taskId: string
+  opinion: string
+  msgTypes: string
+}
+export interface RetrieveBody {
+  msgTypes: string
+  opinion: string
+  taskId: string
+}
+
+export const completeTask = send((b: CompleteBody) => http.completeTask(b))
+export const transTask = send((b: TransBody) => http.transTask(b))
+export const addSignUser = send((b: AddSignBody) => http.addSignUser(b))
+export const linkup = send((b: LinkupBody) => http.linkup(b))
+export const replyLinkupTask = send((b: ReplyBody) => http.replyLinkupTask(b))
+export const retrieveTask = send((b: RetrieveBody) => http.doRetrieveTask(b))
+export const revokeCommunication = send((b: { delOpinion: boolean; taskId: string }) => http.revokeCmTask(b))
+
+/** The communication sub-tasks of a task; none when they did not come. */
+export async function loadCommuTasks(taskId: string): Promise<Record<string, unknown>[]> {
+  const body = await http.GetCommuTasks({ taskId }).catch(() => null)
+  return recordsOf(isRecord(body) ? body.data : null)
+}
+
+/** A platform user's record; null when it did not come. */
+export async function loadUser(userId: string): Promise<Record<string, unknown> | null> {
+  const body = await http.OsUsergetById(userId).catch(() => null)
+  return isRecord(body) ? body : null
+}
