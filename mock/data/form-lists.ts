@@ -5,7 +5,7 @@
 // Rights: `manager` and `duty` edit; every other user reads (fields read-only, saves and deletes
 // refused).
 
-import { DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
+import { benchForm, DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
 import type { MockUser } from './types'
 
 export type MockRecord = Record<string, unknown>
@@ -69,9 +69,13 @@ function noteModel(): MockFormModel {
   }
 }
 
+/** The generated form of 300 fields that the measurements open. */
+export const BENCH_FORM_ALIAS = 'benchForm'
+
 const MODELS: Record<string, () => MockFormModel> = {
   [DEMO_FORM_ALIAS]: demoModel,
   [NOTE_FORM_ALIAS]: noteModel,
+  [BENCH_FORM_ALIAS]: () => benchForm(),
 }
 
 /** A reader sees every field read-only and may neither add nor delete rows. */
