@@ -4,9 +4,12 @@
 // stops after as many passes in a row as the form has formulas, plus two, and the next edit starts it
 // again.
 import { createDelay, type Delay } from '@/common/pz-util'
+import { timed } from '@/kit/timing'
 import { countFormulas, runPass, type Row } from './engine'
 
 export const RECALC_MS = 500
+/** The User Timing name of each pass. */
+export const PASS_MEASURE = 'form-pass'
 
 export interface Recalc {
   /** The record changed (not by a pass): wait, then run a pass. */
@@ -44,7 +47,7 @@ export function createRecalc(formulas: unknown, record: Row, options: RecalcOpti
     running = true
     let result
     try {
-      result = runPass(formulas, record)
+      result = timed(PASS_MEASURE, () => runPass(formulas, record))
     } finally {
       running = false
     }

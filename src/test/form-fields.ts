@@ -7,6 +7,7 @@ import PzForm from '@/form/PzForm.vue'
 import type { PzFormHandle } from '@/form/context'
 import type { Row } from '@/form/engine'
 import type { JournalEntry } from '../../mock/app'
+import { FORM_PATHS } from './form-pages'
 import { createTestKit, type TestKit } from './kit'
 import { later } from './mount'
 
@@ -33,10 +34,8 @@ export interface FixtureForm {
   settle(ms?: number): Promise<void>
 }
 
-export const API = {
-  dictionary: '/api-system/system/core/sysDic/listByKey',
-  query: (key: string) => `/api-form/form/core/formCustomQuery/queryForJson_${key}`,
-} as const
+/** The option sources' paths. */
+export const API = { dictionary: FORM_PATHS.options, query: FORM_PATHS.query } as const
 
 let mounted: VueWrapper | undefined
 

@@ -1,5 +1,6 @@
 // Every call of the custom list and custom form pages against every bad reply of the platform's named
-// methods: the list's definition and pages, the search panel's dictionary, deletes, the form and its save.
+// methods: the list's definition and pages, the search panel's dictionary, deletes, the form, its
+// choice fields' option sources and its save.
 import { describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
 import {
   customList,
@@ -40,6 +41,8 @@ const PAGES: PageCase[] = [
     calls: [
       { path: FORM_PATHS.form, platform: true },
       { path: FORM_PATHS.data(NOTE_LIST_ALIAS), platform: true },
+      { path: FORM_PATHS.options, platform: true },
+      { path: FORM_PATHS.query('demoBuildings'), platform: true },
       { path: FORM_PATHS.save, platform: true, reach: tapSave, when: 'on 保存', sends: true },
     ],
   },
