@@ -108,6 +108,7 @@ describe('rating', () => {
     { name: '0 counts as nothing stored', conf: { count: 5, defaultval: 3 }, value: 0, lit: 3, written: 3 },
     { name: 'a stored text', conf: { defaultval: 3 }, value: '4', lit: 4, written: 4 },
     { name: 'neither a value nor a default', conf: {}, value: '', lit: 0, written: null },
+    { name: 'a stored 0 without a default', conf: {}, value: 0, lit: 0, written: 0 },
   ])('$name: opens with $lit stars and holds $written', async ({ conf, value, lit, written }) => {
     const f = await openFields([{ name: 'r', control: 'pz-rate', conf, value }])
     expect(litStars(f, 'r')).toBe(lit)
