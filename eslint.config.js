@@ -69,7 +69,15 @@ const fences = {
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', 'dist-bench/**', 'dist-bench-fields/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'public/**'],
+    ignores: [
+      'dist/**',
+      'dist-bench/**',
+      'dist-bench-fields/**',
+      'node_modules/**',
+      'test-results/**',
+      'playwright-report/**',
+      'public/**',
+    ],
   },
   js.configs.recommended,
   ...tseslint.configs.recommended,
