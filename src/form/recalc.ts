@@ -10,7 +10,7 @@ import { countFormulas, runPass, type Row } from './engine'
 
 export const RECALC_MS = 500
 /** The User Timing name of each pass. */
-export const PASS_MEASURE = 'form-pass'
+const PASS_MEASURE = 'form-pass'
 
 export interface Recalc {
   /** The record changed (not by a pass): wait, then run a pass. */
