@@ -12,7 +12,8 @@ import globals from 'globals'
 const root = path.dirname(fileURLToPath(import.meta.url))
 const pagesDir = path.join(root, 'src', 'pages')
 
-// A page folder is the folder of a route file; its components/ belong to it.
+// A page folder is the folder of a route file; its components/ belong to it, and so does the folder
+// named after a route file (pages/workspace/ of pages/workspace.vue).
 function pageFolder(file) {
   const rel = path.relative(pagesDir, file)
   if (rel.startsWith('..') || path.isAbsolute(rel)) return null
@@ -43,13 +44,15 @@ const fences = {
       create(context) {
         const own = pageFolder(context.filename)
         if (own === null) return {}
+        // a route file beside its group's folder (pages/workspace.vue, pages/workspace/components/) owns it
+        const group = path.posix.join(own, path.basename(context.filename, '.vue'))
         const check = (node, source) => {
           if (!source || typeof source.value !== 'string') return
           const target = importedFile(context.filename, source.value)
           if (!target) return
           const other = pageFolder(path.join(path.dirname(target), 'x'))
           const targetFolder = pageFolder(target)
-          if (targetFolder !== null && other !== null && targetFolder !== own)
+          if (targetFolder !== null && other !== null && targetFolder !== own && targetFolder !== group)
             context.report({
               node: source,
               messageId: 'crossed',

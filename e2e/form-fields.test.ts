@@ -1,59 +1,51 @@
-import { expect, test, type Locator, type Page } from '@playwright/test'
-import { editRecord, freshLogIn, onPage, openCustomList, rowAction } from './helpers'
+import { expect, test } from '@playwright/test'
+import { editRecord, freshLogIn, journal, ONE_PIXEL_PNG, onPage, openCustomList, rowAction } from './helpers'
 
-const field = (form: Locator, name: string) => form.getByTestId(`field-${name}`)
-
-/** In the open date picker: the day `day` of the shown month, then "确认". */
-async function pickDay(page: Page, day: string) {
-  const picker = page.locator('.date-time-picker').filter({ visible: true })
-  const days = picker.locator('.van-picker-column').nth(2)
-  // the column's items sit in a moving strip; a click on one turns the column to it
-  await days.locator('.van-picker-column__item', { hasText: new RegExp(`^${day}$`) }).dispatchEvent('click')
-  await picker.getByRole('button', { name: '确认' }).click()
-}
-
-test('the manager fills the demo form: the total follows, a select and a date range are picked, and 明细 shows them', async ({
+test('the manager signs with the mouse, attaches a picture, types rich text and saves at once; 明细 shows all three', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'manager')
   const list = await openCustomList(page)
-  const form = await editRecord(page, list.getByTestId('list-row').first())
+  const row = list.getByTestId('list-row').filter({ has: page.getByText('消防巡查记录1', { exact: true }) })
+  const form = await editRecord(page, row)
 
-  const row = form.getByTestId('form-row-items').first()
-  await field(row, 'price').locator('input').fill('12.5')
-  await field(row, 'quantity').locator('input').fill('4')
-  await expect(field(form, 'total')).toContainText('50')
+  const signature = form.getByTestId('field-signature')
+  await signature.getByText('添加签名').click()
+  const canvas = signature.getByTestId('signature-canvas')
+  await canvas.scrollIntoViewIfNeeded()
+  const box = (await canvas.boundingBox())!
+  await page.mouse.move(box.x + 20, box.y + 40)
+  await page.mouse.down()
+  for (let i = 1; i <= 10; i++) await page.mouse.move(box.x + 20 + i * 15, box.y + 40 + (i % 3) * 10)
+  await page.mouse.up()
+  await signature.getByRole('button', { name: '确定' }).click()
+  const picture = signature.getByTestId('signature-picture').locator('img')
+  await expect(picture).toHaveCount(1)
+  await expect(signature.getByTestId('signature-pad')).toHaveCount(0)
+  // the signature stands upright: as wide as the pad was high
+  await expect.poll(() => picture.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(Math.round(box.height))
 
-  await field(form, 'building').getByTestId('pz-select').click()
-  const popup = page.getByTestId('pz-select-popup').filter({ visible: true })
-  await popup.getByText('钱塘印象城', { exact: true }).click()
-  await popup.getByTestId('popup-confirm').click()
-  await expect(field(form, 'building').getByTestId('pz-select')).toHaveText('钱塘印象城')
+  const attachments = form.getByTestId('field-attachments')
+  const chooser = page.waitForEvent('filechooser')
+  await attachments.getByText('上传附件').click()
+  await (await chooser).setFiles({ name: 'scene.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
+  await expect(attachments.getByTestId('file-thumb')).toHaveCount(1)
 
-  const range = field(form, 'period')
-  await range.getByTestId('pz-range-start').click()
-  await pickDay(page, '15')
-  const start = await range.getByTestId('pz-range-start').textContent()
-  expect(start).toMatch(/^\d{4}-\d{2}-15 \d{2}:\d{2}$/)
-  // the end picker opens on today, the 1st: before the start
-  await range.getByTestId('pz-range-end').click()
-  await pickDay(page, '01')
-  await expect(page.getByText('结束时间要大于开始时间')).toBeVisible()
-  await expect(range.getByTestId('pz-range-end')).toHaveText('请选择')
-  await range.getByTestId('pz-range-end').click()
-  await pickDay(page, '20')
-  const end = `${start!.slice(0, 8)}20${start!.slice(10)}`
-  await expect(range.getByTestId('pz-range-end')).toHaveText(end)
-
+  const rich = form.getByTestId('field-content').getByTestId('rich-box')
+  await rich.click()
+  await page.keyboard.type('通道畅通')
   await form.getByTestId('form-save').click()
   await expect(page.getByText('保存成功')).toBeVisible()
   await expect(onPage(page, 'pages/list/CustomForm')).toHaveCount(0)
+  const [save] = await journal(request, 'formSolution/saveForm')
+  expect(JSON.parse(save.body).data.content).toContain('通道畅通')
 
-  await rowAction(page, list.getByTestId('list-row').first(), '明细')
-  const shown = onPage(page, 'pages/list/CustomForm')
-  await expect(field(shown, 'total')).toContainText('50')
-  await expect(field(shown, 'building')).toContainText('钱塘印象城')
-  await expect(field(shown, 'period')).toContainText(`${start} - ${end}`)
-  await expect(field(shown.getByTestId('form-row-items').first(), 'price')).toContainText('12.5')
+  await rowAction(page, row, '明细')
+  const detail = onPage(page, 'pages/list/CustomForm')
+  await expect(detail.getByTestId('field-signature').getByTestId('signature-picture')).toHaveCount(1)
+  await expect(detail.getByTestId('field-attachments').getByTestId('file-thumb')).toHaveCount(1)
+  await expect(detail.getByTestId('field-content').getByTestId('rich-box')).toHaveText('通道畅通')
+  await expect(detail.getByTestId('field-content').getByTestId('rich-box')).toHaveAttribute('contenteditable', 'false')
+  await expect(detail.getByTestId('field-signature').getByText('添加签名')).toHaveCount(0)
 })

@@ -29,9 +29,10 @@ test('moves through navigate, redirect, back, switch tab and relaunch', async ({
   await expect(onPage(page, 'pages/material').getByText('资料下载', { exact: true })).toBeVisible()
   await expect(onPage(page, 'pages/Login')).toBeHidden()
 
-  expect(await kitCall(page, 'redirect', '/pages/announce')).toBe('ok')
-  expect(await stack(page)).toEqual(['pages/Login', 'pages/announce'])
-  await expect(page).toHaveURL(/#\/pages\/announce$/)
+  // a page that asks nothing: without a login the notices would ask the way to the login page
+  expect(await kitCall(page, 'redirect', '/pages/bpm/newsdetails')).toBe('ok')
+  expect(await stack(page)).toEqual(['pages/Login', 'pages/bpm/newsdetails'])
+  await expect(page).toHaveURL(/#\/pages\/bpm\/newsdetails$/)
 
   // the browser's back button goes back one page
   await page.goBack()

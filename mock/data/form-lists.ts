@@ -5,6 +5,7 @@
 // Rights: `manager` and `duty` edit; every other user reads (fields read-only, saves and deletes
 // refused).
 
+import { HTML_SERVED_PDF_ID, SEED_PICTURE_ID } from './form-files'
 import { benchForm, DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
 import type { MockUser } from './types'
 
@@ -98,6 +99,8 @@ export interface MockList {
   search: Record<string, unknown>[]
   /** The record key each filter field names. */
   fields: Record<string, string>
+  /** Fixed rows of a list that no form of this back end edits (a lookup list); else the form's records. */
+  rows?: MockRecord[]
 }
 
 export const LISTS: Record<string, MockList> = {
@@ -152,6 +155,42 @@ export const LISTS: Record<string, MockList> = {
   },
 }
 
+// ---- the lookup list of the demo form's 关联设备 field: fixed equipment rows, paged and searched
+
+export const EQUIPMENT_LIST_ALIAS = 'demoEquipment'
+export const EQUIPMENT_LIST_SIZE = 45
+
+const EQUIPMENT_KINDS = ['烟感探测器', '手动报警按钮', '消火栓', '喷淋泵', '防火卷帘']
+const EQUIPMENT_PLACES = ['A座', 'B座', '地下车库']
+
+function equipmentRows(): MockRecord[] {
+  return Array.from({ length: EQUIPMENT_LIST_SIZE }, (_, i) => {
+    const n = i + 1
+    return {
+      ID_: recordId(900 + n),
+      code: `SB${String(n).padStart(3, '0')}`,
+      name: `${EQUIPMENT_KINDS[i % EQUIPMENT_KINDS.length]}${n}`,
+      location: `${EQUIPMENT_PLACES[i % EQUIPMENT_PLACES.length]}${(i % 9) + 1}层`,
+    }
+  })
+}
+
+LISTS[EQUIPMENT_LIST_ALIAS] = {
+  name: '设备',
+  formAlias: '',
+  cols: [
+    { header: '设备编号', field: 'code' },
+    { header: '设备名称', field: 'name' },
+    { header: '位置', field: 'location' },
+  ],
+  search: [
+    { type: 'rapid_query', fc: 'textbox', fieldName: 'NAME_', fieldOp: 'LK', fieldName_name: '设备名称' },
+    { type: 'rapid_query', fc: 'textbox', fieldName: 'LOCATION_', fieldOp: 'LK', fieldName_name: '位置' },
+  ],
+  fields: { NAME_: 'name', LOCATION_: 'location' },
+  rows: equipmentRows(),
+}
+
 export const DICTIONARIES: Record<
   string,
   { name: string; value: string; children?: { name: string; value: string }[] }[]
@@ -166,6 +205,22 @@ export const DICTIONARIES: Record<
 // ---- the seed
 
 const APPLICANTS = ['王值守', '李奔跑', '张经理']
+const SEEDED_FILES = {
+  attachments: JSON.stringify([
+    { fileId: SEED_PICTURE_ID, fileName: '现场.png', selected: false },
+    { fileId: HTML_SERVED_PDF_ID, fileName: '检测报告.pdf', selected: false },
+  ]),
+  content: '<p class="ql-align-center"><b>巡查</b>正常</p>',
+  address: JSON.stringify({
+    province: '江苏省',
+    province_code: '320000',
+    city: '苏州市',
+    city_code: '320500',
+    county: '姑苏区',
+    county_code: '320508',
+    address: '人民路1号',
+  }),
+}
 const STATUSES = ['草稿', '已提交', '已完成']
 const two = (n: number) => String(n).padStart(2, '0')
 
@@ -185,6 +240,8 @@ export function seedFormStore(): MockFormStore {
       status: STATUSES[n % STATUSES.length],
       sub__items: [{ price: String(n), quantity: '2', amount: n * 2 }],
       total: n * 2,
+      // the second record has stored files: a picture, and a report served with the wrong type
+      ...(n === 2 ? SEEDED_FILES : {}),
     })
   }
   const notes: MockRecord[] = []
@@ -284,7 +341,7 @@ export function listPage(
   pageSize: number,
   params: Record<string, unknown>,
 ): ListPageReply {
-  const rows = (store.records[list.formAlias] ?? []).filter((r) => passes(list, r, params))
+  const rows = (list.rows ?? store.records[list.formAlias] ?? []).filter((r) => passes(list, r, params))
   const keys = ['ID_', ...list.cols.map((c) => c.field)]
   const page = rows
     .slice((pageNo - 1) * pageSize, pageNo * pageSize)

@@ -75,6 +75,16 @@ const DEMO: MockFormModel = {
       field('floor', '楼层', 'pz-form-select'),
       field('region', '责任区域', 'pz-tree-select'),
       field('period', '检查时段', 'pz-date-range'),
+      // files, signatures, rich text and addresses
+      field('attachments', '附件', 'pz-upload'),
+      field('photos', '现场照片', 'pz-img'),
+      field('signature', '签名', 'pz-signature'),
+      field('content', '巡查内容', 'pz-quill-editor'),
+      field('address', '地址', 'pz-address'),
+      // users, groups and looked-up rows
+      field('handlers', '经办人', 'pz-user'),
+      field('dept', '责任部门', 'pz-group'),
+      field('equipment', '关联设备', 'pz-button-edit'),
     ],
     childrens: [
       {
@@ -85,6 +95,12 @@ const DEMO: MockFormModel = {
           field('quantity', '数量', 'pz-number'),
           field('amount', '金额', 'pz-number'),
         ],
+      },
+      // filled by the 关联设备 lookup
+      {
+        name: '设备',
+        alias: 'devices',
+        boAttrList: [field('deviceCode', '设备编号'), field('deviceName', '设备名称'), field('location', '位置')],
       },
     ],
     relList: [],
@@ -133,12 +149,32 @@ const DEMO: MockFormModel = {
     },
     region: { name: 'region', mode: 'multi', datasource: { dickey: 'demoRegion' } },
     period: { name: 'period', format: 'YYYY-MM-DD HH:mm' },
+    attachments: { name: 'attachments', attachType: 'attach' },
     items: {
       name: 'items',
       fields: [
         { name: 'price', emptytext: '单价' },
         { name: 'quantity', emptytext: '数量' },
       ],
+    },
+    // users, groups and looked-up rows
+    handlers: { name: 'handlers', single: false },
+    dept: { name: 'dept' },
+    equipment: {
+      name: 'equipment',
+      binding: {
+        dialogalias: 'demoEquipment',
+        seltype: 'multi',
+        valueField: 'code',
+        textField: 'name',
+        returnFields: [
+          { returnField: 'code', bindField: 'deviceCode' },
+          { returnField: 'name', bindField: 'deviceName' },
+          { returnField: 'location', bindField: 'location' },
+        ],
+        isMain: true,
+        gridName: 'devices',
+      },
     },
   }),
   script: DEMO_SCRIPT,
@@ -161,7 +197,17 @@ const DEMO: MockFormModel = {
     floor: 'w',
     region: 'w',
     period: 'w',
+    attachments: 'w',
+    photos: 'w',
+    signature: 'w',
+    content: 'w',
+    address: 'w',
     sub__items: { price: 'w', quantity: 'w', amount: 'r', tablerights: { add: true, del: true } },
+    // users, groups and looked-up rows
+    handlers: 'w',
+    dept: 'w',
+    equipment: 'w',
+    sub__devices: { deviceCode: 'r', deviceName: 'r', location: 'r', tablerights: { add: false, del: true } },
   },
   data: {
     ID_: '',
@@ -183,8 +229,18 @@ const DEMO: MockFormModel = {
     floor: '',
     region: '',
     period: '',
+    attachments: '',
+    photos: '',
+    signature: '',
+    content: '',
+    address: '',
     sub__items: [{ price: '1.5', quantity: '2', amount: '' }],
     initData: { items: { price: '', quantity: '1', amount: '' } },
+    // users, groups and looked-up rows
+    handlers: '',
+    dept: '',
+    equipment: '',
+    sub__devices: [],
   },
 }
 

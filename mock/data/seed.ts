@@ -26,9 +26,12 @@ import { seedFaultState } from './faults'
 import type { BuildingModule, MockBuilding, MockState } from './types'
 import { seedMaintenance } from './maintenance'
 import { seedApprovals } from './approvals'
+import { seedPlatformFiles } from './form-files'
 import { seedFormStore } from './form-lists'
 import { seedWater } from './water'
 import { seedWorkflow } from './workflow'
+import { seedPortal } from './portal'
+import { seedMessages } from './account'
 
 // groupId, name, region
 const CENTRES: [string, string, string][] = [
@@ -100,7 +103,10 @@ function building([
 }
 
 export function seed(): MockState {
-  const state: Omit<MockState, 'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty'> = {
+  const state: Omit<
+    MockState,
+    'maintenance' | 'buildingRecords' | 'approvals' | 'workflow' | 'duty' | 'portal' | 'messages'
+  > = {
     regions: [
       { groupId: '11', name: '华东大区' },
       { groupId: '12', name: '华南大区' },
@@ -413,6 +419,7 @@ export function seed(): MockState {
     ...seedFaultState(BUILDINGS.map(building)),
     files: {},
     fileSeq: 0,
+    platformFiles: seedPlatformFiles(),
     forms: seedFormStore(),
     home: {
       linkageNum: 3,
@@ -435,5 +442,7 @@ export function seed(): MockState {
     approvals: seedApprovals(state.buildings, state.users),
     duty: seedDuty(state.users, roleIds, state.buildings),
     workflow: seedWorkflow(state.users),
+    portal: seedPortal(state.users),
+    messages: seedMessages(),
   }
 }

@@ -2,10 +2,13 @@
 // module beside this one adds the collections it needs.
 
 import type { HttpBindings } from '@hono/node-server'
+import type { MockMessage } from './account'
 import type { MockApprovals } from './approvals'
 import type { MockDuty } from './duty'
+import type { MockPlatformFiles } from './form-files'
 import type { MockFormStore } from './form-lists'
 import type { MockMaintenance } from './maintenance'
+import type { MockPortalState } from './portal'
 import type { MockWorkflow } from './workflow'
 import type { MockBuildingRecords } from './buildings'
 import type { Hono } from 'hono'
@@ -215,6 +218,12 @@ export interface MockState {
   /** Uploaded files by stored name. */
   files: Record<string, { type: string; bytes: Uint8Array<ArrayBuffer> }>
   fileSeq: number
+  /** The platform's stored files (form attachments, pictures, signatures) by file id. */
+  platformFiles: MockPlatformFiles
+  /** The office side: portals and their pictures, news, inner messages, notices and data files. */
+  portal: MockPortalState
+  /** The message log of each building, newest first. */
+  messages: MockMessage[]
 }
 
 /** An assignment step of a fault's history. */

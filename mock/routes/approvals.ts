@@ -2,7 +2,6 @@
 // task's detail, the points of a point adjustment and the decision.
 // Tree, task and instance ids, and the long integers of a form, go out as bare JSON numbers.
 
-import type { Context } from 'hono'
 import type { MockHono, RouteContext } from '../data/types'
 import {
   checkListOf,
@@ -16,22 +15,10 @@ import {
   type MockTask,
 } from '../data/approvals'
 import { requireUser } from '../session'
-import { fail, jsonBody, text, whole } from './reply'
+import { bare, fail, jsonBody, sendRaw, text, whole } from './reply'
 
 const TASK = '/api/api-fire-web/bpmTask'
 const MAX_PAGE = 100
-
-// a marker no seed text holds: the digits after it are written without quotes
-const BARE = '\uE001'
-const bare = (digits: string) => BARE + digits
-
-/** JSON text of `value` with every marked value as bare digits. */
-export function rawJson(value: unknown): string {
-  return JSON.stringify(value).replace(new RegExp(`"${BARE}(-?\\d+)"`, 'g'), '$1')
-}
-
-const sendRaw = (c: Context, value: unknown) =>
-  c.body(rawJson(value), 200, { 'Content-Type': 'application/json; charset=UTF-8' })
 
 const okBody = (data: unknown) => ({ code: 200, message: 'success', msg: 'success', data })
 
@@ -44,6 +31,26 @@ function rowOf(t: MockTask): Record<string, unknown> {
     defId: t.defId,
     treeId: bare(t.treeId),
     updateTime: t.updateTime ?? '',
+  }
+}
+
+const paramsOf = (body: Record<string, unknown> | null): Record<string, unknown> =>
+  body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
+
+/** The page of `rows` a `pageNo`/`pageSize` body asks for, each row as `show` writes it, in the `result` shape. */
+function taskPage(rows: readonly MockTask[], body: Record<string, unknown> | null, show: (t: MockTask) => unknown) {
+  const pageNo = whole(body?.pageNo, 1)
+  const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+  const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(show)
+  return {
+    code: 200,
+    message: 'success',
+    result: {
+      data: page,
+      totalCount: rows.length,
+      pageSize: page.length,
+      totalPage: Math.ceil(rows.length / pageSize),
+    },
   }
 }
 
@@ -86,23 +93,10 @@ export function register(api: MockHono, ctx: RouteContext): void {
   for (const [path, list, filter] of LISTS) {
     api.post(`${TASK}/${path}`, auth, async (c) => {
       const body = await jsonBody(c)
-      const params =
-        body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
-      const pageNo = whole(body?.pageNo, 1)
-      const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+      const params = paramsOf(body)
       // the filter of another list's spelling finds nothing, as on the real back end
       const rows = tasksOf(a(), c.get('user'), list, text(params[filter]))
-      const page = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize).map(rowOf)
-      return sendRaw(c, {
-        code: 200,
-        message: 'success',
-        result: {
-          data: page,
-          totalCount: rows.length,
-          pageSize: page.length,
-          totalPage: Math.ceil(rows.length / pageSize),
-        },
-      })
+      return sendRaw(c, taskPage(rows, body, rowOf))
     })
   }
 
@@ -110,24 +104,16 @@ export function register(api: MockHono, ctx: RouteContext): void {
   // filters nothing, as on the real back end
   api.post(`${TASK}/ctrlRoomUserTaskList`, auth, async (c) => {
     const body = await jsonBody(c)
-    const params =
-      body && typeof body.params === 'object' && body.params ? (body.params as Record<string, unknown>) : {}
-    const pageNo = whole(body?.pageNo, 1)
-    const pageSize = whole(body?.pageSize, 10, MAX_PAGE)
+    const params = paramsOf(body)
     const rows = raisedBy(a(), text(params['Q_t.CREATE_BY__S_EQ']), text(params['Q_v.TREE_ID__S_EQ']))
-    const page = rows
-      .slice((pageNo - 1) * pageSize, pageNo * pageSize)
-      .map((t) => ({ ...rowOf(t), instStatus: t.instStatus, status: t.instStatus === 'RUNNING' ? '1' : '2' }))
-    return sendRaw(c, {
-      code: 200,
-      message: 'success',
-      result: {
-        data: page,
-        totalCount: rows.length,
-        pageSize: page.length,
-        totalPage: Math.ceil(rows.length / pageSize),
-      },
-    })
+    return sendRaw(
+      c,
+      taskPage(rows, body, (t) => ({
+        ...rowOf(t),
+        instStatus: t.instStatus,
+        status: t.instStatus === 'RUNNING' ? '1' : '2',
+      })),
+    )
   })
 
   api.get(`${TASK}/pointAdjust/:id`, auth, (c) => {

@@ -19,7 +19,7 @@ import {
 import { chinaNow } from '../data/time'
 import type { MockBuilding, MockHono, MockUser, RouteContext } from '../data/types'
 import { requireUser } from '../session'
-import { fail, jsonBody, ok, paged, text, whole } from './reply'
+import { bare, fail, jsonBody, longSafeBody, ok, paged, sendRaw, text, whole } from './reply'
 
 export interface BuildingListItem {
   id: string
@@ -68,27 +68,6 @@ export function register(api: MockHono, ctx: RouteContext): void {
 
 const API = '/api/api-fire-web'
 
-/** JSON text in which the 19-digit ids travel as bare digits, as the back end writes its long ids. */
-function bareIds(body: unknown): string {
-  return JSON.stringify(body).replace(/"(id|pointId)":"(\d{16,})"/g, '"$1":$2')
-}
-
-const rawJson = (body: unknown) => new Response(bareIds(body), { headers: { 'Content-Type': 'application/json' } })
-
-/** The JSON body with integers beyond a double's precision kept as their digits; null when it is no object. */
-async function longSafeBody(c: Context): Promise<Record<string, unknown> | null> {
-  try {
-    const quoted = (await c.req.text()).replace(
-      /("(?:[^"\\]|\\.)*")|(?<![\w.+-])(-?\d{16,})(?![.\deE])/g,
-      (m, str, digits) => (str === undefined && digits !== undefined ? `"${digits}"` : m),
-    )
-    const parsed: unknown = JSON.parse(quoted)
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
-  } catch {
-    return null
-  }
-}
-
 /** The page of `rows` a `page`/`pageSize` body asks for, in the `records`/`total` shape. */
 function recordsPage<T, R = T>(rows: readonly T[], body: Record<string, unknown>, show?: (row: T) => R) {
   const current = whole(body.page, 1)
@@ -109,7 +88,7 @@ const paramOf = (body: Record<string, unknown>) =>
 /** A point as the point form reads it. */
 function pointRecord(p: MockPoint) {
   return {
-    id: p.id,
+    id: bare(p.id),
     buildingId: p.buildingId,
     pointNumber: p.pointNumber,
     pointCode: p.pointCode,
@@ -159,10 +138,11 @@ function registerRecords(api: MockHono, ctx: RouteContext) {
     const param = paramOf(body)
     const id = text(param.id)
     const rows = c.get('user').buildings.includes(id) ? changedPoints(ctx.state(), id, text(param.type)) : []
-    return rawJson(
+    return sendRaw(
+      c,
       ok(
         recordsPage(rows, body, (p) => ({
-          id: p.id,
+          id: bare(p.id),
           pointCode: p.pointCode,
           pointDesc: p.pointDesc,
           updateTime: p.updateTime,
@@ -177,14 +157,15 @@ function registerRecords(api: MockHono, ctx: RouteContext) {
     if (!body) return c.json(fail('请求参数格式错误', 400))
     const id = text(paramOf(body).id)
     const rows = c.get('user').buildings.includes(id) ? incompletePoints(ctx.state(), id) : []
-    return rawJson(
-      ok(recordsPage(rows, body, (p) => ({ id: p.id, pointNumber: p.pointNumber, devTypeName: p.devTypeName }))),
+    return sendRaw(
+      c,
+      ok(recordsPage(rows, body, (p) => ({ id: bare(p.id), pointNumber: p.pointNumber, devTypeName: p.devTypeName }))),
     )
   })
 
   api.get(`${API}/base-device-point-app/queryDevicePointById`, auth, (c) => {
     const found = pointOf(ctx.state(), c.get('user'), text(c.req.query('id')))
-    return found ? rawJson(ok(pointRecord(found))) : c.json(fail('点位不存在'))
+    return found ? sendRaw(c, ok(pointRecord(found))) : c.json(fail('点位不存在'))
   })
 
   api.post(`${API}/base-device-point-app/updateDevicePoint`, auth, async (c) => {
@@ -224,7 +205,7 @@ function registerRecords(api: MockHono, ctx: RouteContext) {
 
   api.get(`${API}/base-building/getBaseBuildApp/:id`, auth, (c) => {
     const record = baseRecordOf(ctx.state(), c.get('user'), c.req.param('id'))
-    return record ? rawJson(ok(record)) : c.json(fail('建筑不存在'))
+    return record ? sendRaw(c, ok({ ...record, id: bare(String(record.id)) })) : c.json(fail('建筑不存在'))
   })
 
   api.post(`${API}/base-building/edit`, auth, async (c) => {

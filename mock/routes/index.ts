@@ -1,4 +1,5 @@
 import type { MockHono, RouteContext } from '../data/types'
+import * as account from './account'
 import * as alarms from './alarms'
 import * as approvals from './approvals'
 import * as auth from './auth'
@@ -6,12 +7,15 @@ import * as buildings from './buildings'
 import * as duty from './duty'
 import * as faultReports from './fault-reports'
 import * as faults from './faults'
+import * as formFiles from './form-files'
 import * as forms from './forms'
 import * as health from './health'
 import * as home from './home'
 import * as maintenance from './maintenance'
+import * as org from './org'
 import * as outside from './outside'
 import * as personnel from './personnel'
+import * as portal from './portal'
 import * as regions from './regions'
 import * as reports from './reports'
 import * as runner from './runner'
@@ -41,8 +45,12 @@ const modules: { register(api: MockHono, ctx: RouteContext): void }[] = [
   faultReports,
   maintenance,
   forms,
+  formFiles,
+  org,
   approvals,
   workflow,
+  portal,
+  account,
 ]
 
 export function registerRoutes(api: MockHono, ctx: RouteContext): void {

@@ -332,10 +332,7 @@ function registerTests(api: MockHono, ctx: RouteContext): void {
     const isExpire = text(params.isExpire)
     if (!body || (isExpire !== '0' && isExpire !== '1')) return c.json(fail('isExpire参数错误'))
     const rows = contractList(m(), c.get('user'), { isExpire, buildName: text(params.buildName).trim() })
-    const pageNo = whole(body.pageNo, 1)
-    const pageSize = whole(body.pageSize, 10, 100)
-    const data = rows.slice((pageNo - 1) * pageSize, pageNo * pageSize)
-    return c.json({ ...ok(null), result: { data, totalCount: rows.length, pageSize } })
+    return c.json({ ...ok(null), ...resultPage(rows, body) })
   })
 
   api.post(`${CONTRACT}/getContractInfoById`, auth, async (c) => {

@@ -1,6 +1,7 @@
 // Reply shapes and argument readers shared by the fire back end's handlers.
 
 import type { Context } from 'hono'
+import { parseKeepingLongs } from '../data/duty'
 
 /** A fire back end success: `code` 200 with the data. */
 export const ok = <T>(data: T, message = 'success') => ({ code: 200, message, msg: message, data })
@@ -44,15 +45,41 @@ export function paged<T, R = T>(
 /** A text or a number as text; '' for anything else. */
 export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
 
+const objectOf = (parsed: unknown): Record<string, unknown> | null =>
+  parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+
 /** The JSON body when it is an object; null for anything else (a text, a list, broken JSON). */
 export async function jsonBody(c: Context): Promise<Record<string, unknown> | null> {
   try {
-    const parsed: unknown = await c.req.json()
-    return parsed && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as Record<string, unknown>) : null
+    return objectOf(await c.req.json())
   } catch {
     return null
   }
 }
+
+/** The JSON body with integers beyond a double's precision kept as their digits; null when it is no object. */
+export async function longSafeBody(c: Context): Promise<Record<string, unknown> | null> {
+  try {
+    return objectOf(parseKeepingLongs(await c.req.text()))
+  } catch {
+    return null
+  }
+}
+
+// a marker no seed text holds: the digits after it are written without quotes
+const BARE = '\uE001'
+
+/** A long id as the back end writes it: `rawJson` sends it as bare digits. */
+export const bare = (digits: string) => BARE + digits
+
+/** JSON text of `value` with every value marked by `bare` as bare digits. */
+export function rawJson(value: unknown): string {
+  return JSON.stringify(value).replace(new RegExp(`"${BARE}(-?\\d+)"`, 'g'), '$1')
+}
+
+/** A JSON reply with every value marked by `bare` as bare digits. */
+export const sendRaw = (c: Context, value: unknown) =>
+  c.body(rawJson(value), 200, { 'Content-Type': 'application/json; charset=UTF-8' })
 
 /** The ids of a value that names one or several, joined by "," or as a list; empty entries are dropped. */
 export function idList(value: unknown): string[] {

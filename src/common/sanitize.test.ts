@@ -74,4 +74,22 @@ describe('sanitizeHtml', () => {
   it.each([undefined, null, 12, {}, ['<b>x</b>']])('gives "" for %j', (input) => {
     expect(sanitizeHtml(input)).toBe('')
   })
+
+  describe('rich text', () => {
+    it('keeps classes and pictures without a scheme, which the plain mode drops', () => {
+      const stored = '<p class="ql-align-center">中</p><img src="/files/a.png"><img src="img/b.png">'
+      expect(sanitizeHtml(stored, 'rich')).toBe(stored)
+      expect(sanitizeHtml(stored)).toBe('<p>中</p><img><img>')
+    })
+
+    it.each([
+      ['a script', '<p class="x">a</p><script>alert(1)</script>', '<p class="x">a</p>'],
+      ['an onerror handler', '<img src="a.png" onerror="alert(1)">', '<img src="a.png">'],
+      ['a script picture address', '<img src="javascript:alert(1)">', '<img>'],
+      ['an html data picture', '<img src="data:text/html;base64,PHNjcmlwdD4=">', '<img>'],
+      ['an id', '<div id="app" class="c">t</div>', '<div class="c">t</div>'],
+    ])('still removes %s', (_, input, output) => {
+      expect(sanitizeHtml(input, 'rich')).toBe(output)
+    })
+  })
 })

@@ -1,5 +1,7 @@
 // The one gate for server or user text shown as HTML: every `v-html` binding goes through
-// `sanitizeHtml`, with this one allow-list.
+// `sanitizeHtml`, with this one allow-list. Rich text (the form's editor and what is pasted into it)
+// keeps two inert things more: `class` attributes and picture addresses without a scheme, so that an
+// edit on the phone does not strip a stored record's formatting.
 import DOMPurify, { type Config, type DOMPurify as Purifier } from 'dompurify'
 
 const ALLOWED_TAGS = [
@@ -88,11 +90,12 @@ const ALLOWED_ATTR = [
   'width',
 ]
 
-const CONFIG: Config = {
-  ALLOWED_TAGS,
-  ALLOWED_ATTR,
-  ALLOW_DATA_ATTR: false,
-  ALLOW_ARIA_ATTR: false,
+export type SanitizeMode = 'plain' | 'rich'
+
+const CONFIGS: Record<SanitizeMode, Config> = {
+  plain: { ALLOWED_TAGS, ALLOWED_ATTR, ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
+  // a class runs nothing, and the editor's box contains its layout and paint
+  rich: { ALLOWED_TAGS, ALLOWED_ATTR: [...ALLOWED_ATTR, 'class'], ALLOW_DATA_ATTR: false, ALLOW_ARIA_ATTR: false },
 }
 
 // Rich-text editors write colours, sizes and alignment inline; positioning and anything that loads
@@ -127,6 +130,8 @@ const UNSAFE_STYLE_VALUE = /expression|url\s*\(|image-set|javascript:|behavior|b
 const URL_NOISE = /[\u0000-\u0020\u00a0\u1680\u180e\u2000-\u2029\u205f\u3000]/g
 const LINK_URL = /^(?:https?:\/\/|mailto:|tel:)/i
 const IMAGE_URL = /^(?:https?:\/\/|data:image\/(?:png|jpe?g|gif|webp|bmp|svg\+xml)[;,])/i
+// a relative address only loads a picture from where the page came from
+const RICH_IMAGE_URL = new RegExp(`${IMAGE_URL.source}|^(?![a-z][a-z\\d+.-]*:)[^\\s]`, 'i')
 
 function safeStyle(style: string): string {
   return style
@@ -149,9 +154,9 @@ function keepsUrl(el: Element, attr: string, allowed: RegExp) {
   if (value !== null && !allowed.test(value.replace(URL_NOISE, ''))) el.removeAttribute(attr)
 }
 
-let purifier: Purifier | null = null
+const purifiers: Partial<Record<SanitizeMode, Purifier>> = {}
 
-function createPurifier(): Purifier {
+function createPurifier(mode: SanitizeMode): Purifier {
   const purify = DOMPurify(window)
   purify.addHook('uponSanitizeAttribute', (_node, event) => {
     if (event.attrName !== 'style') return
@@ -175,17 +180,17 @@ function createPurifier(): Purifier {
       el.removeAttribute('target')
       el.removeAttribute('rel')
     }
-    if (tag === 'img') keepsUrl(el, 'src', IMAGE_URL)
+    if (tag === 'img') keepsUrl(el, 'src', mode === 'rich' ? RICH_IMAGE_URL : IMAGE_URL)
     else el.removeAttribute('src')
   })
   return purify
 }
 
 /** HTML that is safe to bind with `v-html`; anything but text gives "". */
-export function sanitizeHtml(html: unknown): string {
+export function sanitizeHtml(html: unknown, mode: SanitizeMode = 'plain'): string {
   if (typeof html !== 'string' || html === '') return ''
-  purifier ??= createPurifier()
+  const purifier = (purifiers[mode] ??= createPurifier(mode))
   // without a DOM to parse with, DOMPurify would hand the input back untouched
   if (!purifier.isSupported) return ''
-  return purifier.sanitize(html, CONFIG)
+  return purifier.sanitize(html, CONFIGS[mode])
 }

@@ -515,6 +515,25 @@ describe('drawing', () => {
   })
 })
 
+describe('PagedList drawing every row at once', () => {
+  it('hands the `all` slot every row held, page 1 afresh after a reset, in place of the rows one by one', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountList(
+      { load, pageSize: 2 },
+      { all: ({ rows }: { rows: Row[] }) => h('p', { class: 'all' }, rows.map((r) => r.id).join(' ')) },
+    )
+    await calls[0].answer({ rows: rowsOf('a', 2), total: 3 })
+    await reachEnd(w)
+    await calls[1].answer({ rows: rowsOf('b', 1), total: 3 })
+    expect(w.find('.all').text()).toBe('a1 a2 b1')
+    expect(shown(w)).toEqual([])
+
+    exposed(w).reset()
+    await calls[2].answer({ rows: rowsOf('c', 1), total: 1 })
+    expect(w.find('.all').text()).toBe('c1')
+  })
+})
+
 describe('PagedList tells the page of the reply it accepts', () => {
   const accepted = (w: Wrapper) =>
     (w.emitted('accepted') ?? []).map(([page, reply]) => {
@@ -997,5 +1016,27 @@ describe("PagedList paging by the rows held, on the page's pull and bottom", () 
     await held.bottom()
     await held.bottom()
     expect(held.asked()).toEqual([1, 2])
+  })
+})
+
+describe('PagedList paged by a tap on its footer', () => {
+  const mountTapped = (load: (page: number, size: number) => Promise<PageReply<Row>>) =>
+    mountList({ load, stopByPageCount: true, moreByTap: true, noMoreText: '没有更多' })
+
+  it('asks the next page on a tap, once while a page is on its way, with no scroll list or pull', async () => {
+    const { load, calls } = manualLoad()
+    const w = mountTapped(load)
+    expect(w.findComponent(List).exists()).toBe(false)
+    expect(w.findComponent(PullRefresh).exists()).toBe(false)
+    await calls[0].answer({ rows: rowsOf('a', 20), total: 25, pageCount: 2 })
+    const more = w.find('[data-test="list-more"]')
+    expect(more.text()).toBe('点击加载更多')
+    await more.trigger('click')
+    await more.trigger('click')
+    expect(calls.map((c) => c.page)).toEqual([1, 2])
+    await calls[1].answer({ rows: rowsOf('b', 5), total: 25, pageCount: 2 })
+    expect(shown(w)).toHaveLength(25)
+    expect(w.find('[data-test="list-more"]').exists()).toBe(false)
+    expect(w.find('[data-test="list-footer"]').text()).toBe('没有更多')
   })
 })

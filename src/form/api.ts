@@ -16,9 +16,10 @@ import {
 /** What the app shows for a platform reply without a message of its own, or for no reply. */
 export const FAILED_TEXT = '出错了'
 
-export type Outcome<T> = { ok: true; value: T; message: string } | { ok: false; message: string }
+/** `noReply`: the request got no reply at all (where a caller shows nothing for that). */
+export type Outcome<T> = { ok: true; value: T; message: string } | { ok: false; message: string; noReply?: true }
 
-const failed = { ok: false, message: FAILED_TEXT } as const
+const failed = { ok: false, message: FAILED_TEXT, noReply: true } as const
 
 /** The reply body, or undefined when the request got no reply. */
 async function bodyOf(start: () => Promise<unknown>): Promise<{ body: unknown } | undefined> {

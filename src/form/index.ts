@@ -11,3 +11,8 @@ export { fieldEmits, fieldProps, useField, useFormWork, type Field, type FieldPr
 export { CONTROLS, controlRow, type ControlRow, type WidgetName } from './fields/controls'
 export { RECALC_MS } from './recalc'
 export type { AttrEntry, CheckResult, FormModel, FormTemplate, RelatedList, Row } from './engine'
+// the choice of users, groups and looked-up rows, which the workflow's pages reuse
+export { default as PzBoxs } from './common/PzBoxs.vue'
+export { default as SysUser } from './common/SysUser.vue'
+export { default as SysGroup } from './common/SysGroup.vue'
+export type { OsGroup, OsUser } from './common/api'

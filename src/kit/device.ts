@@ -150,6 +150,8 @@ export function createBrowserDevice(opts: BrowserDeviceOptions): Device {
       link.href = `tel:${digits}`
       link.click()
     },
+    // a page cannot set the phone's volume from a browser
+    setVolume() {},
     async getLocation(options = {}) {
       const coords = await new Promise<GeolocationCoordinates>((resolve, reject) => {
         // an insecure origin has no geolocation at all in some browsers

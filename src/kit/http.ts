@@ -1,3 +1,4 @@
+import { keepBlob } from './files'
 import { parseJsonOrText } from './json'
 import type {
   DownloadOptions,
@@ -181,7 +182,7 @@ export function createNetwork(options: NetworkOptions): Network {
         { headers: req.header },
         async (res) => {
           const blob = await res.blob()
-          return { statusCode: res.status, blob, tempFilePath: URL.createObjectURL(blob) }
+          return { statusCode: res.status, blob, tempFilePath: keepBlob(blob), header: readHeaders(res.headers) }
         },
         (r) => r.statusCode,
       )

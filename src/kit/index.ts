@@ -3,6 +3,7 @@
 import type { Component } from 'vue'
 import { createBrowserCredentials } from './credentials'
 import { createBrowserDevice } from './device'
+import { createBrowserDrawing } from './drawing'
 import { createVantFeedback } from './feedback'
 import { bindBrowserHistory, launchFromAddress } from './history'
 import { browserNetworkType, createNetwork } from './http'
@@ -73,7 +74,11 @@ export function createBrowserKit(options: BrowserKitOptions): Kit {
       geocodeUrl: options.geocodeUrl,
     }),
     media: createBrowserMedia({ overlays }),
-    views: createBrowserViews({ statusBarHeight: options.statusBarHeight }),
+    drawing: createBrowserDrawing(),
+    views: createBrowserViews({
+      statusBarHeight: options.statusBarHeight,
+      topPage: () => navigator.host.top()?.id ?? null,
+    }),
     credentials: createBrowserCredentials(),
     push: createBrowserPush({ storage: backend }),
     dingtalk: createBrowserDingTalk(),

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { showImagePreview } from 'vant'
+import { keepBlob } from './files'
 import { COMPRESSED_QUALITY, createBrowserMedia } from './media'
 import { createOverlays, pressBack } from './overlays'
 import type { ChooseImageOptions } from './types'
@@ -221,14 +222,96 @@ describe('previewImage', () => {
   })
 })
 
-describe('openDocument', () => {
-  it('downloads the file under its name when the new tab is blocked', async () => {
-    vi.spyOn(window, 'open').mockReturnValue(null)
-    const clicked: HTMLAnchorElement[] = []
-    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
-      clicked.push(this)
+describe('saving and opening documents', () => {
+  /** What the page handed to the browser: the tabs it opened and the downloads it started, each with its bytes' type. */
+  function watchBrowser(blocked = false) {
+    const blobs = new Map<string, Blob>()
+    const create = URL.createObjectURL.bind(URL)
+    vi.spyOn(URL, 'createObjectURL').mockImplementation((blob) => {
+      const url = create(blob)
+      blobs.set(url, blob as Blob)
+      return url
     })
-    await browserMedia().openDocument('blob:http://localhost/1', '整改通知.pdf')
-    expect(clicked.map((a) => [a.href, a.download])).toEqual([['blob:http://localhost/1', '整改通知.pdf']])
+    const tabs: string[] = []
+    vi.spyOn(window, 'open').mockImplementation((url) => {
+      tabs.push(blobs.get(String(url))?.type ?? '')
+      return blocked ? null : ({} as Window)
+    })
+    const downloads: [name: string, type: string][] = []
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      downloads.push([this.download, blobs.get(this.href)?.type ?? ''])
+    })
+    return { tabs, downloads }
+  }
+
+  afterEach(() => vi.restoreAllMocks())
+
+  const served = (type: string) => keepBlob(new Blob(['<script>parent.ran = 1</script>'], { type }))
+
+  it('keeps a file in the downloads under its title without path separators and resolves with that name', async () => {
+    const browser = watchBrowser()
+    const saved = await browserMedia().saveFile(served('text/html'), '../资料/手册.pdf')
+    expect(saved).toBe('..资料手册.pdf')
+    expect(browser.downloads).toEqual([['..资料手册.pdf', 'application/octet-stream']])
+    expect(browser.tabs).toEqual([])
+  })
+
+  it.each<[string, string, string, { kindOf?: string }, string[], [string, string][]]>([
+    ['a PDF served as text/html opens as a PDF', 'text/html', 'REPORT.PDF', {}, ['application/pdf'], []],
+    [
+      'the kind comes from the address it is named by',
+      'text/html',
+      '消防手册',
+      { kindOf: '/files/manual.v2.docx' },
+      ['application/vnd.openxmlformats-officedocument.wordprocessingml.document'],
+      [],
+    ],
+    [
+      'a file named .html is kept, never opened',
+      'text/html',
+      'page.html',
+      {},
+      [],
+      [['page.html', 'application/octet-stream']],
+    ],
+    [
+      'a drawing is kept, never opened',
+      'image/svg+xml',
+      'plan.svg',
+      {},
+      [],
+      [['plan.svg', 'application/octet-stream']],
+    ],
+    [
+      'text/html under an unknown kind is kept, never opened',
+      'text/html',
+      '消防手册',
+      {},
+      [],
+      [['消防手册', 'application/octet-stream']],
+    ],
+  ])('%s', async (_, type, name, options, tabs, downloads) => {
+    const media = browserMedia()
+    const saved = await media.saveFile(served(type), name)
+    const browser = watchBrowser()
+    await media.openDocument(saved, options)
+    expect(browser.tabs).toEqual(tabs)
+    expect(browser.downloads).toEqual(downloads)
+  })
+
+  it('opens a download that was never saved by the name it is given', async () => {
+    const browser = watchBrowser()
+    await browserMedia().openDocument(served('text/html'), { name: '整改通知.xlsx' })
+    expect(browser.tabs).toEqual(['application/vnd.openxmlformats-officedocument.spreadsheetml.sheet'])
+  })
+
+  it('keeps the file under its name when the new tab is blocked', async () => {
+    const browser = watchBrowser(true)
+    await browserMedia().openDocument(served('application/pdf'), { name: '整改通知.pdf' })
+    expect(browser.downloads).toEqual([['整改通知.pdf', 'application/octet-stream']])
+  })
+
+  it.each([['saveFile'], ['openDocument']] as const)('%s rejects for a file that is not there', async (op) => {
+    await expect(browserMedia()[op]('blob:http://localhost/gone')).rejects.toMatchObject({ errMsg: /fail/ })
   })
 })

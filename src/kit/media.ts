@@ -1,10 +1,21 @@
-// Picture and video choice, image preview and documents, in a browser.
-import type { ChooseImageOptions, ChooseVideoOptions, ChosenFile, Media, Overlays, SourceType } from './types'
+// Picture and video choice, image preview, saving and opening documents, in a browser.
+import { documentType, safeFileName } from './documents'
+import { blobAt } from './files'
+import type {
+  ChooseImageOptions,
+  ChooseVideoOptions,
+  ChosenFile,
+  Media,
+  OpenDocumentOptions,
+  Overlays,
+  SourceType,
+} from './types'
 
 export const COMPRESSED_LONGEST_SIDE = 1280
 export const COMPRESSED_QUALITY = 0.8
 const DEFAULT_IMAGE_COUNT = 9
 const METADATA_WAIT_MS = 3000
+const DOWNLOAD_URL_MS = 60_000
 
 /** Opens the system's file picker; resolves with the chosen files, or rejects when it was dismissed. */
 function pickFiles(
@@ -135,9 +146,23 @@ function videoDuration(url: string): Promise<number> {
   })
 }
 
+/** Hands the bytes to the browser's downloads under `name`; typed so that the browser never shows them itself. */
+function keepInDownloads(blob: Blob, name: string) {
+  const url = URL.createObjectURL(new Blob([blob], { type: 'application/octet-stream' }))
+  const link = document.createElement('a')
+  link.href = url
+  link.download = name
+  link.rel = 'noopener'
+  document.body.appendChild(link)
+  link.click()
+  link.remove()
+  // the download has its bytes once the click is handled
+  setTimeout(() => URL.revokeObjectURL(url), DOWNLOAD_URL_MS)
+}
+
 export function createBrowserMedia({ overlays }: { overlays: Overlays }): Media {
-  // files the app chose to keep; their addresses must stay valid for the rest of the session
-  const saved = new Map<string, string | undefined>()
+  // files the app chose to keep, by the address `saveFile` gave them
+  const saved = new Map<string, Blob>()
   let releasePreview = () => {}
 
   return {
@@ -175,25 +200,30 @@ export function createBrowserMedia({ overlays }: { overlays: Overlays }): Media 
       })
     },
 
+    // a browser's saved files are its downloads: the name the file is kept under is its address here
     async saveFile(tempFilePath, name) {
-      saved.set(tempFilePath, name)
-      return tempFilePath
+      const blob = await blobAt(tempFilePath)
+      if (!blob) throw { errMsg: 'saveFile:fail file not found' }
+      const savedName = safeFileName(name)
+      saved.set(savedName, blob)
+      keepInDownloads(blob, savedName)
+      return savedName
     },
 
-    async openDocument(filePath, name) {
-      const tab = window.open(filePath, '_blank')
-      if (tab) {
-        tab.opener = null
-        return
+    async openDocument(filePath, options: OpenDocumentOptions = {}) {
+      const blob = saved.get(filePath) ?? (await blobAt(filePath))
+      if (!blob) throw { errMsg: 'openDocument:fail file not found' }
+      const name = safeFileName(options.name ?? (saved.has(filePath) ? filePath : ''), 'document')
+      const type = documentType(options.kindOf ?? name)
+      if (type) {
+        const tab = window.open(URL.createObjectURL(new Blob([blob], { type })), '_blank')
+        if (tab) {
+          tab.opener = null
+          return
+        }
       }
-      // the new tab was blocked: hand the file to the browser's downloads instead
-      const link = document.createElement('a')
-      link.href = filePath
-      link.download = name ?? saved.get(filePath) ?? ''
-      link.rel = 'noopener'
-      document.body.appendChild(link)
-      link.click()
-      link.remove()
+      // another kind, or the new tab was blocked
+      keepInDownloads(blob, name)
     },
   }
 }

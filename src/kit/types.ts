@@ -149,7 +149,9 @@ export interface DownloadResult {
   statusCode: number
   /** A local address of the downloaded file (an object URL in the browser). */
   tempFilePath: string
+  /** The bytes as they came; their type is what the server said, so it decides nothing. */
   blob: Blob
+  header: Record<string, string>
 }
 
 export interface RequestEnd {
@@ -201,6 +203,8 @@ export interface Device {
   closeSplash(): void
   isSplashShown(): boolean
   makePhoneCall(phoneNumber: string): void
+  /** Sets the phone's sound volume, from 0 (silent) to 1 (full). */
+  setVolume(level: number): void
   getLocation(options?: { type?: 'wgs84' | 'gcj02'; geocode?: boolean }): Promise<Position>
 }
 
@@ -252,20 +256,73 @@ export interface Media {
   chooseImage(options?: ChooseImageOptions): Promise<ChosenFile[]>
   chooseVideo(options?: ChooseVideoOptions): Promise<ChosenFile & { duration: number }>
   previewImage(options: { urls: string[]; current?: number | string }): void
-  /** Keeps a downloaded file; resolves with its saved address. */
+  /**
+   * Keeps a downloaded file under `name` (path separators taken out); resolves with the saved file's
+   * address. Rejects when the file is not there.
+   */
   saveFile(tempFilePath: string, name?: string): Promise<string>
-  openDocument(filePath: string, name?: string): Promise<void>
+  /**
+   * Opens a downloaded or saved file in the document viewer as the kind its name tells (PDF, Word,
+   * Excel, PowerPoint, CSV), never as the type the server gave it. A file of any other kind is kept
+   * in the downloads instead, so nothing downloaded runs as a page of the app.
+   */
+  openDocument(filePath: string, options?: OpenDocumentOptions): Promise<void>
+}
+
+export interface OpenDocumentOptions {
+  /** The name it goes under when it is kept in the downloads; the name it was saved under by default. */
+  name?: string
+  /** The file name or address whose extension tells the document's kind; `name` by default. */
+  kindOf?: string
+}
+
+export interface Point {
+  x: number
+  y: number
+}
+
+export interface StrokeStyle {
+  color: string
+  width: number
+}
+
+/** What is drawn on one canvas. */
+export interface DrawingSurface {
+  /** The stroke of the segments to come; ends and joins are round. */
+  setStroke(style: StrokeStyle): void
+  /** One straight segment, drawn over what the surface shows. */
+  segment(from: Point, to: Point): void
+  clear(x: number, y: number, width: number, height: number): void
+  /** Exports what the surface shows to a temporary picture; resolves with its address. */
+  toPicture(): Promise<string>
+}
+
+export interface Drawing {
+  /** The drawing surface of a canvas. */
+  surface(canvas: HTMLCanvasElement): DrawingSurface
+  /**
+   * The picture turned a quarter turn counter-clockwise onto a surface of swapped size (as wide as the
+   * picture is high), read back as a PNG data address.
+   */
+  turnLeft(picturePath: string): Promise<string>
 }
 
 export interface WebViewOptions {
   url: string
-  /** Offsets from the top of the screen, px; default under the status bar. */
+  /**
+   * Offsets from the top of the screen, px; default under the status bar. The view never reaches over
+   * its page's kit bar or tab bar: it lies in the page's content area.
+   */
   top?: number
   height?: number
+  /** The page (`PageInstance.id`) whose content area holds the view; the page on top by default. */
+  page?: number
 }
 
 export interface WebViewHandle {
   readonly url: string
+  /** Each time the view has loaded a document. */
+  onLoad(listener: () => void): void
   close(): void
 }
 
@@ -314,7 +371,10 @@ export interface OverlayView {
 }
 
 export interface Views {
-  /** An embedded web view over the page (iframe). */
+  /**
+   * An embedded web view (iframe) in a page's content area: hidden while another page covers that
+   * page, gone when it closes.
+   */
   openWebView(options: WebViewOptions): WebViewHandle
   createOverlay(id: string, position: OverlayRect, options?: { background?: string }): OverlayView
   clearCookies(): void
@@ -370,6 +430,7 @@ export interface Kit extends Navigation, Feedback, Network {
   storage: KitStorage
   device: Device
   media: Media
+  drawing: Drawing
   views: Views
   credentials: Credentials
   push: Push

@@ -1,4 +1,10 @@
 import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { ssoAddress } from '@/features/auth/sso'
+import { loadPage } from '@/pages'
+import { later, mountHost } from '@/test/mount'
+import { kit as appKit } from './index'
+import { onLoad } from './page'
 import { createBrowserViews } from './views'
 import type { OverlayElement } from './types'
 
@@ -39,6 +45,82 @@ describe('openWebView', () => {
       expect(document.querySelector('iframe')!.src).toBe('about:blank')
     },
   )
+})
+
+describe('web views in their page', () => {
+  const ROUTES: Record<string, { path: string; title: string; tab?: boolean; kitBar?: boolean }> = {
+    'pages/team': { path: 'pages/team', title: '安全履职', tab: true, kitBar: true },
+    'pages/home': { path: 'pages/home', title: '功能', tab: true },
+    'pages/over': { path: 'pages/over', title: '上层' },
+    'pages/mirelo_login': { path: 'pages/mirelo_login', title: 'Mirelo号登录' },
+  }
+  const viewPage = (url: string) =>
+    defineComponent({
+      setup() {
+        onLoad(() => void appKit.views.openWebView({ url }))
+        return () => h('div')
+      },
+    })
+
+  function host() {
+    const { kit, wrapper } = mountHost({
+      findRoute: (p) => ROUTES[p],
+      loadPage: async (p) =>
+        p === 'pages/mirelo_login'
+          ? loadPage(p)
+          : viewPage(p === 'pages/team' ? '/outside/safety/' : 'https://x.example/'),
+    })
+    appKit.views = createBrowserViews({ statusBarHeight: 24, topPage: () => kit.host.top()?.id ?? null })
+    const frameOf = (route: string) => wrapper.find(`[data-page="${route}"]`)
+    return { kit, frameOf }
+  }
+
+  it("lies in a tab page's content area, above its tab bar, hidden under a page opened over it and shown on return", async () => {
+    const { kit, frameOf } = host()
+    await kit.switchTab('/pages/team')
+    await later()
+    const frame = frameOf('pages/team').find('iframe')
+    const main = frame.element.closest('.kit-page__main')!
+    expect(main.nextElementSibling?.matches('nav.kit-tabbar')).toBe(true)
+    expect(main.previousElementSibling?.matches('.kit-page__bar')).toBe(true)
+    expect(layerOf(frame.element as HTMLIFrameElement).style).toMatchObject({ position: 'absolute', bottom: '0px' })
+
+    await kit.navigate('/pages/over')
+    await later()
+    expect(frameOf('pages/team').isVisible()).toBe(false)
+    expect(frameOf('pages/over').find('iframe').isVisible()).toBe(true)
+    kit.back(1)
+    await later()
+    expect(frameOf('pages/team').find('iframe').isVisible()).toBe(true)
+    expect(document.querySelectorAll('iframe')).toHaveLength(1)
+
+    await kit.relaunch('/pages/over')
+    await later()
+    expect(frameOf('pages/team').exists()).toBe(false)
+    expect(document.querySelectorAll('iframe')).toHaveLength(1)
+  })
+
+  it.each([
+    ["a page of the app's own origin, kept from its storage", '/outside/safety/', false],
+    ['a page of another origin, with its own storage', 'https://x.example/', true],
+  ])('runs %s', (_, url, sameOrigin) => {
+    views().openWebView({ url })
+    expect(document.querySelector('iframe')!.getAttribute('sandbox')!.split(' ').includes('allow-same-origin')).toBe(
+      sameOrigin,
+    )
+  })
+
+  it("opens the sign-on page in the sign-on page's area", async () => {
+    const { kit, frameOf } = host()
+    await kit.relaunch('/pages/mirelo_login')
+    await later()
+    const frame = frameOf('pages/mirelo_login').find('iframe').element as HTMLIFrameElement
+    expect(frame.src).toBe(new URL(ssoAddress(), location.href).href)
+    expect(frame.getAttribute('sandbox')).not.toContain('allow-same-origin')
+    await kit.relaunch('/pages/over')
+    await later()
+    expect([...document.querySelectorAll('iframe')].map((f) => f.src)).toEqual(['https://x.example/'])
+  })
 })
 
 describe('overlay views', () => {

@@ -6,13 +6,20 @@ const WEB_VIEW_Z = 1500
 const OVERLAY_Z = 1600
 
 /** Only web addresses load in a web view: a `javascript:` address would run with the app's rights. */
-function safeFrameUrl(url: string): string {
+function safeFrameUrl(url: string): URL | null {
   try {
     const parsed = new URL(url, window.location.href)
-    return ['http:', 'https:'].includes(parsed.protocol) ? parsed.href : 'about:blank'
+    return ['http:', 'https:'].includes(parsed.protocol) ? parsed : null
   } catch {
-    return 'about:blank'
+    return null
   }
+}
+
+// A page of the app's own origin would share the app's storage, the token in it included; without
+// `allow-same-origin` it runs as an origin of its own. Pages of other origins keep their own storage.
+function sandboxFor(url: URL | null): string {
+  const sameOrigin = url !== null && url.origin === window.location.origin
+  return ['allow-scripts', 'allow-forms', 'allow-popups', ...(sameOrigin ? [] : ['allow-same-origin'])].join(' ')
 }
 
 const px = (n: number) => `${n}px`
@@ -81,7 +88,19 @@ function markId(el: HTMLElement, id: string | undefined): HTMLElement {
   return el
 }
 
-export function createBrowserViews(opts: { statusBarHeight: number }): Views {
+export interface BrowserViewsOptions {
+  statusBarHeight: number
+  /** The page on top, whose content area takes a view that names no page. */
+  topPage?: () => number | null
+}
+
+/** Where a page's web views go: its content area as the page host draws it, if it is drawn. */
+function viewsArea(page: number | null | undefined): HTMLElement | null {
+  if (page === null || page === undefined) return null
+  return document.querySelector<HTMLElement>(`[data-web-views="${page}"]`)
+}
+
+export function createBrowserViews(opts: BrowserViewsOptions): Views {
   const overlays = new Map<string, OverlayView>()
 
   return {
@@ -89,27 +108,43 @@ export function createBrowserViews(opts: { statusBarHeight: number }): Views {
       const layer = document.createElement('div')
       layer.className = 'kit-web-view'
       const top = options.top ?? opts.statusBarHeight
-      Object.assign(layer.style, {
-        position: 'fixed',
-        left: '0',
-        width: '100%',
-        top: px(top),
-        zIndex: String(WEB_VIEW_Z),
-        background: '#fff',
-      })
-      // without a height the view follows the window to its bottom, also when the window resizes
+      const area = viewsArea(options.page ?? opts.topPage?.())
+      if (area) {
+        // measured from the screen's top like the phone's views, but never over the page's bars
+        const areaTop = area.getBoundingClientRect().top
+        Object.assign(layer.style, {
+          position: 'absolute',
+          left: '0',
+          width: '100%',
+          top: px(Math.max(0, top - areaTop)),
+          background: '#fff',
+          pointerEvents: 'auto',
+        })
+      } else {
+        Object.assign(layer.style, {
+          position: 'fixed',
+          left: '0',
+          width: '100%',
+          top: px(top),
+          zIndex: String(WEB_VIEW_Z),
+          background: '#fff',
+        })
+      }
+      // without a height the view follows its area (or the window) to its bottom, also on a resize
       if (options.height === undefined) layer.style.bottom = '0'
       else layer.style.height = px(options.height)
 
+      const address = safeFrameUrl(options.url)
       const frame = document.createElement('iframe')
-      frame.setAttribute('sandbox', 'allow-scripts allow-forms allow-same-origin allow-popups')
+      frame.setAttribute('sandbox', sandboxFor(address))
       frame.setAttribute('referrerpolicy', 'no-referrer')
       frame.style.cssText = 'display:block;width:100%;height:100%;border:0'
-      frame.src = safeFrameUrl(options.url)
+      frame.src = address?.href ?? 'about:blank'
       layer.appendChild(frame)
-      document.body.appendChild(layer)
+      ;(area ?? document.body).appendChild(layer)
       return {
         url: options.url,
+        onLoad: (listener) => frame.addEventListener('load', () => listener()),
         close: () => layer.remove(),
       }
     },

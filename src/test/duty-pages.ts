@@ -18,8 +18,11 @@ export const attendancePage: Opening = {
   page: 'pages/attendance/index',
   account: 'duty',
   before(s) {
-    const now = new Date()
-    vi.setSystemTime(new Date(now.getFullYear(), now.getMonth(), now.getDate(), 9, 30, 0))
+    // 09:30 on the day the development back end calls today: it keeps its days in China time (which has
+    // no daylight saving) and seeds yesterday's record with both punches, so a local day that is still
+    // China's yesterday would find the phase already punched.
+    const china = new Date(Date.now() + 8 * 3_600_000)
+    vi.setSystemTime(new Date(china.getUTCFullYear(), china.getUTCMonth(), china.getUTCDate(), 9, 30, 0))
     // about 300 m south of the duty user's building
     Object.assign(s.kit.control.device.position, { latitude: 30.2067, longitude: 120.2119, poiName: '滨江广场' })
   },

@@ -8,14 +8,19 @@ import type {
   Credentials,
   Device,
   DingTalk,
+  Drawing,
+  DrawingSurface,
   Media,
+  OpenDocumentOptions,
   OverlayElement,
   OverlayRect,
   OverlayView,
+  Point,
   Position,
   Push,
   PushPlugin,
   RuntimeInfo,
+  StrokeStyle,
   SystemInfo,
   Views,
   WebViewHandle,
@@ -23,6 +28,7 @@ import type {
 } from '@/kit/types'
 import { appIdentity } from '@/config'
 import { NO_ADDRESS } from '@/kit/device'
+import { safeFileName } from '@/kit/documents'
 
 let fileSeq = 0
 
@@ -76,6 +82,8 @@ export function createFakeDevice() {
     splashShown: true,
     /** Numbers given to `makePhoneCall`. */
     calls: [] as string[],
+    /** Levels given to `setVolume`, in turn. */
+    volumes: [] as number[],
     /** Where the phone is; its address parts come only with `geocode`. */
     position: {
       latitude: 31.2304,
@@ -109,6 +117,7 @@ export function createFakeDevice() {
     closeSplash: () => void (control.splashShown = false),
     isSplashShown: () => control.splashShown,
     makePhoneCall: (n) => void control.calls.push(n),
+    setVolume: (level) => void control.volumes.push(level),
     async getLocation(options = {}) {
       control.locationRequests.push(options)
       if (control.locationGate) await control.locationGate
@@ -129,8 +138,11 @@ export function createFakeMedia() {
     requests: [] as ChooseImageOptions[],
     videoRequests: [] as ChooseVideoOptions[],
     previews: [] as { urls: string[]; current?: number | string }[],
+    /** Files kept with `saveFile`; each resolves with its name, as the browser's downloads do. */
     saved: [] as { path: string; name?: string }[],
-    documents: [] as { path: string; name?: string }[],
+    /** When set, `saveFile` fails with `saveFile:fail <this>`. */
+    failSave: null as string | null,
+    documents: [] as { path: string; options?: OpenDocumentOptions }[],
   }
   const media: Media = {
     async chooseImage(options = {}) {
@@ -147,14 +159,84 @@ export function createFakeMedia() {
     },
     previewImage: (options) => void control.previews.push(options),
     async saveFile(path, name) {
+      if (control.failSave !== null) throw { errMsg: `saveFile:fail ${control.failSave}` }
       control.saved.push({ path, name })
-      return path
+      return safeFileName(name)
     },
-    async openDocument(path, name) {
-      control.documents.push({ path, name })
+    async openDocument(path, options) {
+      control.documents.push({ path, options })
     },
   }
   return { media, control }
+}
+
+/** A one-pixel PNG, as the fake drawing's turned pictures are sent. */
+export const BLANK_PNG =
+  'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg=='
+
+export interface FakeSurface {
+  canvas: HTMLCanvasElement
+  stroke: StrokeStyle | null
+  /** The segments the surface shows now. */
+  shown: { from: Point; to: Point }[]
+  clears: { x: number; y: number; width: number; height: number }[]
+}
+
+export interface FakePicture {
+  path: string
+  width: number
+  height: number
+  segments: { from: Point; to: Point }[]
+}
+
+const inside = (p: Point, r: { x: number; y: number; width: number; height: number }) =>
+  p.x >= r.x && p.y >= r.y && p.x <= r.x + r.width && p.y <= r.y + r.height
+
+/** A drawing surface that keeps the segments it shows; exports and turns record pictures of them. */
+export function createFakeDrawing() {
+  const control = {
+    surfaces: [] as FakeSurface[],
+    pictures: [] as FakePicture[],
+    /** The pictures handed back turned, each as wide as its picture was high. */
+    turned: [] as FakePicture[],
+    /** When set, exporting fails. */
+    failExport: false,
+  }
+  let seq = 0
+  const drawing: Drawing = {
+    surface(canvas) {
+      const state: FakeSurface = { canvas, stroke: null, shown: [], clears: [] }
+      control.surfaces.push(state)
+      const surface: DrawingSurface = {
+        setStroke: (style) => void (state.stroke = { ...style }),
+        segment: (from, to) => void state.shown.push({ from: { ...from }, to: { ...to } }),
+        clear(x, y, width, height) {
+          const rect = { x, y, width, height }
+          state.clears.push(rect)
+          state.shown = state.shown.filter((s) => !(inside(s.from, rect) && inside(s.to, rect)))
+        },
+        async toPicture() {
+          if (control.failExport) throw { errMsg: 'canvasToTempFilePath:fail' }
+          const picture = {
+            path: `blob:fake-picture/${++seq}`,
+            width: canvas.width,
+            height: canvas.height,
+            segments: state.shown.map((s) => ({ ...s })),
+          }
+          control.pictures.push(picture)
+          return picture.path
+        },
+      }
+      return surface
+    },
+    async turnLeft(path) {
+      const picture = control.pictures.find((p) => p.path === path)
+      if (!picture) throw new Error('no such picture')
+      control.turned.push({ ...picture, path: BLANK_PNG, width: picture.height, height: picture.width })
+      return BLANK_PNG
+    },
+  }
+  return { drawing, control }
 }
 
 export interface FakeOverlay {
@@ -172,17 +254,20 @@ export interface FakeOverlay {
 
 export function createFakeViews() {
   const control = {
-    /** Web views open now. */
-    webViews: [] as (WebViewHandle & { options: WebViewOptions })[],
+    /** Web views open now; `loaded` plays the view's load of its document. */
+    webViews: [] as (WebViewHandle & { options: WebViewOptions; loaded(): void })[],
     /** Overlay views by id, the latest one made with each id. */
     overlays: {} as Record<string, FakeOverlay>,
     cookiesCleared: 0,
   }
   const views: Views = {
     openWebView(options) {
+      const listeners: (() => void)[] = []
       const handle = {
         url: options.url,
         options,
+        onLoad: (listener: () => void) => void listeners.push(listener),
+        loaded: () => listeners.forEach((l) => l()),
         close() {
           const i = control.webViews.indexOf(handle)
           if (i >= 0) control.webViews.splice(i, 1)

@@ -8,6 +8,7 @@ import { DEMO_FORM_ALIAS } from '../../mock/data/forms'
 import { loadPage } from '@/pages'
 import { later, mountHost, onlyPages, visit } from './mount'
 import { answerSheet, type Opening, type Session, type Step } from './robustness'
+import { fakeImage } from './fakes'
 import { signIn } from './session'
 import { NothingToTap, tap } from './tap'
 
@@ -158,3 +159,75 @@ export const deleteRecord: Step = async (s) => {
   if (!openModal(s)) await askDelete(s)
   await confirmDelete(s)
 }
+
+// ---- the demo form's file, signature and address fields
+
+const SYSTEM_API = '/api/api-system/system/core'
+
+export const FIELD_PATHS = {
+  upload: `${SYSTEM_API}/sysFile/upload`,
+  signature: `${SYSTEM_API}/sysSignature/uploadSignature`,
+  address: '/api/api-form/form/share/formAddress/queryAddress',
+} as const
+
+/** In 附件: a picture chosen from the album (`name`), which the field uploads. */
+export const attachPicture =
+  (name = 'scene.jpg'): Step =>
+  async (s) => {
+    s.kit.control.media.nextImages.push([fakeImage(name)])
+    await tap(formField(s, 'attachments'), '[data-test="file-add"]')
+  }
+
+/** In 签名: the pad opened unless it is open, then "确定". */
+export const confirmSignature: Step = async (s) => {
+  if (!formField(s, 'signature').find('[data-test="signature-pad"]').exists())
+    await tap(formField(s, 'signature'), '[data-test="signature-add"]')
+  await tap(formField(s, 'signature'), '[data-test="sign-confirm"]')
+}
+
+// ---- the demo form's user, group and lookup fields, and their pickers
+
+const ORG_API = '/api/api-user/user/org'
+
+export const ORG_PATHS = {
+  dimensions: `${ORG_API}/osDimension/getDimList`,
+  dimensionGroups: `${ORG_API}/osGroup/getGroupListByDimId`,
+  childGroups: `${ORG_API}/osGroup/getByParentId`,
+  users: `${ORG_API}/osUser/query`,
+  groups: `${ORG_API}/osGroup/query`,
+} as const
+
+/** The field `name` of the form on top. */
+export const formField = (s: Session, name: string) => s.page().find(`[data-test="field-${name}"]`)
+
+/** The chip labels the field `name` shows. */
+export const chipLabels = (s: Session, name: string): string[] =>
+  formField(s, name)
+    .findAll('[data-test="chip-label"]')
+    .map((c) => c.text())
+
+/** "+" of the field `name`: its picker or dialog opens. */
+export const openChoice =
+  (name: string): Step =>
+  (s) =>
+    tap(formField(s, name), '[data-test="chip-add"]')
+
+/** The open user or group picker. */
+export const orgPicker = (s: Session) => s.page().find('[data-test="org-picker"]')
+
+/** Taps what the open picker shows under `what` ("picker-crumb", "picker-level", "picker-user", ...) with the text `text`. */
+export const inPicker =
+  (what: string, text?: string): Step =>
+  (s) =>
+    tap(orgPicker(s), `[data-test="${what}"]`, text)
+
+/** From the user picker's start: 行政组织, then the groups down to 滨江广场消防中控室 (twelve users, ten shown). */
+export const walkToDutyRoom: Step = async (s) => {
+  await inPicker('picker-crumb', '行政组织')(s)
+  await inPicker('picker-level', '凯斯物业集团')(s)
+  await inPicker('picker-level', '华东区域')(s)
+  await inPicker('picker-level', '滨江广场消防中控室')(s)
+}
+
+/** The open lookup dialog (drawn in a popup outside the page). */
+export const lookupDialog = (s: Session) => s.wrapper.findComponent({ name: 'CustomDialog' })

@@ -23,6 +23,7 @@ import {
   createFakeCredentials,
   createFakeDevice,
   createFakeDingTalk,
+  createFakeDrawing,
   createFakeMedia,
   createFakePush,
   createFakeViews,
@@ -171,6 +172,7 @@ export function createTestKit(options: TestKitOptions = {}) {
 
   const device = createFakeDevice()
   const media = createFakeMedia()
+  const drawing = createFakeDrawing()
   const views = createFakeViews()
   const credentials = createFakeCredentials()
   const push = createFakePush()
@@ -199,6 +201,7 @@ export function createTestKit(options: TestKitOptions = {}) {
     storage: createStorage(storageBackend),
     device: device.device,
     media: media.media,
+    drawing: drawing.drawing,
     views: views.views,
     credentials: credentials.credentials,
     push: push.push,
@@ -227,6 +230,7 @@ export function createTestKit(options: TestKitOptions = {}) {
     lastToast: () => recording.toasts[recording.toasts.length - 1],
     device: device.control,
     media: media.control,
+    drawing: drawing.control,
     views: views.control,
     credentials: credentials.control,
     push: push.control,

@@ -8,7 +8,7 @@ import { fireDefaults, storedToken } from './interface'
 export const ALARM_UPLOAD_PATH = '/fireAlarmApp/uploadPics'
 /** The runner's photos for a batch of alarms. */
 export const BATCH_UPLOAD_PATH = '/fireAlarmApp/getPicpaths'
-/** The photographs of a fault report and of a completed repair. */
+/** The photographs of a fault report and of a completed repair, and the post certificate. */
 export const FAULT_UPLOAD_PATH = '/fire/file/upload'
 /** The photographs of a check item; its id goes in the form fields as `detailId`. */
 export const CHECK_ITEM_UPLOAD_PATH = '/maintenance-details/upload'

@@ -1,5 +1,6 @@
 // The home tab's tiles: the fixed tile table, which tiles a user sees, where a tap leads, how a
 // count is drawn, and the version comparison of the update check.
+import { glyphIcon } from '@/common/glyphs'
 import type { PageQuery } from '@/common/route'
 import { isRecord } from '@/common/http/read'
 import type { UserApp, UserGroup } from '@/store'
@@ -26,21 +27,6 @@ export interface MenuItem {
 export const FIRE_TILE = '火警管理'
 export const FAULT_TILE = '故障管理'
 export const APPROVE_PROCESS_TILE = '审批进程'
-
-/** Vant icons in place of the icon-font glyphs. */
-export const glyphs: Readonly<Record<string, string>> = {
-  'icon-jinrihuojing': 'fire-o',
-  'icon-jinriguzhang': 'warning-o',
-  'icon-shuiya': 'chart-trending-o',
-  'icon-shuibengjiance': 'replay',
-  'icon-weibao': 'setting-o',
-  'icon-tabguangchang': 'shop-o',
-  'icon-liandongxinxi': 'link-o',
-  'icon-jianguanxinxi': 'eye-o',
-  'icon-gongnengshezhi': 'todo-list-o',
-  'icon-kaoqindaka': 'clock-o',
-  'icon-gongnengshouquan': 'shield-o',
-}
 
 type TileRow = [name: string, icon: string, color: string, type: string, type1: string, counted: boolean, page: string]
 
@@ -70,7 +56,7 @@ export const APPROVE_COUNT_TILE = 8
 export function menuTiles(): MenuItem[] {
   return TILES.map(([name, icon, color, type, type1, counted, page]) => ({
     icon,
-    vantIcon: glyphs[icon] ?? 'apps-o',
+    vantIcon: glyphIcon(icon),
     name,
     color,
     ...(counted ? { num: 0 } : {}),

@@ -11,7 +11,7 @@ import { readTestedCounts, readTestedPoints, readTestedSystems, type TestedKind 
 import {
   readContractPage,
   readDeviceCounts,
-  type ContractRow,
+  type ContractPage,
   type DeviceCount,
   type Firm,
   type MaintenanceContract,
@@ -264,10 +264,8 @@ export interface ContractListQuery {
 }
 
 /** One page of contracts; null without a `result` in the reply. */
-export const loadContracts = async (
-  query: ContractListQuery,
-): Promise<{ rows: ContractRow[]; total: number; pageSize?: number } | null> =>
-  readContractPage(await http.userHttp('post', CONTRACT_PATHS.list, query))
+export const loadContracts = async (query: ContractListQuery): Promise<ContractPage | null> =>
+  readContractPage(await http.userHttp('post', CONTRACT_PATHS.list, query), query.pageNo, query.pageSize)
 
 /** The firms not on the block list, in reply order; null unless the reply says 200. */
 export async function loadFirms(): Promise<Firm[] | null> {

@@ -135,16 +135,21 @@ describe('the submit of a contract', () => {
 describe('a page of contracts', () => {
   it('reads rows, total and the page size received from `result`; nothing without one', () => {
     expect(
-      readContractPage({
-        code: 500,
-        result: { data: [{ id: 7, buildName: 'A' }, 'x'], totalCount: '31', pageSize: 10 },
-      }),
+      readContractPage(
+        {
+          code: 500,
+          result: { data: [{ id: 7, buildName: 'A' }, 'x'], totalCount: '31', pageSize: 10 },
+        },
+        1,
+        10,
+      ),
     ).toEqual({
       rows: [{ id: '7', buildName: 'A', startTime: '', endTime: '', createTime: '' }],
       total: 31,
       pageSize: 10,
     })
-    expect(readContractPage({ code: 200, data: [] })).toBeNull()
-    expect(readContractPage({ result: {} })).toEqual({ rows: [], total: 0, pageSize: undefined })
+    expect(readContractPage({ code: 200, data: [] }, 1, 10)).toBeNull()
+    expect(readContractPage({ result: {} }, 1, 10)).toBeNull()
+    expect(readContractPage({ result: { data: [] } }, 1, 10)).toEqual({ rows: [], total: 0 })
   })
 })

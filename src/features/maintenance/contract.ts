@@ -1,7 +1,7 @@
 // Maintenance contracts: the record, the systems of a contract's check plan, how the list and the
 // document show its days, the checks before a contract is sent, and which plan months of a contract
 // fall inside its term.
-import { isRecord, text } from '@/common/http/read'
+import { isRecord, readPlatformPage, text, type PlatformPage } from '@/common/http/read'
 
 /** The contract record as the back end keeps it; an opened contract may carry further fields. */
 export interface MaintenanceContract {
@@ -158,18 +158,15 @@ const rowOf = (raw: Record<string, unknown>): ContractRow => ({
   createTime: text(raw.createTime),
 })
 
-/** One page of the list from the reply's `result`; null without one. */
-export function readContractPage(body: unknown): { rows: ContractRow[]; total: number; pageSize?: number } | null {
-  if (!isRecord(body) || !isRecord(body.result)) return null
-  const result = body.result
-  const rows = (Array.isArray(result.data) ? result.data : []).filter(isRecord).map(rowOf)
-  const total = Number(result.totalCount)
-  const size = Number(result.pageSize)
-  return {
-    rows,
-    total: Number.isFinite(total) ? total : rows.length,
-    pageSize: Number.isInteger(size) && size > 0 ? size : undefined,
-  }
+/** A page of the contracts list. */
+export interface ContractPage extends Omit<PlatformPage, 'rows'> {
+  rows: ContractRow[]
+}
+
+/** One page of the list from the reply's `result`, its rows as the list shows them; null without one. */
+export function readContractPage(body: unknown, pageNo: number, pageSize: number): ContractPage | null {
+  const page = readPlatformPage(body, pageNo, pageSize)
+  return page && { ...page, rows: page.rows.map(rowOf) }
 }
 
 export interface Firm {

@@ -18,6 +18,16 @@ import PzSwitch from './PzSwitch.vue'
 import PzTextarea from './PzTextarea.vue'
 import PzTreeselect from './PzTreeselect.vue'
 import PzWeek from './PzWeek.vue'
+// files, signatures, rich text and addresses
+import PzAddress from './PzAddress.vue'
+import PzAttachment from './PzAttachment.vue'
+import PzImg from './PzImg.vue'
+import PzRicheditor from './PzRicheditor.vue'
+import PzSignature from './PzSignature.vue'
+// users, groups and looked-up rows
+import PzButtonedit from './PzButtonedit.vue'
+import PzGroup from './PzGroup.vue'
+import PzUser from './PzUser.vue'
 
 export const widgets: Partial<Record<WidgetName, Component>> = {
   // text, number, rating, switch, choices and dates
@@ -36,4 +46,14 @@ export const widgets: Partial<Record<WidgetName, Component>> = {
   PzBarcode,
   PzRate,
   PzTreeselect,
+  // files, signatures, rich text and addresses
+  PzAttachment,
+  PzImg,
+  PzSignature,
+  PzRicheditor,
+  PzAddress,
+  // users, groups and looked-up rows
+  PzUser,
+  PzGroup,
+  PzButtonedit,
 }
