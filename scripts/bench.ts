@@ -43,6 +43,16 @@ const AUTH_PAGE = '[data-page="pages/authority/Authorization"]'
 const AUTH_WIDE = 25
 const AUTH_DEEP = 19
 const TASK_ROW = '[data-page="pages/bpm/myTasks"] [data-test="task-card"]'
+// the generated form: 300 text fields, 100 formulas reading the first
+const FORM_FIELDS = 300
+const FORM_PAGE = '[data-page="pages/list/CustomForm"]'
+const FORM_LAST_FIELD = `${FORM_PAGE} [data-test="field-f${FORM_FIELDS - 1}"] input`
+const FORM_READ_FIELD = `${FORM_PAGE} [data-test="field-f0"] input`
+const FORM_URL = `/pages/list/CustomForm?item=${encodeURIComponent(
+  JSON.stringify({ addAlias: 'benchForm', readonly: false, pkId: '' }),
+)}`
+// the form's own User Timing name of a formula pass
+const PASS_MEASURE = 'form-pass'
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -523,6 +533,71 @@ async function authToggle(browser: Browser, base: string, token: string): Promis
   }
 }
 
+/**
+ * The generated 300-field form at 4x CPU slowdown: the time from opening the page to its last field
+ * drawn; then one keystroke in the field that 100 formulas read, with the longest frame in the
+ * second after it (the echo, the formula pass and the redraw) and that pass alone, by the form's own
+ * User Timing measure.
+ */
+async function formFigures(
+  browser: Browser,
+  base: string,
+  token: string,
+): Promise<{ openMs: number; frameMs: number; passMs: number }> {
+  const s = await open(browser, token)
+  try {
+    await s.page.goto(`${base}/`)
+    await s.page.locator('[data-page="pages/home"]').waitFor()
+    await s.cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
+    const openMs = await s.page.evaluate(
+      ({ url, last }) =>
+        new Promise<number>((resolve, reject) => {
+          const w = window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }
+          const start = performance.now()
+          const observer = new MutationObserver(() => {
+            if (!document.querySelector(last)) return
+            observer.disconnect()
+            requestAnimationFrame(() => resolve(performance.now() - start))
+          })
+          observer.observe(document.body, { childList: true, subtree: true })
+          void w.__kestrumKit.navigate(url)
+          setTimeout(() => reject(new Error('the form fields were not drawn')), 30_000)
+        }),
+      { url: FORM_URL, last: FORM_LAST_FIELD },
+    )
+    await s.page.locator(FORM_READ_FIELD).focus()
+    // let the open settle: the first passes run 500 ms after the form is drawn
+    await s.page.waitForTimeout(1500)
+    const watched = s.page.evaluate(
+      (name) =>
+        new Promise<{ frame: number; pass: number }>((resolve) => {
+          let pass = 0
+          const observer = new PerformanceObserver((list) => {
+            for (const e of list.getEntriesByName(name)) pass = Math.max(pass, e.duration)
+          })
+          observer.observe({ type: 'measure' })
+          let longest = 0
+          let last = performance.now()
+          const end = last + 1000
+          const frame = (now: number) => {
+            longest = Math.max(longest, now - last)
+            last = now
+            if (now < end) return requestAnimationFrame(frame)
+            observer.disconnect()
+            resolve({ frame: longest, pass })
+          }
+          requestAnimationFrame(frame)
+        }),
+      PASS_MEASURE,
+    )
+    await s.page.keyboard.press('5')
+    const { frame, pass } = await watched
+    return { openMs, frameMs: frame, passMs: pass }
+  } finally {
+    await s.context.close()
+  }
+}
+
 // What the app's own code keeps alive. Compiled code, the browser's own records (resource timings,
 // paint entries, the inspector's network log) and V8's internals grow as the engine warms up and are
 // left out, so the figure shows what the app holds on to.
@@ -586,6 +661,9 @@ interface Figures {
   approveAppendMs: number
   authToggleMs: number
   taskAppendMs: number
+  formOpenMs: number
+  keystrokeFrameMs: number
+  formulaPassMs: number
 }
 
 async function main() {
@@ -596,6 +674,7 @@ async function main() {
   console.log('building the app and the baseline page ...')
   execFileSync('npx', ['vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' })
   execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.bare.config.ts'], { stdio: 'inherit' })
+  execFileSync('npx', ['vite', 'build', '--config', 'scripts/bench/vite.fields.config.ts'], { stdio: 'inherit' })
 
   const app = measureSizes('dist', APP_ENTRY_PAGES)
   const bare = measureSizes('dist-bench')
@@ -610,7 +689,8 @@ async function main() {
   try {
     const appServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist', mock: { seed: planSeed } })
     const bareServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist-bench' })
-    servers.push(appServer, bareServer)
+    const fieldsServer = await startServer({ port: 0, host: '127.0.0.1', root: 'dist-bench-fields' })
+    servers.push(appServer, bareServer, fieldsServer)
     const token = () => appServer.mock.login('duty')
 
     // launch, alternating app and baseline so both see the same machine
@@ -734,6 +814,28 @@ async function main() {
       `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
     )
 
+    // the custom form on the generated 300-field form, beside a bare page of 300 Vant fields
+    const opens: number[] = []
+    const keyFrames: number[] = []
+    const passes: number[] = []
+    const bareForms: number[] = []
+    for (let i = 0; i < RUNS; i++) {
+      const got = await formFigures(browser, appServer.url, appServer.mock.login('manager'))
+      opens.push(got.openMs)
+      keyFrames.push(got.frameMs)
+      passes.push(got.passMs)
+      bareForms.push(await timeToDraw(browser, `${fieldsServer.url}/`, BARE_READY, null))
+    }
+    const formOpenMs = round(median(opens))
+    const keystrokeFrameMs = round(median(keyFrames))
+    const formulaPassMs = round(median(passes), 2)
+    console.log(
+      `custom form of ${FORM_FIELDS} fields, ${CPU_SLOWDOWN}x CPU slowdown, open to fields drawn: ${formOpenMs} ms   baseline (bare page drawing ${FORM_FIELDS} Vant fields): ${round(median(bareForms))} ms`,
+    )
+    console.log(
+      `longest frame in the second after a keystroke in the field 100 formulas read: ${keystrokeFrameMs} ms; the formula pass alone: ${formulaPassMs} ms`,
+    )
+
     const figures: Figures = {
       entryJsKb: app.entryJsKb,
       entryCssKb: app.entryCssKb,
@@ -748,6 +850,9 @@ async function main() {
       approveAppendMs,
       authToggleMs,
       taskAppendMs,
+      formOpenMs,
+      keystrokeFrameMs,
+      formulaPassMs,
     }
     if (jsonFile) {
       writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)

@@ -6,7 +6,7 @@
 // refused).
 
 import { HTML_SERVED_PDF_ID, SEED_PICTURE_ID } from './form-files'
-import { DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
+import { benchForm, DEMO_FORM_ALIAS, demoForm, type MockFormModel } from './forms'
 import type { MockUser } from './types'
 
 export type MockRecord = Record<string, unknown>
@@ -70,9 +70,13 @@ function noteModel(): MockFormModel {
   }
 }
 
+/** The generated form of 300 fields that the measurements open. */
+export const BENCH_FORM_ALIAS = 'benchForm'
+
 const MODELS: Record<string, () => MockFormModel> = {
   [DEMO_FORM_ALIAS]: demoModel,
   [NOTE_FORM_ALIAS]: noteModel,
+  [BENCH_FORM_ALIAS]: () => benchForm(),
 }
 
 /** A reader sees every field read-only and may neither add nor delete rows. */

@@ -109,3 +109,38 @@ describe('custom form records', () => {
     expect((await res.json()).map((e: { name: string }) => e.name)).toEqual(['草稿', '已提交', '已完成'])
   })
 })
+
+describe('option sources of the form back end', () => {
+  const query = async (key: string, fields: Record<string, string>) => {
+    const mock = createMockApp()
+    const res = await mock.fetch(
+      new Request(`${FORM}/formCustomQuery/queryForJson_${key}`, {
+        method: 'POST',
+        headers: {
+          Authorization: `Bearer ${mock.login('duty')}`,
+          'Content-Type': 'application/x-www-form-urlencoded',
+        },
+        body: new URLSearchParams(fields).toString(),
+      }),
+    )
+    return res.json()
+  }
+
+  it.each([
+    ['a building', { params: '{"buildingId":"1002"}' }, ['钱塘印象城一层', '钱塘印象城负一层']],
+    ['two buildings', { params: '{"buildingId":"1001,1002"}' }, 4],
+    ['no parameters', {}, 4],
+  ])('the cascading query gives the floors of %s', async (_, fields, floors) => {
+    const reply = await query('demoFloors', fields)
+    expect(reply.success).toBe(true)
+    const names = reply.data.map((r: { NAME: string }) => r.NAME)
+    expect(typeof floors === 'number' ? names.length : names).toEqual(floors)
+  })
+
+  it.each([
+    ['an unknown query', 'nope', {}, '查询不存在'],
+    ['parameters that are no JSON', 'demoFloors', { params: '{oops' }, '参数错误'],
+  ])('refuses %s', async (_, key, fields, message) => {
+    expect(await query(key, fields)).toMatchObject({ success: false, message })
+  })
+})

@@ -9,12 +9,14 @@ import {
   saveRecord,
   type MockRecord,
 } from '../data/form-lists'
+import { CUSTOM_QUERIES, FLAT_DICTIONARIES } from '../data/form-options'
 import type { MockHono, RouteContext } from '../data/types'
 import { requireUser } from '../session'
 import { jsonBody, text, whole } from './reply'
 
 const FORM = '/api/api-form/form/core'
 const MAX_PAGE_SIZE = 100
+const QUERY_PREFIX = 'queryForJson_'
 
 const done = (message: string, data: unknown = null) => ({ success: true, code: 200, message, data })
 const refused = (message: string) => ({ success: false, code: 500, message, data: null })
@@ -69,6 +71,30 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const pageSize = whole(body.pageSize, 20, MAX_PAGE_SIZE)
     const result = listPage(store(), list, pageNo, pageSize, isObject(body.params) ? body.params : {})
     return c.json({ success: true, code: 200, message: '', result })
+  })
+
+  // ---- option sources of the choice fields
+
+  // a plain list of the dictionary's entries, in its order
+  api.get('/api/api-system/system/core/sysDic/listByKey', auth, (c) => {
+    const key = c.req.query('key') ?? ''
+    return c.json(Object.hasOwn(FLAT_DICTIONARIES, key) ? FLAT_DICTIONARIES[key] : [])
+  })
+
+  // the rows of a custom query; its parameters come as the JSON text of the form field `params`
+  api.post(`${FORM}/formCustomQuery/:query`, auth, async (c) => {
+    const name = c.req.param('query')
+    const key = name.startsWith(QUERY_PREFIX) ? name.slice(QUERY_PREFIX.length) : ''
+    const run = Object.hasOwn(CUSTOM_QUERIES, key) ? CUSTOM_QUERIES[key] : undefined
+    if (!run) return c.json(refused('查询不存在'))
+    const fields = await c.req.parseBody().catch(() => ({}) as Record<string, unknown>)
+    let params: unknown
+    try {
+      params = typeof fields.params === 'string' && fields.params !== '' ? JSON.parse(fields.params) : {}
+    } catch {
+      return c.json(refused('参数错误'))
+    }
+    return c.json(done('', run(isObject(params) ? params : {})))
   })
 
   // a plain list of the dictionary's top entries

@@ -74,3 +74,18 @@ describe('date-time picker for a day alone', () => {
     expect(wrapper.emitted('confirm')).toEqual([[confirmed ?? expected.join('-')]])
   })
 })
+
+describe('date-time picker to the minute', () => {
+  it('opens on "YYYY-MM-DD HH:mm" and confirms without seconds', async () => {
+    wrapper = mount(DateTimePicker, {
+      props: { show: false, value: '2031-04-09 07:05', minutes: true },
+      attachTo: document.body,
+    })
+    await wrapper.setProps({ show: true })
+    await nextTick()
+    expect(selectedTexts()).toEqual(['2031', '04', '09', '07', '05'])
+    button('confirm').click()
+    await nextTick()
+    expect(wrapper.emitted('confirm')).toEqual([['2031-04-09 07:05']])
+  })
+})

@@ -68,6 +68,23 @@ export async function loadDictionaryNames(dicKey: string): Promise<string[]> {
   return entries.flatMap((e) => (isRecord(e) && typeof e.name === 'string' ? [e.name] : []))
 }
 
+// ---- option sources: a dictionary's entries and a custom query's rows. A failure, or a reply of
+// another shape, is `undefined`: the field keeps the options it has and shows nothing.
+
+/** A dictionary's entries as a plain list, in its order. */
+export async function loadDictionary(dicKey: string): Promise<unknown[] | undefined> {
+  const got = await bodyOf(() => http.sysDicListByKey(dicKey))
+  return got && Array.isArray(got.body) ? got.body : undefined
+}
+
+/** The rows of a custom query; `body` goes as form fields (`params` the JSON text of the parameters). */
+export async function runCustomQuery(queryKey: string, body: Record<string, string>): Promise<unknown[] | undefined> {
+  const got = await bodyOf(() => http.queryForJson(queryKey, body))
+  if (!got || !platformOk(got.body)) return undefined
+  const rows = dataOf(got.body)
+  return Array.isArray(rows) ? rows : undefined
+}
+
 /** The form reply of `getMobileByAlias`: the form's parts at its top level. */
 export type FormReply = FormModel & { data: Row }
 

@@ -11,7 +11,7 @@ export const fieldProps = {
   permission: { type: Object as PropType<Row>, default: () => ({}) },
   readonly: { type: Boolean, default: false },
   /** The record's value under the attribute's name. */
-  value: { type: null as unknown as PropType<unknown>, default: undefined },
+  value: { type: null as unknown as PropType<unknown>, required: false },
   metadata: { type: Array as PropType<Row[]>, default: () => [] },
   /** The sub-table alias when the record is a row. */
   subname: { type: String, default: undefined },
@@ -23,7 +23,7 @@ export interface FieldProps {
   attr: AttrEntry
   permission: Row
   readonly: boolean
-  value: unknown
+  value?: unknown
   metadata: Row[]
   subname?: string
   data?: Row

@@ -3,10 +3,14 @@
 // settle (a field computed from itself, two fields from each other) would go on for ever; the chain
 // stops after as many passes in a row as the form has formulas, plus two, and the next edit starts it
 // again.
+import { nextTick } from 'vue'
 import { createDelay, type Delay } from '@/common/pz-util'
+import { timed } from '@/kit/timing'
 import { countFormulas, runPass, type Row } from './engine'
 
 export const RECALC_MS = 500
+/** The User Timing name of each pass. */
+const PASS_MEASURE = 'form-pass'
 
 export interface Recalc {
   /** The record changed (not by a pass): wait, then run a pass. */
@@ -31,6 +35,8 @@ export function createRecalc(formulas: unknown, record: Row, options: RecalcOpti
   const reported = new Set<string>()
   let scheduled = false
   let running = false
+  // a pass's writes reach the record's watcher once the tick's watchers run, after the pass
+  let echo = false
   let passes = 0
 
   function schedule() {
@@ -44,7 +50,7 @@ export function createRecalc(formulas: unknown, record: Row, options: RecalcOpti
     running = true
     let result
     try {
-      result = runPass(formulas, record)
+      result = timed(PASS_MEASURE, () => runPass(formulas, record))
     } finally {
       running = false
     }
@@ -57,6 +63,8 @@ export function createRecalc(formulas: unknown, record: Row, options: RecalcOpti
       }
     }
     if (result.changed.length === 0) return
+    echo = true
+    void nextTick(() => (echo = false))
     if (passes >= cap) {
       log(`form formulas stopped after ${passes} passes; still changing: ${result.changed.join(', ')}`)
       return
@@ -67,7 +75,7 @@ export function createRecalc(formulas: unknown, record: Row, options: RecalcOpti
   return {
     edit() {
       // a pass's own writes are no edits
-      if (running || total === 0) return
+      if (running || echo || total === 0) return
       passes = 0
       schedule()
     },

@@ -26,6 +26,9 @@ export const FORM_PATHS = {
   form: `${FORM_API}/formSolution/getMobileByAlias`,
   save: `${FORM_API}/formSolution/saveForm`,
   dictionary: '/api/api-system/system/core/sysDic/treeByKey',
+  // the option sources of the demo form's choice fields
+  options: '/api/api-system/system/core/sysDic/listByKey',
+  query: (key: string) => `${FORM_API}/formCustomQuery/queryForJson_${key}`,
 } as const
 
 /** The `item` of the list page for a list alias. */

@@ -1,6 +1,6 @@
 // Every call of the custom list and custom form pages against every bad reply of the platform's named
-// methods: the list's definition and pages, the search panel's dictionary, deletes, the form and its save,
-// the organisation pickers and the lookup dialog.
+// methods: the list's definition and pages, the search panel's dictionary, deletes, the form, its
+// choice fields' option sources and its save, the organisation pickers and the lookup dialog.
 import { describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase, type Step } from './robustness'
 import {
   attachPicture,
@@ -66,6 +66,8 @@ const PAGES: PageCase[] = [
     calls: [
       { path: FORM_PATHS.form, platform: true },
       { path: FORM_PATHS.data(NOTE_LIST_ALIAS), platform: true },
+      { path: FORM_PATHS.options, platform: true },
+      { path: FORM_PATHS.query('demoBuildings'), platform: true },
       { path: FIELD_PATHS.address, platform: true },
       { path: FIELD_PATHS.upload, platform: true, reach: attachPicture(), when: 'on adding a picture' },
       { path: FIELD_PATHS.signature, platform: true, reach: confirmSignature, when: 'on 确定 of a signature' },

@@ -52,6 +52,20 @@ export {
   type OpenState,
   type SubTableTemplate,
 } from './model'
+export {
+  dictionaryKey,
+  dictionaryTree,
+  labelsOf,
+  optionText,
+  queryParams,
+  readDataSource,
+  toOptions,
+  treeOrder,
+  type DataSource,
+  type GridInput,
+  type OptionItem,
+  type TreeNode,
+} from './options'
 export { copyRecord, hasKey, isRecord, ownValue, recordFrom, setKey, type Row } from './object'
 export { canEdit, fieldConf, subPermission } from './rights'
 export { readScript, type ScriptReading } from './script'

@@ -146,7 +146,10 @@ export function createFormChecks(validRules: unknown, rules: unknown): FormCheck
       getRequired(table, field).required ? { success: false, msg: '必填', required: true } : OK,
     validVtype(table, field, row) {
       const rule = table === 'main' ? ownValue(mainRules, field) : rowRules(table, field)
-      return _validVtype(ownValue(row, field), ownValue(rule, 'vtype'))
+      const ruleText = ownValue(rule, 'vtype')
+      // a field without a rule text is not even read: its label need not follow its value
+      if (typeof ruleText !== 'string' || ruleText === '') return OK
+      return _validVtype(ownValue(row, field), ruleText)
     },
     _validVtype,
   }

@@ -2,6 +2,22 @@
 // its control draws the label alone.
 import type { Component } from 'vue'
 import type { WidgetName } from './controls'
+// text, number, rating, switch, choices and dates
+import PzBarcode from './PzBarcode.vue'
+import PzCheckbox from './PzCheckbox.vue'
+import PzCheckboxlist from './PzCheckboxlist.vue'
+import PzCombobox from './PzCombobox.vue'
+import PzDate from './PzDate.vue'
+import PzDaterange from './PzDaterange.vue'
+import PzInput from './PzInput.vue'
+import PzMonth from './PzMonth.vue'
+import PzNumber from './PzNumber.vue'
+import PzRadiobuttonlist from './PzRadiobuttonlist.vue'
+import PzRate from './PzRate.vue'
+import PzSwitch from './PzSwitch.vue'
+import PzTextarea from './PzTextarea.vue'
+import PzTreeselect from './PzTreeselect.vue'
+import PzWeek from './PzWeek.vue'
 // files, signatures, rich text and addresses
 import PzAddress from './PzAddress.vue'
 import PzAttachment from './PzAttachment.vue'
@@ -14,6 +30,22 @@ import PzGroup from './PzGroup.vue'
 import PzUser from './PzUser.vue'
 
 export const widgets: Partial<Record<WidgetName, Component>> = {
+  // text, number, rating, switch, choices and dates
+  PzInput,
+  PzNumber,
+  PzTextarea,
+  PzCheckboxlist,
+  PzCombobox,
+  PzRadiobuttonlist,
+  PzDate,
+  PzDaterange,
+  PzWeek,
+  PzCheckbox,
+  PzMonth,
+  PzSwitch,
+  PzBarcode,
+  PzRate,
+  PzTreeselect,
   // files, signatures, rich text and addresses
   PzAttachment,
   PzImg,
