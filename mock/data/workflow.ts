@@ -219,12 +219,18 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
         })
       }
       if (i < 4) {
+        // the task handed over has its own record and instance, as a to-do task has
+        const givenId = id19(820000 + seq)
+        const givenSubject = `${def.name}-转给我-${i + 1}`
+        const given: MockInst = { ...structuredClone(inst), instId: id19(860000 + seq), subject: givenSubject }
+        insts.push(given)
+        tasks[givenId] = taskInfo(i, givenId, given, def, userId, givenSubject)
         received.push({
           id: id19(810000 + seq),
-          taskId: id19(820000 + seq),
+          taskId: givenId,
           userId,
           treeId: def.treeId,
-          subject: `${def.name}-转给我-${i + 1}`,
+          subject: givenSubject,
           stayTime: STAY[i % STAY.length],
           taskNodes: def.nodes[1],
           taskNodeUsers: handler,

@@ -93,6 +93,16 @@ describe('workflow task lists', () => {
     expect(await times()).toEqual([...asc].reverse())
   })
 
+  it('opens each task transferred to the user with its own record', async () => {
+    const rows = (await page('received', { pageNo: 1, pageSize: 100 })).result.data as Body[]
+    expect(rows.length).toBeGreaterThan(0)
+    for (const row of rows) {
+      const info = await get(`${BPM}/bpmTask/getTaskInfo?taskId=${row.taskId}`)
+      expect(info.bpmTask).toMatchObject({ taskId: row.taskId, subject: row.subject })
+      expect(info.bpmInst.instId).not.toBe('')
+    }
+  })
+
   it.each(Object.keys(LISTS) as (keyof typeof LISTS)[])('%s needs a session and a JSON body', async (list) => {
     const res = await call(LISTS[list], { method: 'POST', body: '{}' }, null)
     expect(res.status).toBe(401)
