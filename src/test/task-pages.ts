@@ -84,3 +84,15 @@ export async function typeText(s: Where, text: string) {
 
 export const actionText = (s: Where) =>
   (s.page().find('[data-test="action-text"] textarea').element as HTMLTextAreaElement).value
+
+/** Opens the person picker of the chips and chooses that person. */
+export async function choosePerson(s: Where, userId: string, fullName: string) {
+  await tap(s.page(), '[data-test="chip-box"] .pz-boxs__add')
+  s.page().findComponent({ name: 'SysUser' }).vm.$emit('setUser', [{ userId, fullName }])
+  await later()
+}
+
+/** The task id of duty's first seed task transferred out, which the retrieve pages take back. */
+export function transferredOut(kit: Pick<TestKit, 'control'>): string {
+  return String(kit.control.mock.state.workflow.transOut.find((r) => r.userId === 'u-duty')!.taskId)
+}
