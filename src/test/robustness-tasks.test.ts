@@ -1,0 +1,108 @@
+// The calls of the pages that act on a workflow task against the platform's bad replies: the task
+// record and the send-back, the kinds of notice on each action page with the action itself, the
+// communications with their people and the revoke, and the retrieve of a transferred task.
+import { describeBadReplies, PLATFORM_BAD_REPLIES, type PageCase, type Session } from './robustness'
+import {
+  actionPage,
+  actionText,
+  choosePerson,
+  seedTask,
+  taskPage,
+  tapAction,
+  TASK_PATHS,
+  tapSubmit,
+  transferredOut,
+  typeText,
+} from './task-pages'
+import { tap } from './tap'
+import { later } from './mount'
+import { tapKitBack } from './workflow-pages'
+
+const withText = { fill: (s: Session) => typeText(s, '请处理'), read: (s: Session) => ({ text: actionText(s) }) }
+
+const sendBack = async (s: Session) => {
+  await tapAction(s, '驳回')
+  s.kit.control.lastModal().answer(true)
+  await later()
+}
+
+/** An action page: its kinds of notice on opening, then its action with the text kept on a failure. */
+const action = (page: string, path: string, prepare?: (s: Session) => Promise<void>): PageCase => ({
+  ...actionPage(page),
+  ...(page === 'pages/bpm/Appreply' ? { query: () => ({ taskId: 'T9' }) } : {}),
+  // two of them send nothing without a text
+  usable: {
+    run: async (s) => {
+      await withText.fill(s)
+      await tapSubmit(s)
+    },
+    asks: path,
+  },
+  entry: {
+    fill: async (s) => {
+      await prepare?.(s)
+      await withText.fill(s)
+    },
+    read: withText.read,
+  },
+  calls: [
+    { path: TASK_PATHS.types, platform: true },
+    { path, platform: true, reach: tapSubmit, when: 'on 提交', sends: true },
+  ],
+})
+
+const retrieve = (page: string): PageCase => ({
+  ...actionPage(page),
+  query: (s) => ({ taskId: transferredOut(s.kit) }),
+  usable: { run: tapSubmit, asks: TASK_PATHS.retrieve },
+  calls: [
+    { path: TASK_PATHS.types, platform: true },
+    { path: TASK_PATHS.retrieve, platform: true, reach: tapSubmit, when: 'on 提交', sends: true },
+  ],
+})
+
+const PAGES: PageCase[] = [
+  {
+    ...taskPage('all'),
+    usable: { run: tapKitBack, goesTo: 'pages/home' },
+    calls: [{ path: TASK_PATHS.info, platform: true }],
+  },
+  {
+    ...taskPage('checkBack'),
+    name: 'pages/bpm/TaskDetail: 驳回',
+    usable: { run: sendBack, asks: TASK_PATHS.complete },
+    calls: [{ path: TASK_PATHS.complete, platform: true, reach: sendBack, when: 'on 驳回', sends: true }],
+  },
+  action('pages/bpm/Approve', TASK_PATHS.complete),
+  action('pages/bpm/Appransfer', TASK_PATHS.trans, (s) => choosePerson(s, 'u-manager', '陈经理')),
+  action('pages/bpm/AppaddSign', TASK_PATHS.addSign, (s) => choosePerson(s, 'u-runner', '李奔跑')),
+  action('pages/bpm/AppbpmTaskLinkup', TASK_PATHS.linkup, (s) => choosePerson(s, 'u-runner', '李奔跑')),
+  action('pages/bpm/Appreply', TASK_PATHS.reply),
+  {
+    page: 'pages/bpm/Communication',
+    account: 'duty',
+    query: (s) => ({ taskId: seedTask(s.kit, 'linkup') }),
+    before: (s) => {
+      const taskId = seedTask(s.kit, 'linkup')
+      s.kit.control.mock.state.workflow.commu[taskId] = [
+        { taskId, assignee: 'u-runner', createTime: '2024-05-01 09:00:00', opinion: '', status: 'RUNNING' },
+      ]
+    },
+    usable: { run: (s) => tap(s.page(), '[data-test="revoke"]'), asks: TASK_PATHS.revoke },
+    calls: [
+      { path: TASK_PATHS.commu, platform: true },
+      { path: TASK_PATHS.user, platform: true },
+      {
+        path: TASK_PATHS.revoke,
+        platform: true,
+        reach: (s) => tap(s.page(), '[data-test="revoke"]'),
+        when: 'on 撤销沟通',
+        sends: true,
+      },
+    ],
+  },
+  retrieve('pages/bpm/Transject'),
+  retrieve('pages/bpm/Hasreject'),
+]
+
+describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)
