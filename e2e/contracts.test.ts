@@ -1,7 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
-
-const two = (n: number) => String(n).padStart(2, '0')
+import { fillContract, freshLogIn, onPage } from './helpers'
 
 test('the engineer draws up a contract, finds it in use, reads it and opens a month of its plan', async ({
   page,
@@ -16,33 +14,7 @@ test('the engineer draws up a contract, finds it in use, reads it and opens a mo
 
   const form = onPage(page, 'pages/function/maintenance/contractAdd')
   await expect(form.getByTestId('building').locator('input')).toHaveValue('滨江广场')
-  await form.getByLabel('甲方名称').fill('滨江广场物业')
-  await form.getByTestId('owner-phone').locator('input').fill('13712345678')
-  await form.getByLabel('乙方名称').click()
-  await page.getByRole('button', { name: '确认' }).first().click()
-  await expect(form.getByLabel('乙方名称')).toHaveValue('安信消防维保有限公司')
-  await form.getByTestId('firm-phone').locator('input').fill('13987654321')
-  await form.getByLabel('地址', { exact: true }).click()
-  await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
-  await expect(form.getByLabel('地址', { exact: true })).not.toHaveValue('')
-  await form.getByLabel('详细地址').fill('江南大道100号')
-
-  const today = new Date()
-  const start = `${today.getFullYear()}-${two(today.getMonth() + 1)}-${two(today.getDate())}`
-  await form.getByLabel('合同开始时间').click()
-  await page.locator('.van-calendar__confirm').click()
-  await expect(form.getByLabel('合同开始时间')).toHaveValue(start)
-  // the end: the last day of this month
-  await form.getByLabel('合同结束时间').click()
-  const month = page.locator('.van-calendar__month').first()
-  await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
-  await page.locator('.van-calendar__confirm').click()
-  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0)
-  const end = `${last.getFullYear()}-${two(last.getMonth() + 1)}-${two(last.getDate())}`
-  await expect(form.getByLabel('合同结束时间')).toHaveValue(end)
-
-  await form.getByLabel('检查计划').click()
-  await page.getByTestId('check-sure').click()
+  const { start, end } = await fillContract(page, form)
   await form.getByTestId('submit').click()
 
   await expect(list).toBeVisible()
@@ -57,7 +29,7 @@ test('the engineer draws up a contract, finds it in use, reads it and opens a mo
   await doc.getByTestId('plan-bar').click()
 
   const plans = onPage(page, 'pages/function/maintenance/plan')
-  const thisMonth = `${today.getFullYear()}-${two(today.getMonth() + 1)}`
+  const thisMonth = start.slice(0, 7)
   await expect(plans.locator('[data-test="month"][data-enabled="true"]')).toHaveCount(1)
   await plans.locator(`[data-month="${thisMonth}"]`).click()
 

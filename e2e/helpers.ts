@@ -119,3 +119,107 @@ export async function editRecord(page: Page, row: Locator): Promise<Locator> {
 export async function journal(request: APIRequestContext, part: string): Promise<{ path: string; body: string }[]> {
   return (await request.get(`/__mock/journal?path=${encodeURIComponent(part)}`)).json()
 }
+
+// ---- bad replies and the pull-down
+
+/** How a request is answered badly: an HTTP 500 with the server's error page, or the connection dropped. */
+export type BadReply = 'http 500' | 'dropped'
+
+/**
+ * Answers the next request whose path holds `part` badly, in the browser, so that it never reaches the
+ * development back end; the requests after it go through. `given` settles once the bad reply went out.
+ */
+export async function answerBadlyOnce(page: Page, part: string, how: BadReply): Promise<{ given: Promise<void> }> {
+  let told: () => void = () => {}
+  const given = new Promise<void>((resolve) => (told = resolve))
+  await page.route(
+    (url) => url.pathname.includes(part),
+    async (route) => {
+      if (how === 'dropped') await route.abort('connectionreset')
+      else
+        await route.fulfill({
+          status: 500,
+          contentType: 'text/html',
+          body: '<html><body><h1>500 Internal Server Error</h1></body></html>',
+        })
+      told()
+    },
+    { times: 1 },
+  )
+  return { given }
+}
+
+/** One finger drags the page body of `scope` down far enough for its pull-down refresh. */
+export async function pullDown(page: Page, scope: Locator): Promise<void> {
+  const box = (await scope.locator('.kit-page__body').boundingBox())!
+  const x = box.x + box.width / 2
+  const y = box.y + 40
+  const touch = await page.context().newCDPSession(page)
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] })
+  for (let step = 1; step <= 10; step++)
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + step * 30 }] })
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] })
+  await touch.detach()
+}
+
+// ---- the maintenance contract form
+
+const twoDigits = (n: number) => String(n).padStart(2, '0')
+
+/**
+ * Fills every field of the new-contract form: owner 滨江广场物业, the first firm, an address, a term from
+ * today to the last day of this month, the offered check plan. Gives the term's days (yyyy-mm-dd).
+ */
+export async function fillContract(page: Page, form: Locator): Promise<{ start: string; end: string }> {
+  await form.getByLabel('甲方名称').fill('滨江广场物业')
+  await form.getByTestId('owner-phone').locator('input').fill('13712345678')
+  await form.getByLabel('乙方名称').click()
+  await page.getByRole('button', { name: '确认' }).first().click()
+  await expect(form.getByLabel('乙方名称')).toHaveValue('安信消防维保有限公司')
+  await form.getByTestId('firm-phone').locator('input').fill('13987654321')
+  await form.getByLabel('地址', { exact: true }).click()
+  await page.locator('.van-area').getByRole('button', { name: '确认' }).click()
+  await expect(form.getByLabel('地址', { exact: true })).not.toHaveValue('')
+  await form.getByLabel('详细地址').fill('江南大道100号')
+
+  const today = new Date()
+  const start = `${today.getFullYear()}-${twoDigits(today.getMonth() + 1)}-${twoDigits(today.getDate())}`
+  await form.getByLabel('合同开始时间').click()
+  await page.locator('.van-calendar__confirm').click()
+  await expect(form.getByLabel('合同开始时间')).toHaveValue(start)
+  // the end: the last day of this month
+  await form.getByLabel('合同结束时间').click()
+  const month = page.locator('.van-calendar__month').first()
+  await month.locator('.van-calendar__day:not(.van-calendar__day--disabled)').last().click()
+  await page.locator('.van-calendar__confirm').click()
+  const last = new Date(today.getFullYear(), today.getMonth() + 1, 0)
+  const end = `${last.getFullYear()}-${twoDigits(last.getMonth() + 1)}-${twoDigits(last.getDate())}`
+  await expect(form.getByLabel('合同结束时间')).toHaveValue(end)
+
+  await form.getByLabel('检查计划').click()
+  await page.getByTestId('check-sure').click()
+  return { start, end }
+}
+
+// ---- the workflow's task pages
+
+/** Duty enters by enterprise WeChat onto the to-do list and opens the newest task. */
+export async function openNewestTask(page: Page): Promise<{ detail: Locator; subject: string }> {
+  await page.goto('/#/pages/WxLogin?wxCode=wx-duty&loginType=myTasks')
+  const card = onPage(page, 'pages/bpm/myTasks').getByTestId('task-card').first()
+  const subject = (await card.getByText(/^请假流程-/).textContent())!.trim()
+  await card.click()
+  const detail = onPage(page, 'pages/bpm/TaskDetail')
+  await expect(detail.getByTestId('bar-action').first()).toBeVisible()
+  return { detail, subject }
+}
+
+/** Chooses one person of 滨江广场消防中控室 in the open user picker. */
+export async function choosePerson(page: Page, name: string): Promise<void> {
+  const users = page.getByTestId('org-picker')
+  await users.getByTestId('picker-crumb').filter({ hasText: '行政组织' }).click()
+  for (const level of ['凯斯物业集团', '华东区域', '滨江广场消防中控室'])
+    await users.getByTestId('picker-level').filter({ hasText: level }).click()
+  await users.getByTestId('picker-user').filter({ hasText: name }).click()
+  await users.getByTestId('picker-confirm').click()
+}

@@ -1,26 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { onPage } from './helpers'
-
-/** Duty enters by enterprise WeChat onto the to-do list and opens the newest task. */
-async function openNewestTask(page: Page) {
-  await page.goto('/#/pages/WxLogin?wxCode=wx-duty&loginType=myTasks')
-  const card = onPage(page, 'pages/bpm/myTasks').getByTestId('task-card').first()
-  const subject = (await card.getByText(/^请假流程-/).textContent())!.trim()
-  await card.click()
-  const detail = onPage(page, 'pages/bpm/TaskDetail')
-  await expect(detail.getByTestId('bar-action').first()).toBeVisible()
-  return { detail, subject }
-}
-
-/** Chooses one person of 滨江广场消防中控室 in the open user picker. */
-async function choosePerson(page: Page, name: string) {
-  const users = page.getByTestId('org-picker')
-  await users.getByTestId('picker-crumb').filter({ hasText: '行政组织' }).click()
-  for (const level of ['凯斯物业集团', '华东区域', '滨江广场消防中控室'])
-    await users.getByTestId('picker-level').filter({ hasText: level }).click()
-  await users.getByTestId('picker-user').filter({ hasText: name }).click()
-  await users.getByTestId('picker-confirm').click()
-}
+import { expect, test } from '@playwright/test'
+import { choosePerson, onPage, openNewestTask } from './helpers'
 
 test('duty is stopped by an empty required field, fills it, approves with one CC person, lands on the portal and finds the task under 我的已办', async ({
   page,
