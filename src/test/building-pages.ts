@@ -28,6 +28,9 @@ export const BUILDING_PATHS = {
   supervision: `${API}/base-dev-supervise/findDevSuperivseByBuildId`,
 } as const
 
+/** The city centres of a region, as the choosers' filter panel asks them. */
+export const centresPath = (regionId: string) => `${API}/base-building-manage/areaSearch/${regionId}`
+
 /** The dictionary of one coded field of the base record. */
 export const dictionaryPath = (id: string) => `${API}/drop-down/queryDropDown/${id}`
 export const DICTIONARIES = ['98772', '98766', '98776', '98773', '98775'] as const
@@ -81,6 +84,13 @@ export const searchBuilding: Step = async (s) => {
     .find('.van-search input')
     .setValue(++searches % 2 ? '广场' : '滨江')
   await later()
+}
+
+/** Opens the filter panel unless it is open, takes the plazas and the first region, which asks for its centres. */
+export const chooseRegion: Step = async (s) => {
+  if (!s.page().find('.filter-template').exists()) await tap(s.page(), '[data-test="filter-icon"]')
+  await tap(s.page(), '.filter-template button', '广场')
+  await tap(s.page(), '.filter-template section:nth-of-type(2) button')
 }
 
 export const tapBack: Step = (s) => tap(s.page(), '[data-test="back"]')

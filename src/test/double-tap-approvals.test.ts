@@ -1,11 +1,12 @@
-// Every action of the approval pages that sends something, or opens a page, tapped twice within 50 ms;
-// the detail's decisions also failing.
+// Every action of the approval pages that sends something, or opens a page, tapped twice 150 ms apart;
+// the decisions of the detail and of 立即审批 also failing.
 import { describeDoubleTaps, describeFailedActions, answerSheet, type TapCase } from './robustness'
 import {
   APPROVAL_PATHS as PATHS,
   approvalDetailPage,
   approvalsPage,
   controlRoomPage,
+  decide,
   dutyApprovalsPage,
   tapAgree,
   tapApplication,
@@ -69,3 +70,13 @@ const CONTROL_ROOM_ACTIONS: TapCase[] = [
 
 describeDoubleTaps([...ACTIONS, ...DETAIL_ACTIONS, ...CONTROL_ROOM_ACTIONS])
 describeFailedActions(DETAIL_ACTIONS)
+// a quick decision that gets no reply says it failed, as one the back end refused without a message does
+describeFailedActions(
+  (['通过', '退回'] as const).map((name, index) => ({
+    ...approvalsPage,
+    name: `approvals: 立即审批 and ${name}`,
+    tap: decide(index as 0 | 1),
+    sends: PATHS.complete,
+    named: { failedText: '审批失败' },
+  })),
+)

@@ -1,5 +1,5 @@
-// Every action of the building record pages that sends something or opens a page, tapped twice within
-// 50 ms; and both saves failing.
+// Every action of the building record pages that sends something or opens a page, tapped twice 150 ms
+// apart; and both saves failing.
 import { vi } from 'vitest'
 import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
 import {

@@ -1,7 +1,6 @@
-// Every action of the attendance and function authorization pages tapped twice within 50 ms. A refused
-// punch or save is silent on these pages, so they stay out of the failed-action suite, which expects
-// the back end's explanation; the page tests cover their refusals.
-import { describeDoubleTaps, type TapCase } from './robustness'
+// Every action of the attendance and function authorization pages tapped twice 150 ms apart, and the
+// punch and the save failing. A refused punch or save is silent on these pages: the button works again.
+import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
 import { attendancePage, DUTY_PATHS, rolesPage, tapClock, tapRole, tapSave, treePage } from './duty-pages'
 
 const ACTIONS: TapCase[] = [
@@ -11,3 +10,4 @@ const ACTIONS: TapCase[] = [
 ]
 
 describeDoubleTaps(ACTIONS)
+describeFailedActions(ACTIONS.map((a) => ({ ...a, shows: { 'a refusal with HTTP 200': null } })))

@@ -1,4 +1,4 @@
-// Every action of the fault pages that sends something, or opens a page, tapped twice within 50 ms.
+// Every action of the fault pages that sends something, or opens a page, tapped twice 150 ms apart.
 import { vi } from 'vitest'
 import { describeDoubleTaps, describeFailedActions, pickPicture, type Step, type TapCase } from './robustness'
 import { tap } from './tap'

@@ -1,11 +1,15 @@
-// Every action of the maintenance pages that sends something, or opens a page, tapped twice within
-// 50 ms; and the run-state change failing.
+// Every action of the maintenance pages that sends something, or opens a page, tapped twice 150 ms
+// apart; and every action that sends failing.
 import { vi } from 'vitest'
+import { START_FAILED_TEXT } from '@/features/maintenance/appointment'
 import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
 import { tap } from './tap'
 import {
+  confirmed,
+  contractEditPage,
   hubPage,
   MAINT_PATHS,
+  openFinish,
   openPause,
   openStart,
   planPage,
@@ -57,6 +61,8 @@ vi.mock('vant', async (original) => (await import('./calendar-stand-in')).withCa
 const ACTIONS: TapCase[] = [
   { ...hubPage, name: 'hub: a tile', tap: tapTile, opens: 'pages/function/maintenance/wbTest' },
   { ...planPage, name: 'plan: 开始测试', prepare: openStart, tap: tapConfirm, sends: MAINT_PATHS.status },
+  { ...planPage, name: 'plan: 确定暂停', prepare: openPause, tap: tapConfirm, sends: MAINT_PATHS.status },
+  { ...planPage, name: 'plan: 确定结束', prepare: openFinish, tap: tapConfirm, sends: MAINT_PATHS.status },
   { ...planPage, name: 'plan: 去预约', tap: tapBook, opens: 'pages/function/maintenance/loop' },
   { ...planPage, name: 'plan: a building header', tap: tapHeader, opens: 'pages/function/maintenance/wbTestMDetail' },
   {
@@ -88,6 +94,7 @@ const ACTIONS: TapCase[] = [
     opens: 'pages/function/maintenance/contractAdd',
   },
   { ...contractAddPage, name: 'new contract: 提交', prepare: fillContract, tap: tapSubmit, sends: CONTRACT_PATHS.add },
+  { ...contractEditPage, name: 'opened contract: 提交', tap: tapSubmit, sends: CONTRACT_PATHS.update },
   { ...contractDetailPage, name: 'document: the plan bar', tap: tapPlanBar, opens: 'pages/function/maintenance/plan' },
   {
     ...contractPlansPage,
@@ -176,8 +183,52 @@ const LINK_ACTIONS: TapCase[] = [
 ]
 
 describeDoubleTaps([...ACTIONS, ...LINK_ACTIONS])
-// a window's change that gets no reply shows nothing and changes nothing; a refused pause is silent
+
+/** Refused, the action says nothing: the window, check mode or contract stays as it was. */
+const refusedSilently = { 'a refusal with HTTP 200': null } as const
+
 describeFailedActions([
+  // a window's change that gets no reply shows nothing and changes nothing; a refused start says it failed,
+  // a refused pause nothing; the popup opens again for the next try
+  {
+    ...planPage,
+    name: 'plan: 开始测试',
+    tap: confirmed(openStart),
+    sends: MAINT_PATHS.status,
+    shows: {
+      'HTTP 500': START_FAILED_TEXT,
+      'a dropped connection': null,
+      'a refusal with HTTP 200': START_FAILED_TEXT,
+    },
+  },
   { ...planPage, name: 'plan: 确定暂停', prepare: openPause, tap: tapConfirm, sends: MAINT_PATHS.status, load: true },
+  {
+    ...planPage,
+    name: 'plan: 确定结束',
+    tap: confirmed(openFinish),
+    sends: MAINT_PATHS.status,
+    shows: { 'HTTP 500': null, 'a dropped connection': null, 'a refusal with HTTP 200': null },
+  },
+  ...ACTIONS.filter((a) => a.name === 'booking: 提交'),
+  // a picture that fails is marked on its tile, and the page has no message of its own
+  ...ACTIONS.filter((a) => a.name === 'photos: 确认').map((a) => ({
+    ...a,
+    shows: { 'HTTP 500': null, 'a dropped connection': null, 'a refusal with HTTP 200': null },
+  })),
+  ...ACTIONS.filter((a) => a.name.endsWith('contract: 提交')).map((a) => ({ ...a, shows: refusedSilently })),
+  {
+    ...linkagePage,
+    name: 'linkage: 进入测试',
+    tap: confirmed(openEnter),
+    sends: TEST_PATHS.status,
+    shows: refusedSilently,
+  },
+  {
+    ...checkModePage,
+    name: 'check mode: 结束',
+    tap: confirmed(openEnd),
+    sends: TEST_PATHS.checkStatus,
+    shows: refusedSilently,
+  },
   ...LINK_ACTIONS.filter((a) => a.name.includes('提交') && a.sends),
 ])

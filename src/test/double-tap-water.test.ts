@@ -1,5 +1,5 @@
-// Every action of the water and pump pages that sends something, or opens a page, tapped twice within
-// 50 ms.
+// Every action of the water and pump pages that sends something, or opens a page, tapped twice 150 ms
+// apart.
 import { describeDoubleTaps, describeFailedActions, type Opening, type TapCase } from './robustness'
 import { tap } from './tap'
 import {

@@ -1,5 +1,5 @@
 // Every action of the home tab, the runner's pages, the report forms and the duty room's alarm pages
-// that sends something, or opens a page that sends its loads, tapped twice within 50 ms. A new action
+// that sends something, or opens a page that sends its loads, tapped twice 150 ms apart. A new action
 // is one entry of ACTIONS; the fault and the water pages have files of their own.
 import { useStore } from '@/store'
 import { answerSheet, describeDoubleTaps, describeFailedActions, type Step, type TapCase } from './robustness'

@@ -37,6 +37,7 @@ const openPopup =
 
 export const openStart = openPopup('start', 'test')
 export const openPause = openPopup('pause', 'pause')
+export const openFinish = openPopup('end', 'end')
 
 /** The confirming button of whichever popup is open. */
 export const tapConfirm: Step = (s) => tap(s.page(), '[data-test="popup-confirm"]')
@@ -285,6 +286,7 @@ export const CONTRACT_PATHS = {
   relateInfo: `${API}/wb-contract/relateInfo`,
   firms: `${API}/wb-team/queryWbTeamList`,
   add: `${API}/wb-contract/addWbContract`,
+  update: `${API}/wb-contract/update`,
   byId: `${API}/wb-contract/getContractInfoById`,
   systems: `${API}/maintenanceConfig/getMaintenanceSysByParam`,
   deviceCounts: `${API}/maintenanceScopeTest/getDeviceStatistics`,
@@ -299,6 +301,8 @@ export const CONTRACT_MONTHS_PATH = `${API}/maintenancePlan/getMaintenancePlanBy
 
 export const contractListPage: Opening = { page: 'pages/function/maintenance/contract', account: 'engineer' }
 export const contractAddPage: Opening = { page: 'pages/function/maintenance/contractAdd', account: 'engineer' }
+/** A stored contract opened in the form by its id, which no screen passes: the form saves it through update. */
+export const contractEditPage: Opening = { ...contractAddPage, query: () => ({ id: longContract.id }) }
 export const contractDetailPage: Opening = {
   page: 'pages/function/maintenance/contractDetail',
   account: 'engineer',

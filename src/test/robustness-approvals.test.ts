@@ -1,7 +1,9 @@
 // Every call of the approval pages against every bad reply: the kinds, the counts, the three lists on
 // opening, scrolling, list buttons and kind tabs, the form read of 立即审批 and the decision; the
 // detail with its decision, the point list, and the control room's applications with their detail.
-import { answerSheet, describeBadReplies, type PageCase } from './robustness'
+// The calls in the platform's shape (the kinds' tree, the task lists with their page in `result`, the
+// decision) also against the platform's bad replies, the lists on a pull too.
+import { answerSheet, describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
 import {
   APPROVAL_PATHS as PATHS,
   approvalDetailPage,
@@ -92,3 +94,59 @@ const PAGES: PageCase[] = [
 ]
 
 describeBadReplies(PAGES)
+
+const inResult = { platform: true, payload: 'result' } as const
+const pullAgain = (path: string) => ({ run: pull, asks: path })
+// without kinds there is no list to pull: the back arrow shows the page still works
+const kinds = { path: PATHS.kinds, platform: true, again: { run: tapBack, goesTo: 'pages/home' } } as const
+
+describeBadReplies(
+  [
+    {
+      ...approvalsPage,
+      name: 'pages/approve/index in the platform shape',
+      usable: pullAgain(PATHS.pending),
+      calls: [
+        kinds,
+        { path: PATHS.pending, ...inResult },
+        { path: PATHS.pending, ...inResult, reach: pull, when: 'on a pull' },
+        // a page without its total is the last one: the end asks no more, a pull still does
+        {
+          path: PATHS.pending,
+          ...inResult,
+          reach: reachEnd,
+          when: 'at the end of the list',
+          again: pullAgain(PATHS.pending),
+        },
+        { path: PATHS.approved, ...inResult, reach: tapListButton(2), again: listAgain(2, PATHS.approved) },
+        { path: PATHS.copied, ...inResult, reach: tapListButton(3), again: listAgain(3, PATHS.copied) },
+        { path: PATHS.complete, platform: true, reach: decide(0), when: 'on 通过', sends: true },
+      ],
+    },
+    {
+      ...approvalDetailPage,
+      name: 'pages/approve/await_approve in the platform shape',
+      calls: [{ path: PATHS.complete, platform: true, reach: tapAgree, when: 'on 通过', sends: true }],
+    },
+    {
+      ...controlRoomPage,
+      name: 'pages/approve/control_room in the platform shape',
+      usable: pullAgain(PATHS.controlRoom),
+      entry: { fill: tapTab('水压'), read: () => ({}) },
+      calls: [
+        kinds,
+        { path: PATHS.controlRoom, ...inResult },
+        { path: PATHS.controlRoom, ...inResult, reach: pull, when: 'on a pull' },
+        // a page without its total is the last one: the end asks no more, a pull still does
+        {
+          path: PATHS.controlRoom,
+          ...inResult,
+          reach: reachEnd,
+          when: 'at the end of the list',
+          again: pullAgain(PATHS.controlRoom),
+        },
+      ],
+    },
+  ],
+  PLATFORM_BAD_REPLIES,
+)

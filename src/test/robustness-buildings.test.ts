@@ -1,12 +1,16 @@
-// Every call of the building record pages against every bad reply: the choosers, the overview, the
-// base record and the point form with their saves, the point statistics and lists, and the records.
+// Every call of the building record pages against every bad reply: the choosers with their filter
+// panel, the overview, the base record and the point form with their saves, the point statistics and
+// lists, and the records.
 import { vi } from 'vitest'
+import { createMockApp } from '../../mock/app'
 import { describeBadReplies, formState, pull, type PageCase } from './robustness'
 import {
   basePage,
   BUILDING_PATHS as P,
   buildingChooser,
+  centresPath,
   changedPage,
+  chooseRegion,
   DICTIONARIES,
   dictionaryPath,
   editFirstField,
@@ -26,13 +30,19 @@ import {
 
 vi.mock('@/components/ChartView.vue', () => import('./chart-stand-in'))
 
+const FIRST_REGION = createMockApp().state.regions[0].groupId
 const leaves = { run: tapBack, goesTo: 'pages/home' }
 
 const PAGES: PageCase[] = [
   ...[buildingChooser, recordsChooser].map((chooser): PageCase => ({
     ...chooser,
     usable: { run: searchBuilding, asks: P.list },
-    calls: [{ path: P.list }, { path: P.list, reach: searchBuilding, when: 'on a search' }, { path: P.regions }],
+    calls: [
+      { path: P.list },
+      { path: P.list, reach: searchBuilding, when: 'on a search' },
+      { path: P.regions },
+      { path: centresPath(FIRST_REGION), reach: chooseRegion, when: 'on a region' },
+    ],
   })),
   { ...overviewPage, usable: leaves, calls: [{ path: P.summary }, { path: P.counts }] },
   {

@@ -1,7 +1,9 @@
 // Every call of the maintenance pages against every bad reply: the hub's budgets, the plan page's
-// three lists, its filter panel's groups and the run-state change of a window.
+// three lists, its filter panel's groups and the run-state change of a window, the bookings, contracts,
+// check plans, reports, test windows and check modes; the filter panel's groups, which the platform's
+// organisation service answers, against the platform's bad replies too.
 import { vi } from 'vitest'
-import { describeBadReplies, type PageCase } from './robustness'
+import { describeBadReplies, PLATFORM_BAD_REPLIES, type PageCase } from './robustness'
 import {
   chooseCentre,
   chooseRegion,
@@ -37,6 +39,7 @@ import {
   CONTRACT_PATHS,
   contractAddPage,
   contractDetailPage,
+  contractEditPage,
   contractListPage,
   contractPlansPage,
   fillContract,
@@ -143,6 +146,15 @@ const PAGES: PageCase[] = [
         when: 'on 提交',
         sends: true,
       },
+    ],
+  },
+  {
+    ...contractEditPage,
+    name: 'pages/function/maintenance/contractAdd with an id',
+    usable: { run: tapClose, goesTo: 'pages/home' },
+    calls: [
+      { path: CONTRACT_PATHS.byId, platform: true },
+      { path: CONTRACT_PATHS.update, platform: true, reach: tapSubmit, when: 'on 提交', sends: true },
     ],
   },
   {
@@ -316,3 +328,24 @@ PAGES.push(
 )
 
 describeBadReplies(PAGES)
+describeBadReplies(
+  [
+    {
+      ...planPage,
+      name: 'pages/function/maintenance/wbTest filter panel',
+      usable: searchAgain,
+      calls: [
+        { path: MAINT_PATHS.regions, platform: true },
+        { path: MAINT_PATHS.centres, platform: true, reach: chooseRegion, when: 'on a 大区' },
+        { path: MAINT_PATHS.areas, platform: true, reach: chooseCentre, when: 'on a 运营中心' },
+      ],
+    },
+    {
+      ...linkagePage,
+      name: 'pages/function/maintenance/linkage filter panel',
+      usable: { run: search, asks: TEST_PATHS.linkPlans },
+      calls: [{ path: MAINT_PATHS.regions, platform: true }],
+    },
+  ],
+  PLATFORM_BAD_REPLIES,
+)

@@ -462,15 +462,20 @@ export interface TapCase extends Opening {
   reloads?: boolean
   /** The call of `sends` loads what the page shows (a tab's list), so its failure shows nothing; `reloads` implies it. */
   load?: true
+  /**
+   * What the page shows on a failure of the failed-action suite (by name) where it has a rule of its own
+   * in place of the failure toast or the back end's explanation: its text, or null for nothing.
+   */
+  shows?: Partial<Record<FailureName, string | null>>
 }
 
 /** The second tap comes this long after the first. */
-export const SECOND_TAP_MS = 30
+export const SECOND_TAP_MS = 150
 /** A slow reply, or a page slow to load, still under way at the second tap. */
 const SLOW_MS = 300
 
 /**
- * Every action tapped twice within 50 ms sends one request, or opens one page, whether the reply (or the
+ * Every action tapped twice, 150 ms apart, sends one request, or opens one page, whether the reply (or the
  * page) comes quickly or slowly; one that `reloads` sends a second request only when its answer came quickly.
  */
 export function describeDoubleTaps(subjects: readonly TapCase[]) {
@@ -541,11 +546,13 @@ const NAMED_FAILURES = [
 ] as const
 
 type Failure = (typeof FIRE_FAILURES | typeof NAMED_FAILURES)[number]
+export type FailureName = Failure['name']
 
 /**
  * Every action that sends (`sends`, not a load), failing: an HTTP error or a dropped connection shows the
- * failure toast once, leaves the page as it was and the action usable; a refusal with HTTP 200 shows the
- * back end's explanation and no failure toast. A load that fails (`load`, `reloads`) shows nothing.
+ * failure toast once, a refusal with HTTP 200 the back end's explanation and no failure toast (or each
+ * what the page's `shows` names); either leaves the page as it was and the action usable. A load that
+ * fails (`load`, `reloads`) shows nothing.
  */
 export function describeFailedActions(subjects: readonly TapCase[]) {
   const sending = subjects.filter((subject) => subject.sends)
@@ -556,11 +563,14 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
       describe(subject.name, () => {
         for (const failure of subject.named ? NAMED_FAILURES : FIRE_FAILURES) {
           if (load && !failure.told) continue
+          const own = subject.shows?.[failure.name]
           const title = load
             ? `shows nothing after ${failure.name}`
-            : failure.told
-              ? `tells ${failure.name} once and stays usable`
-              : `shows the explanation of ${failure.name}`
+            : own !== undefined
+              ? `shows ${own ?? 'nothing'} after ${failure.name} and stays usable`
+              : failure.told
+                ? `tells ${failure.name} once and stays usable`
+                : `shows the explanation of ${failure.name}`
           caseOf(subject.known, failure.name)(title, () => failedActionCase(subject, failure, load))
         }
       })
@@ -588,12 +598,17 @@ async function failedActionCase(subject: TapCase, failure: Failure, load: boolea
     expect(shown).toEqual([])
     return
   }
-  if (!failure.told) {
+  const own = subject.shows?.[failure.name]
+  if (own !== undefined) expect(shown).toEqual(own === null ? [] : [own])
+  else if (!failure.told) {
     expect(shown).toContain(REFUSAL_TEXT)
     expect(shown).not.toContain(ACTION_FAILED_TEXT)
+  } else expect(shown).toEqual([subject.named?.failedText ?? ACTION_FAILED_TEXT])
+  const stayed = s.kit.pages().at(-1)?.route === subject.page
+  // a refusal may lead on (back to the list, or its rows asked afresh); where it left the page as it
+  // was, the button works again
+  if (!failure.told && own === undefined && !(stayed && JSON.stringify(formState(s)) === JSON.stringify(entered)))
     return
-  }
-  expect(shown).toEqual([subject.named?.failedText ?? ACTION_FAILED_TEXT])
   expect(s.kit.pages().at(-1)?.route).toBe(subject.page)
   expect(formState(s)).toEqual(entered)
   await subject.tap(s)
