@@ -178,11 +178,19 @@ export const attachPicture =
     await tap(formField(s, 'attachments'), '[data-test="file-add"]')
   }
 
-/** In 签名: the pad opened unless it is open, then "确定". */
-export const confirmSignature: Step = async (s) => {
+/** In 签名: the pad opened, unless it is open. */
+export const openSignaturePad: Step = async (s) => {
   if (!formField(s, 'signature').find('[data-test="signature-pad"]').exists())
     await tap(formField(s, 'signature'), '[data-test="signature-add"]')
-  await tap(formField(s, 'signature'), '[data-test="sign-confirm"]')
+}
+
+/** "确定" of the open signature pad. */
+export const tapSignConfirm: Step = (s) => tap(formField(s, 'signature'), '[data-test="sign-confirm"]')
+
+/** In 签名: the pad opened unless it is open, then "确定". */
+export const confirmSignature: Step = async (s) => {
+  await openSignaturePad(s)
+  await tapSignConfirm(s)
 }
 
 // ---- the demo form's user, group and lookup fields, and their pickers

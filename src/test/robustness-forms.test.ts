@@ -1,7 +1,8 @@
 // Every call of the custom list and custom form pages against every bad reply of the platform's named
 // methods: the list's definition and pages, the search panel's dictionary, deletes, the form, its
 // choice fields' option sources and its save, the organisation pickers and the lookup dialog.
-import { describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase, type Step } from './robustness'
+import { describeBadReplies, pull, type PageCase, type Step } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import {
   attachPicture,
   confirmSignature,
@@ -112,4 +113,4 @@ const PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PAGES, PLATFORM_REPLIES)

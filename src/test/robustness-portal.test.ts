@@ -1,6 +1,7 @@
 // Every call of the portal, news, notice, inner-message and data-file pages against bad replies: on
 // opening, on a pull, at the bottom, on a search, and the marking of a notice as read.
-import { BAD_REPLIES, describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
+import { BAD_REPLIES, describeBadReplies, pull, type PageCase } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import { openNotice, PORTAL_PATHS, portalPage, searchFiles, tapKitBack, toBottom } from './portal-pages'
 
 const backHome = { run: tapKitBack, goesTo: 'pages/home' }
@@ -72,5 +73,5 @@ const FIRE_PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PLATFORM_PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PLATFORM_PAGES, PLATFORM_REPLIES)
 describeBadReplies(FIRE_PAGES, BAD_REPLIES)

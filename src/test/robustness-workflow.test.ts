@@ -1,7 +1,8 @@
 // Every call of the workflow lists and instance pages against the platform's bad replies: the five
 // task lists on opening, on a search, at the bottom and on a pull, the category tree, and an
 // instance's history, log and messages with the sending of one.
-import { describeBadReplies, PLATFORM_BAD_REPLIES, type PageCase } from './robustness'
+import { describeBadReplies, type PageCase } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import {
   instPage,
   listPage,
@@ -91,4 +92,4 @@ const PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PAGES, PLATFORM_REPLIES)
