@@ -67,7 +67,13 @@ const PAGES: PageCase[] = [
     ],
   },
   simpleList('received'),
-  simpleList('transOut'),
+  {
+    ...simpleList('transOut'),
+    calls: [
+      ...simpleList('transOut').calls,
+      { path: WORKFLOW_PATHS.transOut, platform: true, reach: pull, when: 'on a pull' },
+    ],
+  },
   simpleList('all'),
   { ...instPage('pages/bpm/Approval'), usable: backHome, calls: [{ path: WORKFLOW_PATHS.history, platform: true }] },
   { ...instPage('pages/bpm/Journal'), usable: backHome, calls: [{ path: WORKFLOW_PATHS.log, platform: true }] },
