@@ -6,12 +6,15 @@ import {
   confirmDelete,
   customList,
   deleteRecord,
+  FIELD_PATHS,
   FORM_PAGE,
   FORM_PATHS,
+  openSignaturePad,
   recordForm,
   rowAction,
   tapAdd,
   tapSave,
+  tapSignConfirm,
 } from './form-pages'
 import { FAILED_TEXT } from '@/form/api'
 
@@ -28,6 +31,13 @@ const TAPS: TapCase[] = [
     sends: FORM_PATHS.remove,
   },
   { ...recordForm, name: 'form: 保存', tap: tapSave, sends: FORM_PATHS.save },
+  {
+    ...recordForm,
+    name: 'form: 确定 of a signature',
+    prepare: openSignaturePad,
+    tap: tapSignConfirm,
+    sends: FIELD_PATHS.signature,
+  },
 ]
 
 const SENDING: TapCase[] = [

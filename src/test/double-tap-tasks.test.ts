@@ -1,10 +1,28 @@
-// The submit of the pages that act on a task tapped twice within 50 ms: one request each.
-import { describeDoubleTaps, type TapCase } from './robustness'
-import { actionPage, choosePerson, TASK_PATHS, tapSubmit, transferredOut, typeText } from './task-pages'
+// The actions of the pages that act on a task tapped twice within 50 ms, one request each, and their
+// requests failing.
+import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
+import {
+  actionPage,
+  choosePerson,
+  communicationPage,
+  fillReason,
+  sendBack,
+  taskPage,
+  tapAction,
+  TASK_PATHS,
+  tapRevoke,
+  tapSubmit,
+  transferredOut,
+  typeText,
+} from './task-pages'
+
+// what the action pages, the send-back and the revoke show for a request that got no answer of the engine's
+const named = { failedText: '出错了' }
 
 // each with a request the development back end accepts as it stands (a refusal frees the button)
-const ACTIONS: TapCase[] = [
-  { ...actionPage('pages/bpm/Approve'), name: 'approve: 提交', tap: tapSubmit, sends: TASK_PATHS.complete },
+const SENDING: TapCase[] = [
+  { ...taskPage('checkBack'), name: 'task: 驳回', tap: sendBack, sends: TASK_PATHS.complete, named },
+  { ...actionPage('pages/bpm/Approve'), name: 'approve: 提交', tap: tapSubmit, sends: TASK_PATHS.complete, named },
   {
     ...actionPage('pages/bpm/Appreply'),
     query: () => ({ taskId: 'T9' }),
@@ -12,6 +30,7 @@ const ACTIONS: TapCase[] = [
     prepare: (s) => typeText(s, '请核实'),
     tap: tapSubmit,
     sends: TASK_PATHS.reply,
+    named,
   },
   {
     ...actionPage('pages/bpm/Appransfer'),
@@ -19,6 +38,7 @@ const ACTIONS: TapCase[] = [
     prepare: (s) => choosePerson(s, 'u-manager', '陈经理'),
     tap: tapSubmit,
     sends: TASK_PATHS.trans,
+    named,
   },
   {
     ...actionPage('pages/bpm/AppbpmTaskLinkup'),
@@ -26,6 +46,7 @@ const ACTIONS: TapCase[] = [
     prepare: (s) => choosePerson(s, 'u-runner', '李奔跑'),
     tap: tapSubmit,
     sends: TASK_PATHS.linkup,
+    named,
   },
   {
     ...actionPage('pages/bpm/AppaddSign'),
@@ -36,14 +57,28 @@ const ACTIONS: TapCase[] = [
     },
     tap: tapSubmit,
     sends: TASK_PATHS.addSign,
+    named,
   },
-  ...['pages/bpm/Transject', 'pages/bpm/Hasreject'].map((page): TapCase => ({
-    ...actionPage(page),
-    query: (s) => ({ taskId: transferredOut(s.kit) }),
-    name: `${page.split('/').at(-1)}: 提交`,
-    tap: tapSubmit,
-    sends: TASK_PATHS.retrieve,
-  })),
+  { ...communicationPage, name: 'communications: 撤销沟通', tap: tapRevoke, sends: TASK_PATHS.revoke, named },
 ]
 
-describeDoubleTaps(ACTIONS)
+// a retrieve that got no reply shows nothing, so these stay out of the failure suite
+const RETRIEVES: TapCase[] = ['pages/bpm/Transject', 'pages/bpm/Hasreject'].map((page) => ({
+  ...actionPage(page),
+  query: (s) => ({ taskId: transferredOut(s.kit) }),
+  name: `${page.split('/').at(-1)}: 提交`,
+  tap: tapSubmit,
+  sends: TASK_PATHS.retrieve,
+}))
+
+// 审批 checks the forms before it opens the approve page
+const OPENING: TapCase = {
+  ...taskPage('checkBack'),
+  name: 'task: 审批',
+  prepare: fillReason,
+  tap: (s) => tapAction(s, '审批'),
+  opens: 'pages/bpm/Approve',
+}
+
+describeDoubleTaps([...SENDING, ...RETRIEVES, OPENING])
+describeFailedActions(SENDING)

@@ -2,9 +2,12 @@
 // "custom list -> 编辑 -> a field -> 保存" that every field test walks, the search panel, the row
 // actions and the related lists. Steps take the robustness suites' `Session`; `openForms` gives one
 // for a page test of its own.
+import { DOMWrapper } from '@vue/test-utils'
+import { List, Picker } from 'vant'
 import type { JournalEntry } from '../../mock/app'
 import { DEMO_LIST_ALIAS, NOTE_LIST_ALIAS } from '../../mock/data/form-lists'
 import { DEMO_FORM_ALIAS } from '../../mock/data/forms'
+import { HTML_SERVED_PDF_ID } from '../../mock/data/form-files'
 import { loadPage } from '@/pages'
 import { later, mountHost, onlyPages, visit } from './mount'
 import { answerSheet, type Opening, type Session, type Step } from './robustness'
@@ -53,6 +56,12 @@ export const recordForm: Opening = {
   below: `/${LIST_PAGE}?item=${encodeURIComponent(JSON.stringify({ alias: DEMO_LIST_ALIAS }))}`,
   real: [LIST_PAGE],
   query: (s) => formItem(firstRecordId(s)),
+}
+
+/** The form page of the demo list's second record, which holds a stored picture and a report. */
+export const filedRecordForm: Opening = {
+  ...recordForm,
+  query: (s) => formItem(String(s.kit.control.mock.state.forms.records[DEMO_FORM_ALIAS][1].ID_)),
 }
 
 /** The form page of a new demo record (its required title empty), opened over the list. */
@@ -113,6 +122,13 @@ export const rowAction =
 /** From the list: "编辑" on row `index`; the record's form page is then on top. */
 export const editRecord = (index = 0): Step => rowAction('编辑', index)
 
+/** What the list on top does when its end is reached: it asks for its next page (after its wait). */
+export const reachListEnd: Step = async (s) => {
+  s.page().findComponent(List).vm.$emit('update:loading', true)
+  s.page().findComponent(List).vm.$emit('load')
+  await later()
+}
+
 export const tapSave: Step = (s) => tap(s.page(), '[data-test="form-save"]')
 export const tapAdd: Step = (s) => tap(s.page(), '[data-test="list-add"]')
 
@@ -168,7 +184,12 @@ export const FIELD_PATHS = {
   upload: `${SYSTEM_API}/sysFile/upload`,
   signature: `${SYSTEM_API}/sysSignature/uploadSignature`,
   address: '/api/api-form/form/share/formAddress/queryAddress',
+  /** A stored file as it is fetched for opening: the report of the second record. */
+  report: `${SYSTEM_API}/sysFile/download/${HTML_SERVED_PDF_ID}`,
 } as const
+
+/** In 附件: a tap on the name of the stored report. */
+export const openReport: Step = (s) => tap(formField(s, 'attachments'), '[data-test="file-name"]')
 
 /** In 附件: a picture chosen from the album (`name`), which the field uploads. */
 export const attachPicture =
@@ -178,11 +199,19 @@ export const attachPicture =
     await tap(formField(s, 'attachments'), '[data-test="file-add"]')
   }
 
-/** In 签名: the pad opened unless it is open, then "确定". */
-export const confirmSignature: Step = async (s) => {
+/** In 签名: the pad opened, unless it is open. */
+export const openSignaturePad: Step = async (s) => {
   if (!formField(s, 'signature').find('[data-test="signature-pad"]').exists())
     await tap(formField(s, 'signature'), '[data-test="signature-add"]')
-  await tap(formField(s, 'signature'), '[data-test="sign-confirm"]')
+}
+
+/** "确定" of the open signature pad. */
+export const tapSignConfirm: Step = (s) => tap(formField(s, 'signature'), '[data-test="sign-confirm"]')
+
+/** In 签名: the pad opened unless it is open, then "确定". */
+export const confirmSignature: Step = async (s) => {
+  await openSignaturePad(s)
+  await tapSignConfirm(s)
 }
 
 // ---- the demo form's user, group and lookup fields, and their pickers
@@ -199,6 +228,39 @@ export const ORG_PATHS = {
 
 /** The field `name` of the form on top. */
 export const formField = (s: Session, name: string) => s.page().find(`[data-test="field-${name}"]`)
+
+/** In the choice field `name`: its popup (drawn in the document's body) opened, the option `label` marked, 确定. */
+export const chooseOption =
+  (name: string, label: string): Step =>
+  async (s) => {
+    await tap(formField(s, name), '[data-test="pz-select"]')
+    const popup = new DOMWrapper(document.body).findAll('[data-test="pz-select-popup"]').at(-1)
+    await tap(
+      popup
+        ?.findAll('[data-test="pz-option"]')
+        .find((o) => o.text() === label)
+        ?.find('.van-radio__icon'),
+    )
+    await tap(popup, '[data-test="popup-confirm"]')
+  }
+
+/** In 地址: the picker of the level `part` opened and its entry `index` taken. */
+export const chooseRegion =
+  (part: 'province' | 'city' | 'county', index: number): Step =>
+  async (s) => {
+    await tap(formField(s, 'address'), `[data-test="address-${part}"]`)
+    const picker = s.wrapper.findComponent(Picker)
+    picker.vm.$emit('confirm', { selectedIndexes: [index], selectedValues: [index], selectedOptions: [] })
+    await later()
+  }
+
+/** Types `text` into the open picker's search box; it searches once its timer runs out. */
+export const searchInPicker =
+  (text: string): Step =>
+  async (s) => {
+    await orgPicker(s).find('[data-test="picker-search"] input').setValue(text)
+    await s.settle(1000)
+  }
 
 /** The chip labels the field `name` shows. */
 export const chipLabels = (s: Session, name: string): string[] =>

@@ -1,6 +1,7 @@
 // Every call of the account tab and its pages against bad replies: the unread count, the message log
 // and its read marks, the personal data's upload and save, the password change and the hint page.
-import { BAD_REPLIES, describeBadReplies, PLATFORM_BAD_REPLIES, pickPicture, pull, type PageCase } from './robustness'
+import { BAD_REPLIES, describeBadReplies, pickPicture, pull, type PageCase } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import {
   ACCOUNT_PATHS,
   accountPage,
@@ -52,4 +53,4 @@ const PLATFORM_PAGES: PageCase[] = [
 ]
 
 describeBadReplies(FIRE_PAGES, BAD_REPLIES)
-describeBadReplies(PLATFORM_PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PLATFORM_PAGES, PLATFORM_REPLIES)

@@ -1,7 +1,8 @@
 // Every call of the portal, news, notice, inner-message and data-file pages against bad replies: on
 // opening, on a pull, at the bottom, on a search, and the marking of a notice as read.
-import { BAD_REPLIES, describeBadReplies, PLATFORM_BAD_REPLIES, pull, type PageCase } from './robustness'
-import { openNotice, PORTAL_PATHS, portalPage, searchFiles, tapKitBack, toBottom } from './portal-pages'
+import { BAD_REPLIES, describeBadReplies, pull, type PageCase } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
+import { downloadFirst, openNotice, PORTAL_PATHS, portalPage, searchFiles, tapKitBack, toBottom } from './portal-pages'
 
 const backHome = { run: tapKitBack, goesTo: 'pages/home' }
 const pullAgain = (path: string) => ({ run: pull, asks: path })
@@ -54,6 +55,16 @@ const PLATFORM_PAGES: PageCase[] = [
   },
 ]
 
+// the download goes through the fire request function's download: any answer with HTTP 200 is the file,
+// whose notices the user answers
+const DOWNLOADS: PageCase[] = [
+  {
+    ...portalPage('pages/material'),
+    name: 'pages/material: 下载',
+    calls: [{ path: PORTAL_PATHS.download, reach: downloadFirst, when: 'on 下载' }],
+  },
+]
+
 const FIRE_PAGES: PageCase[] = [
   {
     ...portalPage('pages/announce'),
@@ -72,5 +83,5 @@ const FIRE_PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PLATFORM_PAGES, PLATFORM_BAD_REPLIES)
-describeBadReplies(FIRE_PAGES, BAD_REPLIES)
+describeBadReplies(PLATFORM_PAGES, PLATFORM_REPLIES)
+describeBadReplies([...FIRE_PAGES, ...DOWNLOADS], BAD_REPLIES)

@@ -1,30 +1,24 @@
 // The calls of the pages that act on a workflow task against the platform's bad replies: the task
 // record and the send-back, the kinds of notice on each action page with the action itself, the
 // communications with their people and the revoke, and the retrieve of a transferred task.
-import { describeBadReplies, PLATFORM_BAD_REPLIES, type PageCase, type Session } from './robustness'
+import { describeBadReplies, type PageCase, type Session } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import {
   actionPage,
   actionText,
   choosePerson,
-  seedTask,
+  communicationPage,
+  sendBack,
   taskPage,
-  tapAction,
   TASK_PATHS,
+  tapRevoke,
   tapSubmit,
   transferredOut,
   typeText,
 } from './task-pages'
-import { tap } from './tap'
-import { later } from './mount'
 import { tapKitBack } from './workflow-pages'
 
 const withText = { fill: (s: Session) => typeText(s, '请处理'), read: (s: Session) => ({ text: actionText(s) }) }
-
-const sendBack = async (s: Session) => {
-  await tapAction(s, '驳回')
-  s.kit.control.lastModal().answer(true)
-  await later()
-}
 
 /** An action page: its kinds of notice on opening, then its action with the text kept on a failure. */
 const action = (page: string, path: string, prepare?: (s: Session) => Promise<void>): PageCase => ({
@@ -79,23 +73,15 @@ const PAGES: PageCase[] = [
   action('pages/bpm/AppbpmTaskLinkup', TASK_PATHS.linkup, (s) => choosePerson(s, 'u-runner', '李奔跑')),
   action('pages/bpm/Appreply', TASK_PATHS.reply),
   {
-    page: 'pages/bpm/Communication',
-    account: 'duty',
-    query: (s) => ({ taskId: seedTask(s.kit, 'linkup') }),
-    before: (s) => {
-      const taskId = seedTask(s.kit, 'linkup')
-      s.kit.control.mock.state.workflow.commu[taskId] = [
-        { taskId, assignee: 'u-runner', createTime: '2024-05-01 09:00:00', opinion: '', status: 'RUNNING' },
-      ]
-    },
-    usable: { run: (s) => tap(s.page(), '[data-test="revoke"]'), asks: TASK_PATHS.revoke },
+    ...communicationPage,
+    usable: { run: tapRevoke, asks: TASK_PATHS.revoke },
     calls: [
       { path: TASK_PATHS.commu, platform: true },
       { path: TASK_PATHS.user, platform: true },
       {
         path: TASK_PATHS.revoke,
         platform: true,
-        reach: (s) => tap(s.page(), '[data-test="revoke"]'),
+        reach: tapRevoke,
         when: 'on 撤销沟通',
         sends: true,
       },
@@ -105,4 +91,4 @@ const PAGES: PageCase[] = [
   retrieve('pages/bpm/Hasreject'),
 ]
 
-describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PAGES, PLATFORM_REPLIES)

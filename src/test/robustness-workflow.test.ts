@@ -1,7 +1,8 @@
 // Every call of the workflow lists and instance pages against the platform's bad replies: the five
 // task lists on opening, on a search, at the bottom and on a pull, the category tree, and an
 // instance's history, log and messages with the sending of one.
-import { describeBadReplies, PLATFORM_BAD_REPLIES, type PageCase } from './robustness'
+import { describeBadReplies, type PageCase } from './robustness'
+import { PLATFORM_REPLIES } from './platform-replies'
 import {
   instPage,
   listPage,
@@ -66,7 +67,13 @@ const PAGES: PageCase[] = [
     ],
   },
   simpleList('received'),
-  simpleList('transOut'),
+  {
+    ...simpleList('transOut'),
+    calls: [
+      ...simpleList('transOut').calls,
+      { path: WORKFLOW_PATHS.transOut, platform: true, reach: pull, when: 'on a pull' },
+    ],
+  },
   simpleList('all'),
   { ...instPage('pages/bpm/Approval'), usable: backHome, calls: [{ path: WORKFLOW_PATHS.history, platform: true }] },
   { ...instPage('pages/bpm/Journal'), usable: backHome, calls: [{ path: WORKFLOW_PATHS.log, platform: true }] },
@@ -91,4 +98,4 @@ const PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)
+describeBadReplies(PAGES, PLATFORM_REPLIES)

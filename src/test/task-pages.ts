@@ -44,6 +44,35 @@ export const taskPage = (kind: TaskKind): Opening => ({
   query: (s) => ({ pkId: seedTask(s.kit, kind) }),
 })
 
+/** The communications of duty's task with the communication rights, one person asked, still running. */
+export const communicationPage: Opening = {
+  page: 'pages/bpm/Communication',
+  account: 'duty',
+  query: (s) => ({ taskId: seedTask(s.kit, 'linkup') }),
+  before: (s) => {
+    const taskId = seedTask(s.kit, 'linkup')
+    s.kit.control.mock.state.workflow.commu[taskId] = [
+      { taskId, assignee: 'u-runner', createTime: '2024-05-01 09:00:00', opinion: '', status: 'RUNNING' },
+    ]
+  },
+}
+
+export const tapRevoke = (s: Where) => tap(s.page(), '[data-test="revoke"]')
+
+/** 驳回 on the task page, its question answered yes. */
+export async function sendBack(s: Pick<Session, 'page' | 'kit'>) {
+  await tapAction(s, '驳回')
+  s.kit.control.lastModal().answer(true)
+  await later()
+}
+
+/** Writes the required 事由 of the task's first form, as its box writes the record, and waits out the box. */
+export async function fillReason(s: Where) {
+  const form = s.page().findAllComponents({ name: 'PzForm' })[0]
+  ;(form.vm as unknown as { data: Record<string, unknown> }).data.reason = '外出办事'
+  await later(600)
+}
+
 /** An action page with the record of a task of that kind handed over, as the task page hands it. */
 export const actionPage = (page: string, kind: TaskKind = 'all'): Opening => ({
   page,

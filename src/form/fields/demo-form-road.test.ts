@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { bodiesSent, editRecord, FORM_PATHS, LIST_PAGE, listItem, openForms, tapSave } from '@/test/form-pages'
-import { body } from '@/test/form-fields'
+import {
+  bodiesSent,
+  chooseOption,
+  editRecord,
+  FORM_PATHS,
+  LIST_PAGE,
+  listItem,
+  openForms,
+  tapSave,
+} from '@/test/form-pages'
 import type { Session } from '@/test/robustness'
 import { tap } from '@/test/tap'
 
@@ -12,25 +20,14 @@ const option = (s: Session, name: string, label: string) =>
   field(s, name)
     .findAll('[data-test="pz-option"]')
     .find((o) => o.text() === label)
-const choose = async (s: Session, name: string, label: string) => {
-  await tap(field(s, name), '[data-test="pz-select"]')
-  const popup = body().findAll('[data-test="pz-select-popup"]').at(-1)
-  await tap(
-    popup
-      ?.findAll('[data-test="pz-option"]')
-      .find((o) => o.text() === label)
-      ?.find('.van-radio__icon'),
-  )
-  await tap(popup, '[data-test="popup-confirm"]')
-}
 
 describe('the demo form on the custom form page', () => {
   it('writes its defaults at open, cascades the floor from the building, and saves what was chosen', async () => {
     const s = await openForms('manager', LIST_PAGE, listItem())
     await editRecord(0)(s)
     await tap(option(s, 'checkItems', '消防栓')?.find('.van-checkbox__icon'))
-    await choose(s, 'building', '钱塘印象城')
-    await choose(s, 'floor', '钱塘印象城负一层')
+    await chooseOption('building', '钱塘印象城')(s)
+    await chooseOption('floor', '钱塘印象城负一层')(s)
     await tap(field(s, 'urgent'), '.van-switch')
     await tapSave(s)
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { List, PullRefresh } from 'vant'
+import { PullRefresh } from 'vant'
 import {
   DEMO_FORM_ALIAS,
   FORM_PAGE,
@@ -9,6 +9,7 @@ import {
   listItem,
   openForms,
   openSearch,
+  reachListEnd,
   rowAction,
   rowTexts,
   searchPanel,
@@ -28,12 +29,6 @@ afterEach(() => vi.useRealTimers())
 const openList = (account = 'manager') => openForms(account, LIST_PAGE, listItem())
 const bodies = (s: Session, path = FORM_PATHS.data()) => bodiesSent(s, path)
 const toasts = (s: Session) => s.kit.control.toasts.map((t) => t.title)
-/** What the list does when its end is reached. */
-async function reachEnd(s: Session) {
-  s.page().findComponent(List).vm.$emit('update:loading', true)
-  s.page().findComponent(List).vm.$emit('load')
-  await later()
-}
 const footer = (s: Session) => s.page().find('.van-list__loading, .van-list__finished-text').text()
 
 /** The next reply of the list's rows. */
@@ -60,7 +55,7 @@ describe('custom list paging', () => {
       [2, 40],
       [3, 45],
     ]) {
-      await reachEnd(s)
+      await reachListEnd(s)
       expect(footer(s)).toBe('加载更多')
       await later(WAIT_MS - 1)
       expect(bodies(s)).toHaveLength(page - 1)
@@ -68,7 +63,7 @@ describe('custom list paging', () => {
       expect(bodies(s).at(-1)).toEqual({ pageNo: page, pageSize: 20 })
       expect(rowTexts(s)).toHaveLength(rows)
     }
-    await reachEnd(s)
+    await reachListEnd(s)
     expect(footer(s)).toBe('没有更多')
     await later(WAIT_MS)
     expect(bodies(s)).toHaveLength(3)
@@ -79,7 +74,7 @@ describe('custom list paging', () => {
     serveRows(s, [{ ID_: '1' }])
     await openSearch(s)
     await tap(searchPanel(s), '[data-test="search-query"]')
-    await reachEnd(s)
+    await reachListEnd(s)
     await later(WAIT_MS)
     expect(bodies(s)).toHaveLength(2)
     expect(footer(s)).toBe('没有更多')
@@ -87,7 +82,7 @@ describe('custom list paging', () => {
 
   it('pulled down, asks page 1 again in place of the rows', async () => {
     const s = await openList()
-    await reachEnd(s)
+    await reachListEnd(s)
     await later(WAIT_MS)
     s.page().findComponent(PullRefresh).vm.$emit('refresh')
     await later()
@@ -99,7 +94,7 @@ describe('custom list paging', () => {
   it('drops a waiting or late append once a search reloads from page 1', async () => {
     const s = await openList()
     s.kit.control.mock.script({ path: FORM_PATHS.data(), times: 1, delay: 500 })
-    await reachEnd(s)
+    await reachListEnd(s)
     await later(WAIT_MS)
     await searchText('记录4')(s)
     await later(600)
@@ -107,7 +102,7 @@ describe('custom list paging', () => {
       ['4', '40', '41', '42', '43', '44', '45'].map((n) => `标题消防巡查记录${n}`),
     )
     // and a search while an append waits cancels it
-    await reachEnd(s)
+    await reachListEnd(s)
     await searchText('记录1')(s)
     await later(WAIT_MS)
     expect(bodies(s).map((b) => (b as { pageNo: number }).pageNo)).toEqual([1, 2, 1, 1])
