@@ -1,7 +1,6 @@
 // Every call of the account tab and its pages against bad replies: the unread count, the message log
 // and its read marks, the personal data's upload and save, the password change and the hint page.
-import { BAD_REPLIES, describeBadReplies, pickPicture, pull, type PageCase } from './robustness'
-import { PLATFORM_REPLIES } from './platform-replies'
+import { BAD_REPLIES, describeBadReplies, pickPicture, pull, type PageCase, PLATFORM_BAD_REPLIES } from './robustness'
 import {
   ACCOUNT_PATHS,
   accountPage,
@@ -53,4 +52,4 @@ const PLATFORM_PAGES: PageCase[] = [
 ]
 
 describeBadReplies(FIRE_PAGES, BAD_REPLIES)
-describeBadReplies(PLATFORM_PAGES, PLATFORM_REPLIES)
+describeBadReplies(PLATFORM_PAGES, PLATFORM_BAD_REPLIES)

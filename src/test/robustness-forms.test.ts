@@ -1,8 +1,7 @@
 // Every call of the custom list and custom form pages against every bad reply of the platform's named
 // methods: the list's definition and pages, the search panel's dictionary, deletes, the form, its
 // choice fields' option sources and its save, the organisation pickers and the lookup dialog.
-import { describeBadReplies, pull, type PageCase, type Step } from './robustness'
-import { PLATFORM_REPLIES } from './platform-replies'
+import { describeBadReplies, pull, type PageCase, type Step, PLATFORM_BAD_REPLIES } from './robustness'
 import {
   attachPicture,
   chooseOption,
@@ -187,4 +186,4 @@ const PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PAGES, PLATFORM_REPLIES)
+describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)

@@ -1,7 +1,6 @@
 // Every call of the portal, news, notice, inner-message and data-file pages against bad replies: on
 // opening, on a pull, at the bottom, on a search, and the marking of a notice as read.
-import { BAD_REPLIES, describeBadReplies, pull, type PageCase } from './robustness'
-import { PLATFORM_REPLIES } from './platform-replies'
+import { BAD_REPLIES, describeBadReplies, pull, type PageCase, PLATFORM_BAD_REPLIES } from './robustness'
 import { downloadFirst, openNotice, PORTAL_PATHS, portalPage, searchFiles, tapKitBack, toBottom } from './portal-pages'
 
 const backHome = { run: tapKitBack, goesTo: 'pages/home' }
@@ -83,5 +82,5 @@ const FIRE_PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PLATFORM_PAGES, PLATFORM_REPLIES)
+describeBadReplies(PLATFORM_PAGES, PLATFORM_BAD_REPLIES)
 describeBadReplies([...FIRE_PAGES, ...DOWNLOADS], BAD_REPLIES)

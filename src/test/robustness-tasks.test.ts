@@ -1,8 +1,7 @@
 // The calls of the pages that act on a workflow task against the platform's bad replies: the task
 // record and the send-back, the kinds of notice on each action page with the action itself, the
 // communications with their people and the revoke, and the retrieve of a transferred task.
-import { describeBadReplies, type PageCase, type Session } from './robustness'
-import { PLATFORM_REPLIES } from './platform-replies'
+import { describeBadReplies, type PageCase, type Session, PLATFORM_BAD_REPLIES } from './robustness'
 import {
   actionPage,
   actionText,
@@ -91,4 +90,4 @@ const PAGES: PageCase[] = [
   retrieve('pages/bpm/Hasreject'),
 ]
 
-describeBadReplies(PAGES, PLATFORM_REPLIES)
+describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)

@@ -1,8 +1,7 @@
 // Every call of the workflow lists and instance pages against the platform's bad replies: the five
 // task lists on opening, on a search, at the bottom and on a pull, the category tree, and an
 // instance's history, log and messages with the sending of one.
-import { describeBadReplies, type PageCase } from './robustness'
-import { PLATFORM_REPLIES } from './platform-replies'
+import { describeBadReplies, type PageCase, PLATFORM_BAD_REPLIES } from './robustness'
 import {
   instPage,
   listPage,
@@ -98,4 +97,4 @@ const PAGES: PageCase[] = [
   },
 ]
 
-describeBadReplies(PAGES, PLATFORM_REPLIES)
+describeBadReplies(PAGES, PLATFORM_BAD_REPLIES)

@@ -215,6 +215,17 @@ export const PLATFORM_BAD_REPLIES: readonly BadReply[] = [
   { name: 'texts as objects', says: 'success', rewrite: keepingSuccess(mistyped) },
   { name: 'texts and numbers swapped', says: 'success', rewrite: keepingSuccess(swapped) },
   { name: 'success false', says: 'failure', script: { body: { success: false, code: 500, message: '操作失败' } } },
+  // some of the platform's methods send their code as a text
+  {
+    name: 'code 200 as a text',
+    says: 'success',
+    rewrite: (body) => (isObject(body) ? { ...body, code: String(body.code ?? 200) } : body),
+  },
+  {
+    name: 'a refusal with code 500 as a text',
+    says: 'failure',
+    script: { body: { success: false, code: '500', message: '操作失败', data: null } },
+  },
   { name: 'a text body', says: 'failure', script: { body: 'ok' } },
   {
     name: 'an HTML body',
