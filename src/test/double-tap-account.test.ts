@@ -1,5 +1,5 @@
-// The actions of the account tab, its pages and the training and service tabs tapped twice within
-// 50 ms: the log-out, an entry, the save, the password change, the close mark and a tile act once.
+// The actions of the account tab, its pages and the training and service tabs tapped twice 150 ms
+// apart: the log-out, an entry, the save, the password change, the close mark and a tile act once.
 import { describeDoubleTaps, describeFailedActions, pickPicture, type TapCase } from './robustness'
 import { ACCOUNT_PATHS, accountPage, fillPasswords, tapCell, tapConfirm, tapSave, tapTabTile } from './account-pages'
 import { tap } from './tap'

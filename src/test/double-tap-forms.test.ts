@@ -1,4 +1,4 @@
-// The actions of the custom list and custom form pages tapped twice within 50 ms, and their requests
+// The actions of the custom list and custom form pages tapped twice 150 ms apart, and their requests
 // failing.
 import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
 import {

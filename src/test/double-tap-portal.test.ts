@@ -1,4 +1,4 @@
-// The actions of the portal and its pages tapped twice within 50 ms: a tile opens its page once, a
+// The actions of the portal and its pages tapped twice 150 ms apart: a tile opens its page once, a
 // notice is marked read and opened once, a message opens once, a file downloads once.
 import { describeDoubleTaps, type TapCase } from './robustness'
 import { downloadFirst, openNotice, PORTAL_PATHS, portalPage, tapMessage, tapTile } from './portal-pages'

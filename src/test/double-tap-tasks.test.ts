@@ -1,4 +1,4 @@
-// The actions of the pages that act on a task tapped twice within 50 ms, one request each, and their
+// The actions of the pages that act on a task tapped twice 150 ms apart, one request each, and their
 // requests failing.
 import { describeDoubleTaps, describeFailedActions, type TapCase } from './robustness'
 import {

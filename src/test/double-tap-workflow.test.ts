@@ -1,4 +1,4 @@
-// Every action of the workflow lists and the message page tapped twice within 50 ms: a card opens its
+// Every action of the workflow lists and the message page tapped twice 150 ms apart: a card opens its
 // page once, the 驳回 of a transferred-out task opens the retrieve page once, a message is sent once.
 import { describeDoubleTaps, type TapCase } from './robustness'
 import { instPage, listPage, pressSend, tapCard, tapRetrieve, WORKFLOW_PATHS } from './workflow-pages'
