@@ -264,8 +264,13 @@ const TEXTS: HostileCase[] = [
   },
 ]
 
+// loaded ahead: under fake timers a first import would outlast the waits
 beforeAll(() =>
-  Promise.all([...new Set(TEXTS.flatMap((c) => [c.opening.page, ...(c.opening.real ?? [])]))].map((p) => loadPage(p))),
+  Promise.all(
+    [...new Set([...TEXTS.flatMap((c) => [c.opening.page, ...(c.opening.real ?? [])]), 'pages/workspace'])].map((p) =>
+      loadPage(p),
+    ),
+  ),
 )
 
 describe('hostile texts show as text or sanitised markup', () => {
