@@ -79,6 +79,19 @@ describe('request', () => {
     expect(down.ends.map((e) => e.statusCode)).toEqual([0, 0])
   })
 
+  // the failure text once carried the engine's message, which may quote the request and its token
+  it.each([
+    ['a network error', (q: string) => new TypeError(q), 'Failed to fetch'],
+    ['a network DOMException', (q: string) => new DOMException(q, 'NetworkError'), 'Failed to fetch'],
+    ['any other error', (q: string) => new RangeError(q), 'RangeError'],
+  ])('names %s by a fixed reason, never by a text that quotes the request', async (_, error, reason) => {
+    const { net } = network(async (req) => {
+      throw error(`Failed to fetch ${req.url} with ${req.headers.get('authorization') ?? ''}`)
+    })
+    const sent = net.request({ url: '/api/x?ticket=t-42', header: { Authorization: 'Bearer tok-42' } })
+    await expect(sent).rejects.toEqual({ errMsg: `request:fail ${reason}` })
+  })
+
   it('uploads the file and the form fields as multipart, with its own boundary', async () => {
     const { net, seen, ends } = network(reply('{"code":200,"picPath":"/p/1.jpg"}'))
     const res = await net.upload({

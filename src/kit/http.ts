@@ -59,10 +59,13 @@ function readHeaders(headers: Headers): Record<string, string> {
   return out
 }
 
+// An engine's own text of a network error may quote the request, its address and headers with the
+// token among them, and failure texts get logged and shown: only a fixed reason goes into them.
 function failure(kind: string, error: unknown, timedOut: boolean): RequestFailure {
   if (timedOut) return { errMsg: `${kind}:fail timeout` }
-  const message = error instanceof Error ? error.message : String(error)
-  return { errMsg: `${kind}:fail ${message}` }
+  const network = error instanceof TypeError || (error instanceof DOMException && error.name === 'NetworkError')
+  const reason = network ? 'Failed to fetch' : error instanceof Error ? error.name : 'unknown error'
+  return { errMsg: `${kind}:fail ${reason}` }
 }
 
 export function createNetwork(options: NetworkOptions): Network {
