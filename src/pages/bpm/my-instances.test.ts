@@ -1,10 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import type { Script } from '../../../mock/app'
 import type { TestKit } from '@/test/kit'
 import { later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
+import { loadPage } from '@/pages'
 import {
   act,
   buttonsOf,
@@ -20,6 +21,12 @@ import {
 
 let kit: TestKit
 let wrapper: VueWrapper
+// loaded ahead: under fake timers a first import outlasts the waits
+beforeAll(() =>
+  Promise.all(
+    ['myInst', 'InstInfo', 'Approval', 'FlowImage', 'Journal', 'Amessage'].map((p) => loadPage(`pages/bpm/${p}`)),
+  ),
+)
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
   ;({ kit, wrapper } = mountHost({
@@ -189,5 +196,78 @@ describe('starting a draft', () => {
     expect(toasts()).toEqual([[message, 'error', ms]])
     expect(dialogShown(s)).toBe(true)
     expect(confirmBusy()).toBe(false)
+  })
+})
+
+describe('instance page', () => {
+  const formsShown = () => page().findAll('[data-test="form-host-form"]')
+  const tabs = () =>
+    page()
+      .findAll('[data-test="tab"]')
+      .map((t) => t.text())
+
+  async function openInst(instId: string) {
+    await signIn(kit, 'duty')
+    await visit(kit, 'pages/bpm/InstInfo', { instId }, { over: ['/pages/bpm/myInst'] })
+  }
+
+  it.each([
+    ['running', [], 1],
+    ['paused', ['wfLeave', 'wfNote', 'wfReview'], 3],
+  ] as const)('the %s instance shows its forms read-only, tabs %j', async (which, names, count) => {
+    const inst = dutyInst(kit, which)
+    await openInst(inst.instId)
+    expect(sent(INST_PATHS.detail).map((e) => e.query)).toEqual([{ isMobile: 'YES', instId: inst.instId }])
+    expect(formsShown()).toHaveLength(count)
+    expect(tabs()).toEqual(names)
+    // read-only: the stored text, no box
+    expect(page().find('[data-test="field-reason"]').text()).toContain('家中有事')
+    expect(page().find('[data-test="field-reason"] input').exists()).toBe(false)
+    expect(toasts()).toEqual([])
+  })
+
+  it('says 无手机表单 without forms, and its bar still leads everywhere', async () => {
+    const inst = dutyInst(kit, 'ended')
+    await openInst(inst.instId)
+    expect(toasts()).toEqual([['无手机表单', 'error', 1500]])
+    const opened: string[] = []
+    const back = async () => {
+      opened.push(kit.control.navigations.filter((n) => n.op === 'navigate').at(-1)!.url)
+      kit.back(1)
+      await later()
+    }
+    for (const name of ['审批历史', '流程图']) {
+      await tap(page(), '[data-test="bar-action"]', name)
+      await back()
+    }
+    for (const name of ['活动日志', '留言']) {
+      await tap(page(), '[data-test="bar-more"]')
+      await tap(page(), '[data-test="more-action"]', name)
+      expect(page().find('[data-test="more-mask"]').exists()).toBe(false)
+      await back()
+    }
+    expect(opened).toEqual([
+      `/pages/bpm/Approval?taskId=${inst.instId}`,
+      `/pages/bpm/FlowImage?defId=${inst.defId}`,
+      `/pages/bpm/Journal?taskId=${inst.instId}`,
+      `/pages/bpm/Amessage?taskId=${inst.instId}`,
+    ])
+  })
+
+  it('closes 更多 on a second tap and on the overlay', async () => {
+    await openInst(dutyInst(kit, 'running').instId)
+    await tap(page(), '[data-test="bar-more"]')
+    await tap(page(), '[data-test="bar-more"]')
+    expect(page().find('[data-test="more-mask"]').exists()).toBe(false)
+    await tap(page(), '[data-test="bar-more"]')
+    await tap(page(), '[data-test="more-mask"]')
+    expect(page().find('[data-test="more-mask"]').exists()).toBe(false)
+  })
+
+  it('a failed detail says why; the flow image then has no definition', async () => {
+    await openInst('1400000000000999999')
+    expect(toasts()).toEqual([['流程实例不存在', 'error', 1500]])
+    await tap(page(), '[data-test="bar-action"]', '流程图')
+    expect(kit.control.navigations.at(-1)?.url).toBe('/pages/bpm/FlowImage?defId=')
   })
 })
