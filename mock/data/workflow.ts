@@ -543,7 +543,7 @@ export interface MockMyInst {
   /** The card key: the instance id. */
   id: string
   instId: string
-  /** The id a draft's detail is asked by; the instance id once the instance runs. */
+  /** The id a draft's detail is asked by; the instance id for one started at once. */
   pkId: string
   defId: string
   treeId: string
@@ -751,7 +751,7 @@ export function startInst(
     if (inst.status !== 'DRAFT') return '流程已启动'
     const forms = filledForms(inst.forms, body.formJson)
     if (!forms) return '表单数据格式错误'
-    Object.assign(inst, { forms, status: 'RUNNING', pkId: inst.instId, updateTime: time })
+    Object.assign(inst, { forms, status: 'RUNNING', updateTime: time })
   } else {
     const made = newInst(wf, user, body, time, 'RUNNING')
     if (typeof made === 'string') return made
