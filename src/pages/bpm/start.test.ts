@@ -25,7 +25,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers())
 
 const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
-const s = { page }
+const s = { page, settle: later }
 const sent = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const bodies = (path: string) => sent(path).map((e) => e.json ?? e.form)
 const toasts = () => kit.control.toasts.map((t) => [t.title, t.icon ?? null, t.duration ?? null])
