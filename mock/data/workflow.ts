@@ -599,7 +599,7 @@ const FILLED: Record<string, Record<string, unknown>> = {
 const MINE_STATES = ['RUNNING', 'SUPSPEND', 'DRAFT', 'SUCCESS_END']
 const MINE_FORMS: WorkflowFormName[][] = [['leave'], ['leave', 'note', 'review'], ['note', 'leave'], []]
 const MINE_COUNTS: [userId: string, starter: string, count: number][] = [
-  ['u-duty', '王值班', 24],
+  ['u-duty', '王值守', 24],
   ['u-manager', '陈经理', 6],
 ]
 
