@@ -614,8 +614,9 @@ function seedMine(defs: MockDef[], insts: MockInst[], at: (minutesAgo: number) =
       const forms = (i < MINE_FORMS.length ? MINE_FORMS[i] : (START_FORMS[(i % defs.length) + 1] ?? ['note'])).map(
         (name) => {
           const form = workflowForm(name)
-          // a draft is half filled in
-          form.data = status === 'DRAFT' ? { ...form.data, note: '草稿备忘' } : { ...form.data, ...FILLED[form.alias] }
+          // a draft is half filled in: its note, not the required reason
+          const filled = status !== 'DRAFT' ? FILLED[form.alias] : form.alias === 'wfNote' ? { note: '草稿备忘' } : {}
+          form.data = { ...form.data, ...filled }
           return form
         },
       )
@@ -797,8 +798,9 @@ function newInst(wf: MockWorkflow, user: MockUser, body: Record<string, unknown>
     forms,
   }
   wf.mine.push(inst)
-  wf.insts.push({ ...instRecord(inst, def, user.fullName, time), history: [], log: [] })
-  if (status === 'DRAFT') wf.insts.at(-1)!.log.push({ userName: user.fullName, createTime: time, opDescp: '保存草稿' })
+  // a start writes its own history and log
+  const saved = status === 'DRAFT' ? [{ userName: user.fullName, createTime: time, opDescp: '保存草稿' }] : []
+  wf.insts.push({ instId, defId, subject: inst.subject, history: [], messages: [], log: saved })
   return inst
 }
 

@@ -177,7 +177,7 @@ describe('starting a draft', () => {
     // the required 事由 of the second form is still empty
     expect(JSON.parse(body.formJson as string)).toEqual({
       wfNote: { note: '草稿备忘' },
-      wfLeave: { reason: '', days: '', note: '草稿备忘' },
+      wfLeave: { reason: '', days: '' },
     })
     expect(toasts()).toEqual([['启动成功', 'success', 1000]])
     expect(cardOf(s, draft)?.find('[data-test="status-badge"]').text()).toBe('运行中')
