@@ -3,7 +3,7 @@
 // and by them, and the process tasks they may see. Also the one paging and filter rule of the
 // platform's list queries (`PlatformPageQuery`).
 
-import { workflowForm, type MockFormModel } from './forms'
+import { workflowForm, type MockFormModel, type WorkflowFormName } from './forms'
 import { CHINA_OFFSET, formatTime } from './time'
 import type { MockUser } from './types'
 
@@ -74,6 +74,10 @@ export interface MockWorkflow {
   tasks: Record<string, MockTaskInfo>
   /** The communications of each task: one row per person asked. */
   commu: Record<string, MockCommuRow[]>
+  /** The users' own process instances (my instances), drafts among them. */
+  mine: MockMyInst[]
+  /** The last number given to an instance started or saved here. */
+  mineSeq: number
 }
 
 export interface MockNextNode {
@@ -267,6 +271,8 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
     }
   }
 
+  const mine = seedMine(defs, insts, at)
+
   return {
     root: { key: 'BPM', name: '流程分类' },
     tree: TREE.map(([n, parent, label]) => ({
@@ -283,6 +289,8 @@ export function seedWorkflow(users: readonly MockUser[], now = Date.now()): Mock
     processTasks,
     tasks,
     commu: {},
+    mine,
+    mineSeq: mine.length,
   }
 }
 
@@ -526,4 +534,300 @@ export function flowImage(def: MockDef): string {
     `<defs><marker id="a" markerWidth="8" markerHeight="8" refX="4" refY="4" orient="auto"><path d="M0,0 L8,4 L0,8 z" fill="#487cff"/></marker></defs>` +
     `<title>${esc(def.name)}</title>${parts.join('')}</svg>`
   )
+}
+
+// ---- my instances and starting a process
+
+/** One of a user's process instances as my instances lists it, with its phone forms. */
+export interface MockMyInst {
+  /** The card key: the instance id. */
+  id: string
+  instId: string
+  /** The id a draft's detail is asked by; the instance id for one started at once. */
+  pkId: string
+  defId: string
+  treeId: string
+  userId: string
+  subject: string
+  status: string
+  version: number
+  busKey: string
+  createTime: string
+  updateTime: string
+  /** Empty for an instance without phone forms. */
+  forms: MockFormModel[]
+}
+
+/** Each definition's start forms by its number in the seed: 加班流程 has two, the required one second; 人事通知 none. */
+const START_FORMS: Record<number, WorkflowFormName[]> = { 1: ['leave'], 2: ['note', 'leave'], 8: [] }
+const DEF_KEYS = ['leave', 'overtime', 'purchase', 'hotWork', 'yearMaint', 'maintChange', 'expense', 'hrNotice']
+
+const defNumber = (wf: Pick<MockWorkflow, 'defs'>, defId: string) => wf.defs.findIndex((d) => d.defId === defId) + 1
+
+/** Fresh copies of a definition's start forms. */
+export function startFormsOf(wf: Pick<MockWorkflow, 'defs'>, defId: string): MockFormModel[] | null {
+  const n = defNumber(wf, defId)
+  if (n === 0) return null
+  return (START_FORMS[n] ?? ['note']).map(workflowForm)
+}
+
+/** A startable definition as the list of them sends it. */
+export function defRowOf(def: MockDef, i: number) {
+  const time = `2024-0${1 + (i % 9)}-1${i % 10} 09:30:00`
+  return {
+    id: def.defId,
+    defId: def.defId,
+    name: def.name,
+    key: DEF_KEYS[i] ?? `flow${i + 1}`,
+    version: 1 + (i % 3),
+    treeId: def.treeId,
+    userId: '',
+    subject: def.name,
+    createTime: time,
+    updateTime: time,
+  }
+}
+
+const FILLED: Record<string, Record<string, unknown>> = {
+  wfLeave: { reason: '家中有事', days: '2' },
+  wfNote: { note: '请各位同事知悉' },
+  wfReview: { opinion: '材料齐全，同意' },
+}
+
+// state of each seed instance in turn, and the forms of the first four: one form, three forms, a
+// draft with two, none at all
+const MINE_STATES = ['RUNNING', 'SUPSPEND', 'DRAFT', 'SUCCESS_END']
+const MINE_FORMS: WorkflowFormName[][] = [['leave'], ['leave', 'note', 'review'], ['note', 'leave'], []]
+const MINE_COUNTS: [userId: string, starter: string, count: number][] = [
+  ['u-duty', '王值守', 24],
+  ['u-manager', '陈经理', 6],
+]
+
+function seedMine(defs: MockDef[], insts: MockInst[], at: (minutesAgo: number) => string): MockMyInst[] {
+  const mine: MockMyInst[] = []
+  let k = 0
+  for (const [userId, starter, count] of MINE_COUNTS) {
+    for (let i = 0; i < count; i++) {
+      k++
+      const def = defs[i % defs.length]
+      const status = MINE_STATES[i % MINE_STATES.length]
+      const forms = (i < MINE_FORMS.length ? MINE_FORMS[i] : (START_FORMS[(i % defs.length) + 1] ?? ['note'])).map(
+        (name) => {
+          const form = workflowForm(name)
+          // a draft is half filled in: its note, not the required reason
+          const filled = status !== 'DRAFT' ? FILLED[form.alias] : form.alias === 'wfNote' ? { note: '草稿备忘' } : {}
+          form.data = { ...form.data, ...filled }
+          return form
+        },
+      )
+      const instId = id19(910000 + k)
+      const time = at(45 * (i + 1))
+      mine.push({
+        id: instId,
+        instId,
+        pkId: status === 'DRAFT' ? id19(920000 + k) : instId,
+        defId: def.defId,
+        treeId: def.treeId,
+        userId,
+        subject: `${def.name}-${starter}-${String(i + 1).padStart(3, '0')}`,
+        status,
+        version: 1 + (i % 3),
+        busKey: `BK${String(20240000 + k)}`,
+        createTime: time,
+        updateTime: time,
+        forms,
+      })
+      insts.push(instRecord(mine[mine.length - 1], def, starter, time))
+    }
+  }
+  return mine
+}
+
+/** The history, messages and log of one of my instances. */
+function instRecord(inst: MockMyInst, def: MockDef, starter: string, time: string): MockInst {
+  const started = inst.status !== 'DRAFT'
+  return {
+    instId: inst.instId,
+    defId: def.defId,
+    subject: inst.subject,
+    history: started
+      ? [{ nodeName: def.nodes[0], handlerUserName: starter, updateTime: time, remark: '提交申请' }]
+      : [],
+    messages: [],
+    log: [{ userName: starter, createTime: time, opDescp: started ? '启动流程' : '保存草稿' }],
+  }
+}
+
+/** The user's instance by its instance id or a draft's `pkId`. */
+export const mineOf = (wf: MockWorkflow, user: MockUser, id: string) =>
+  wf.mine.find((i) => i.userId === user.userId && (i.instId === id || i.pkId === id))
+
+/**
+ * An instance's detail: its forms and record; one of my instances by either id, or the instance of a
+ * task (with the task's forms). Null when there is none.
+ */
+export function instDetailOf(wf: MockWorkflow, user: MockUser, id: string) {
+  const own = mineOf(wf, user, id)
+  if (own) {
+    const { forms, ...inst } = own
+    return { formData: { data: structuredClone(forms) }, bpmInst: inst }
+  }
+  const inst = wf.insts.find((i) => i.instId === id)
+  if (!inst) return null
+  const task = Object.values(wf.tasks).find((t) => t.bpmInst.instId === id)
+  const forms = task ? structuredClone(task.formData.data) : [workflowForm('note')]
+  return { formData: { data: forms }, bpmInst: { instId: inst.instId, defId: inst.defId, subject: inst.subject } }
+}
+
+const ENDED = ['SUCCESS_END', 'DISCARD_END', 'CANCEL_END', 'ABORT_END']
+
+/** Resumes (RUNNING) or pauses (SUPSPEND) one of the user's instances; the refusal's text, or null. */
+export function setInstStatus(wf: MockWorkflow, user: MockUser, instId: string, status: string, time: string) {
+  const inst = wf.mine.find((i) => i.userId === user.userId && i.instId === instId)
+  if (!inst) return '流程实例不存在'
+  if (status !== 'RUNNING' && status !== 'SUPSPEND') return '状态参数错误'
+  if (inst.status === 'DRAFT') return '草稿尚未启动'
+  if (ENDED.includes(inst.status)) return '流程已结束'
+  if (inst.status === status) return status === 'RUNNING' ? '流程正在运行中，无需恢复' : '流程已暂停'
+  inst.status = status
+  inst.updateTime = time
+  return null
+}
+
+/** Deletes the user's instances named in `ids` (joined by ","); the refusal's text, or null. */
+export function deleteInsts(wf: MockWorkflow, user: MockUser, ids: string) {
+  const wanted = ids.split(',').filter(Boolean)
+  const hit = wf.mine.filter((i) => i.userId === user.userId && wanted.includes(i.instId))
+  if (!hit.length) return '流程实例不存在'
+  wf.mine = wf.mine.filter((i) => !hit.includes(i))
+  return null
+}
+
+/** Cancels one of the user's instances with the reason given, an empty one too; the refusal's text, or null. */
+export function cancelInst(wf: MockWorkflow, user: MockUser, instId: string, reason: string, time: string) {
+  const inst = wf.mine.find((i) => i.userId === user.userId && i.instId === instId)
+  if (!inst) return '流程实例不存在'
+  if (ENDED.includes(inst.status)) return '流程已结束，不能作废'
+  inst.status = 'DISCARD_END'
+  inst.updateTime = time
+  wf.insts
+    .find((i) => i.instId === instId)
+    ?.log.push({ userName: user.fullName, createTime: time, opDescp: reason ? `作废流程：${reason}` : '作废流程' })
+  return null
+}
+
+/** The forms with the records of `formJson` laid over them, by alias; null when it does not read. */
+function filledForms(forms: MockFormModel[], formJson: unknown): MockFormModel[] | null {
+  const sent = readForms(formJson)
+  if (!sent) return null
+  return forms.map((form) => {
+    const record = sent[form.alias]
+    return record && typeof record === 'object' ? { ...form, data: { ...form.data, ...record } } : form
+  })
+}
+
+/** Who handles the first step after the start: the manager, or duty for the manager's own instances. */
+const nextHandler = (users: readonly MockUser[], starter: MockUser) =>
+  users.find((u) => u.userId === (starter.userId === 'u-manager' ? 'u-duty' : 'u-manager'))
+
+/** A new instance number, for its ids. */
+const nextNumber = (wf: MockWorkflow) => 910000 + 500 + ++wf.mineSeq
+
+/**
+ * Starts a process: the user's draft (`instId`) with the forms sent, or a new instance of the
+ * definition. It runs, and its first step is a to-do task of the next handler. The refusal's text, or null.
+ */
+export function startInst(
+  wf: MockWorkflow,
+  users: readonly MockUser[],
+  user: MockUser,
+  body: Record<string, unknown>,
+  time: string,
+) {
+  const draftId = typeof body.instId === 'string' || typeof body.instId === 'number' ? String(body.instId) : ''
+  let inst: MockMyInst | undefined
+  if (draftId) {
+    inst = wf.mine.find((i) => i.userId === user.userId && i.instId === draftId)
+    if (!inst) return '流程实例不存在'
+    if (inst.status !== 'DRAFT') return '流程已启动'
+    const forms = filledForms(inst.forms, body.formJson)
+    if (!forms) return '表单数据格式错误'
+    Object.assign(inst, { forms, status: 'RUNNING', updateTime: time })
+  } else {
+    const made = newInst(wf, user, body, time, 'RUNNING')
+    if (typeof made === 'string') return made
+    inst = made
+  }
+  const def = wf.defs.find((d) => d.defId === inst.defId)!
+  const record = wf.insts.find((i) => i.instId === inst.instId)
+  record?.history.push({ nodeName: def.nodes[0], handlerUserName: user.fullName, updateTime: time, remark: '提交申请' })
+  record?.log.push({ userName: user.fullName, createTime: time, opDescp: '启动流程' })
+  const handler = nextHandler(users, user)
+  if (handler) addStartTask(wf, inst, def, handler, time)
+  return null
+}
+
+/** Saves the definition's forms as a new draft of the user; the refusal's text, or null. */
+export function saveDraftInst(wf: MockWorkflow, user: MockUser, body: Record<string, unknown>, time: string) {
+  const made = newInst(wf, user, body, time, 'DRAFT')
+  return typeof made === 'string' ? made : null
+}
+
+function newInst(wf: MockWorkflow, user: MockUser, body: Record<string, unknown>, time: string, status: string) {
+  const defId = typeof body.defId === 'string' || typeof body.defId === 'number' ? String(body.defId) : ''
+  const def = wf.defs.find((d) => d.defId === defId)
+  const start = startFormsOf(wf, defId)
+  if (!def || !start) return '流程定义不存在'
+  const forms = filledForms(start, body.formJson)
+  if (!forms) return '表单数据格式错误'
+  const n = nextNumber(wf)
+  const instId = id19(n)
+  const inst: MockMyInst = {
+    id: instId,
+    instId,
+    pkId: status === 'DRAFT' ? id19(n + 10000) : instId,
+    defId,
+    treeId: def.treeId,
+    userId: user.userId,
+    subject: `${def.name}-${user.fullName}-${time.slice(5, 16)}`,
+    status,
+    version: 1,
+    busKey: `BK${n}`,
+    createTime: time,
+    updateTime: time,
+    forms,
+  }
+  wf.mine.push(inst)
+  // a start writes its own history and log
+  const saved = status === 'DRAFT' ? [{ userName: user.fullName, createTime: time, opDescp: '保存草稿' }] : []
+  wf.insts.push({ instId, defId, subject: inst.subject, history: [], messages: [], log: saved })
+  return inst
+}
+
+function addStartTask(wf: MockWorkflow, inst: MockMyInst, def: MockDef, handler: MockUser, time: string) {
+  const taskId = id19(760000 + wf.mineSeq + wf.todo.length)
+  wf.todo.push({
+    id: taskId,
+    pkId: taskId,
+    userId: handler.userId,
+    treeId: inst.treeId,
+    instId: inst.instId,
+    subject: inst.subject,
+    stayTime: '0分钟',
+    taskNodes: def.nodes[1] ?? '审批',
+    taskNodeUsers: handler.fullName,
+    createTime: time,
+    status: 'UNHANDLE',
+  })
+  wf.tasks[taskId] = {
+    bpmTask: { taskId, instId: inst.instId, subject: inst.subject, name: def.nodes[1] ?? '审批' },
+    bpmInst: { instId: inst.instId, defId: def.defId, subject: inst.subject },
+    formData: { data: structuredClone(inst.forms) },
+    canCheck: true,
+    canAddSign: false,
+    isCanBack: true,
+    communicated: false,
+    nodeExecutors: [{ nodeId: 'node3', nodeName: def.nodes[2] ?? '结束', executors: [], outcomeNodeUsers: [] }],
+    owner: handler.userId,
+  }
 }

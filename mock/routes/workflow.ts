@@ -6,7 +6,15 @@ import type { Context } from 'hono'
 import type { MockHono, RouteContext } from '../data/types'
 import {
   addMessage,
+  cancelInst,
   completeTask,
+  defRowOf,
+  deleteInsts,
+  instDetailOf,
+  saveDraftInst,
+  setInstStatus,
+  startFormsOf,
+  startInst,
   flowImage,
   pageOf,
   retrieveTask,
@@ -18,7 +26,7 @@ import {
 import { ORG_USERS } from '../data/org'
 import { chinaNow } from '../data/time'
 import { requireUser, type UserEnv } from '../session'
-import { jsonBody, MAX_ROWS, text, whole } from './reply'
+import { bare, jsonBody, MAX_ROWS, sendRaw, text, whole } from './reply'
 
 const BPM = '/api/api-bpm/bpm/core'
 const SYSTEM = '/api/api-system/system/core'
@@ -200,5 +208,84 @@ export function register(api: MockHono, ctx: RouteContext): void {
     const def = wf().defs.find((d) => d.defId === c.req.param('defId'))
     if (!def) return c.text('not found', 404)
     return c.body(flowImage(def), 200, { 'Content-Type': 'image/svg+xml; charset=utf-8' })
+  })
+
+  // ---- my instances and starting a process
+
+  // ids go out as bare digits, too long for a JSON number to keep
+  const bareIds = <T extends Record<string, unknown>>(row: T, keys: readonly string[]) =>
+    Object.fromEntries(
+      Object.entries(row).map(([k, v]) => [k, keys.includes(k) && typeof v === 'string' ? bare(v) : v]),
+    )
+
+  api.post(`${BPM}/bpmInst/myBpmInsts`, auth, async (c: Context<UserEnv>) => {
+    const query = await queryOf(c)
+    if (!query) return c.json(platformFail('参数错误'))
+    const rows = wf()
+      .mine.filter((i) => i.userId === c.get('user').userId)
+      .map(({ forms: _forms, ...row }) => row)
+    const page = pageOf(rows, query, { NAME: 'subject', TREE_ID: 'treeId' })
+    const data = page.data.map(({ userId: _user, treeId: _tree, ...row }) =>
+      bareIds(row, ['id', 'instId', 'pkId', 'defId']),
+    )
+    return sendRaw(c, platformOk({ result: { ...page, data } }))
+  })
+
+  api.post(`${BPM}/bpmDef/getAllForStart`, auth, async (c) => {
+    const query = await queryOf(c)
+    if (!query) return c.json(platformFail('参数错误'))
+    const page = pageOf(wf().defs.map(defRowOf), query, { NAME: 'name', TREE_ID: 'treeId' })
+    const data = page.data.map(({ userId: _user, subject: _subject, createTime: _time, ...row }) =>
+      bareIds(row, ['id', 'defId']),
+    )
+    return sendRaw(c, platformOk({ result: { ...page, data } }))
+  })
+
+  api.get(`${BPM}/bpmInst/getInstDetail`, auth, (c: Context<UserEnv>) => {
+    const detail = instDetailOf(wf(), c.get('user'), c.req.query('instId') ?? '')
+    if (!detail) return c.json({ success: false, code: 500, message: '流程实例不存在' })
+    return sendRaw(c, {
+      success: true,
+      code: 200,
+      message: '',
+      ...detail,
+      bpmInst: bareIds(detail.bpmInst, ['instId', 'pkId', 'defId', 'id']),
+    })
+  })
+
+  api.post(`${BPM}/bpmInst/getViewByDefId`, auth, async (c) => {
+    const form = await formOf(c)
+    const forms = startFormsOf(wf(), text(form.defId))
+    if (!forms) return c.json(platformFail('流程定义不存在'))
+    return c.json(platformOk({ data: { formData: forms } }))
+  })
+
+  api.post(`${BPM}/bpmInst/updateProcessStatus`, auth, async (c: Context<UserEnv>) => {
+    const form = await formOf(c)
+    const status = text(form.status)
+    const refused = setInstStatus(wf(), c.get('user'), text(form.instId), status, chinaNow())
+    return answer(c, refused, status === 'RUNNING' ? '恢复成功' : '暂停成功')
+  })
+
+  api.post(`${BPM}/bpmInst/del`, auth, async (c: Context<UserEnv>) => {
+    const form = await formOf(c)
+    return answer(c, deleteInsts(wf(), c.get('user'), text(form.ids)), '删除成功')
+  })
+
+  api.post(`${BPM}/bpmInst/cancelProcess`, auth, async (c: Context<UserEnv>) => {
+    const form = await formOf(c)
+    return answer(c, cancelInst(wf(), c.get('user'), text(form.instId), text(form.reason), chinaNow()), '作废成功')
+  })
+
+  api.post(`${BPM}/bpmInst/startProcess`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    return answer(c, startInst(wf(), users(), c.get('user'), body, chinaNow()), '启动成功')
+  })
+
+  api.post(`${BPM}/bpmInst/saveDraft`, auth, async (c: Context<UserEnv>) => {
+    const body = await jsonBody(c)
+    if (!body) return c.json(platformFail('参数错误'))
+    return answer(c, saveDraftInst(wf(), c.get('user'), body, chinaNow()), '保存成功')
   })
 }

@@ -4,7 +4,19 @@ import { realUrl } from '@/globals'
 import { http, type PlatformResult } from '@/common/http/platform'
 import { isRecord, readPlatformPage, recordsOf, text, type ListReply } from '@/common/http/read'
 import { readTask, taskQuery, type ListFilter, type TaskList, type TaskRow } from './lists'
+import type { FormModel } from '@/form'
 import { readTaskInfo, type NotifyType } from './task'
+import {
+  defQuery,
+  instQuery,
+  readDef,
+  readInst,
+  readInstDetail,
+  readStartView,
+  type DefRow,
+  type InstDetail,
+  type InstRow,
+} from './instances'
 
 const LIST_CALLS = {
   todo: http.bpmTaskQuery,
@@ -199,3 +211,56 @@ export async function loadUser(userId: string): Promise<Record<string, unknown> 
   const body = await http.OsUsergetById(userId).catch(() => null)
   return isRecord(body) ? body : null
 }
+
+// ---- process instances and starting a process
+
+/** One page of my instances, asked through the request object itself, which resolves the whole reply. */
+export async function loadInsts(
+  pageNo: number,
+  pageSize: number,
+  filter: ListFilter,
+): Promise<ListReply<InstRow> | null> {
+  const res = await http.client
+    .postJson('/api-bpm/bpm/core/bpmInst/myBpmInsts', instQuery(pageNo, pageSize, filter))
+    .catch(() => null)
+  const page = readPlatformPage(res?.data, pageNo, pageSize)
+  return page && { total: page.total, rows: page.rows.map(readInst) }
+}
+
+/** One page of the definitions the user may start. */
+export async function loadDefs(
+  pageNo: number,
+  pageSize: number,
+  filter: ListFilter,
+): Promise<ListReply<DefRow> | null> {
+  const body = await http.bpmDefgetAllForStart(defQuery(pageNo, pageSize, filter)).catch(() => null)
+  const page = readPlatformPage(body, pageNo, pageSize)
+  return page && { total: page.total, rows: page.rows.map(readDef) }
+}
+
+/**
+ * An instance's detail (by its id, or a draft's by its `pkId`); null when no reply came. `record` tells
+ * whether the reply was a record at all, so that a draft is never started from an error page.
+ */
+export async function loadInstDetail(id: string): Promise<(InstDetail & { record: boolean }) | null> {
+  const body: unknown = await http.getInstDetail(id).catch(() => undefined)
+  return body === undefined ? null : { ...readInstDetail(body), record: isRecord(body) }
+}
+
+/** A definition's start forms; null when the view did not say success or no reply came. */
+export async function loadStartView(defId: string): Promise<FormModel[] | null> {
+  // the request layer leaves out fields without a value, and the engine wants `instId` there
+  const body = await http.getViewByDefId({ isMobile: 'YES', defId, instId: '' }).catch(() => null)
+  return readStartView(body)
+}
+
+export const updateProcessStatus = send((b: { instId: string; status: 'RUNNING' | 'SUPSPEND' }) =>
+  http.updateProcessStatus(b.instId, b.status),
+)
+export const deleteInst = send((instId: string) => http.bpmInstDel(instId))
+export const cancelProcess = send((b: { instId: string; reason: string }) => http.cancelProcess(b))
+export const startProcess = send(
+  (b: { defId: string; instId: string; formJson: string } | { defId: string; formJson: string; checkType: 'AGREE' }) =>
+    http.startProcess(b),
+)
+export const saveDraft = send((b: { defId: string; formJson: string }) => http.saveDraft(b))
