@@ -1,6 +1,6 @@
 // The actions of the account tab, its pages and the training and service tabs tapped twice 150 ms
 // apart: the log-out, an entry, the save, the password change, the close mark and a tile act once.
-import { describeDoubleTaps, describeFailedActions, pickPicture, type TapCase } from './robustness'
+import { describeDoubleTaps, describeFailedActions, pickPicture, REFUSAL_TEXT, type TapCase } from './robustness'
 import { ACCOUNT_PATHS, accountPage, fillPasswords, tapCell, tapConfirm, tapSave, tapTabTile } from './account-pages'
 import { tap } from './tap'
 
@@ -10,6 +10,16 @@ const PASSWORD: TapCase = {
   prepare: fillPasswords,
   tap: tapConfirm,
   sends: ACCOUNT_PATHS.password,
+}
+
+// a refused save says why in the page's result popup, not in a toast
+const SAVE: TapCase = {
+  ...accountPage('pages/oa/PersonalInfo', { below: '/pages/myInfo' }),
+  name: 'personal data: 保存并提交',
+  prepare: (s) => pickPicture(s),
+  tap: tapSave,
+  sends: ACCOUNT_PATHS.save,
+  shows: { 'a refusal with HTTP 200': { popup: REFUSAL_TEXT } },
 }
 
 const ACTIONS: TapCase[] = [
@@ -25,13 +35,7 @@ const ACTIONS: TapCase[] = [
     tap: tapCell('个人资料'),
     opens: 'pages/oa/PersonalInfo',
   },
-  {
-    ...accountPage('pages/oa/PersonalInfo', { below: '/pages/myInfo' }),
-    name: 'personal data: 保存并提交',
-    prepare: (s) => pickPicture(s),
-    tap: tapSave,
-    sends: ACCOUNT_PATHS.save,
-  },
+  SAVE,
   PASSWORD,
   {
     ...accountPage('pages/oa/notify', { below: '/pages/myInfo' }),
@@ -54,4 +58,4 @@ const ACTIONS: TapCase[] = [
 ]
 
 describeDoubleTaps(ACTIONS)
-describeFailedActions([PASSWORD])
+describeFailedActions([SAVE, PASSWORD])

@@ -62,13 +62,16 @@ const SENDING: TapCase[] = [
   { ...communicationPage, name: 'communications: 撤销沟通', tap: tapRevoke, sends: TASK_PATHS.revoke, named },
 ]
 
-// a retrieve that got no reply shows nothing, so these stay out of the failure suite
+// a retrieve that got no reply shows nothing
 const RETRIEVES: TapCase[] = ['pages/bpm/Transject', 'pages/bpm/Hasreject'].map((page) => ({
   ...actionPage(page),
   query: (s) => ({ taskId: transferredOut(s.kit) }),
   name: `${page.split('/').at(-1)}: 提交`,
+  prepare: (s) => typeText(s, '收回重办'),
   tap: tapSubmit,
   sends: TASK_PATHS.retrieve,
+  named,
+  shows: { 'a dropped connection': null },
 }))
 
 // 审批 checks the forms before it opens the approve page
@@ -81,4 +84,4 @@ const OPENING: TapCase = {
 }
 
 describeDoubleTaps([...SENDING, ...RETRIEVES, OPENING])
-describeFailedActions(SENDING)
+describeFailedActions([...SENDING, ...RETRIEVES])

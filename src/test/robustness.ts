@@ -475,10 +475,24 @@ export interface TapCase extends Opening {
   load?: true
   /**
    * What the page shows on a failure of the failed-action suite (by name) where it has a rule of its own
-   * in place of the failure toast or the back end's explanation: its text, or null for nothing.
+   * in place of the failure toast or the back end's explanation: its text, null for nothing, or the text
+   * of a popup it opens on the page in place of any toast.
    */
-  shows?: Partial<Record<FailureName, string | null>>
+  shows?: Partial<Record<FailureName, Shown>>
 }
+
+/** What a page shows on a failure: a toast's text, nothing (null), or a popup's text and no toast. */
+export type Shown = string | null | { popup: string }
+
+const shownName = (own: Shown) => (own === null ? 'nothing' : typeof own === 'string' ? own : `${own.popup} in a popup`)
+
+/** The texts of the popups open on the page. */
+const popupTexts = (s: Session) =>
+  s
+    .page()
+    .findAll('.van-popup')
+    .filter((p) => p.isVisible())
+    .map((p) => p.text())
 
 /** The second tap comes this long after the first. */
 export const SECOND_TAP_MS = 150
@@ -537,7 +551,7 @@ async function doubleTapCase(subject: TapCase, delay: number) {
 // ---- failed actions ------------------------------------------------------------------------------
 
 /** The back end's explanation in the refusals of the failed-action suite, under both its names. */
-const REFUSAL_TEXT = '该记录已处理'
+export const REFUSAL_TEXT = '该记录已处理'
 
 const FIRE_FAILURES = [
   { name: 'HTTP 500', told: true, script: { status: 500 } },
@@ -578,7 +592,7 @@ export function describeFailedActions(subjects: readonly TapCase[]) {
           const title = load
             ? `shows nothing after ${failure.name}`
             : own !== undefined
-              ? `shows ${own ?? 'nothing'} after ${failure.name} and stays usable`
+              ? `shows ${shownName(own)} after ${failure.name} and stays usable`
               : failure.told
                 ? `tells ${failure.name} once and stays usable`
                 : `shows the explanation of ${failure.name}`
@@ -610,8 +624,10 @@ async function failedActionCase(subject: TapCase, failure: Failure, load: boolea
     return
   }
   const own = subject.shows?.[failure.name]
-  if (own !== undefined) expect(shown).toEqual(own === null ? [] : [own])
-  else if (!failure.told) {
+  if (own !== undefined) {
+    expect(shown).toEqual(typeof own === 'string' ? [own] : [])
+    if (own !== null && typeof own === 'object') expect(popupTexts(s)).toContain(own.popup)
+  } else if (!failure.told) {
     expect(shown).toContain(REFUSAL_TEXT)
     expect(shown).not.toContain(ACTION_FAILED_TEXT)
   } else expect(shown).toEqual([subject.named?.failedText ?? ACTION_FAILED_TEXT])
