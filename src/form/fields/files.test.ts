@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest'
+import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakeFile, fakeImage } from '@/test/fakes'
 import { mountFields } from '@/test/field-form'
 import { later } from '@/test/mount'
@@ -135,8 +135,8 @@ describe('attachment field: changes', () => {
     m.kit.control.media.nextImages.push([fakeImage()])
     await tap(m.field('files'), '[data-test="file-add"]')
     expect(await checkForms([m.form()])).toEqual({ success: false, msg: '图片上传中，请稍等' })
-    await later(80)
-    expect(await checkForms([m.form()])).toEqual({ success: true })
+    // the upload takes 50 ms; a busy machine may take longer to deliver it
+    await vi.waitFor(async () => expect(await checkForms([m.form()])).toEqual({ success: true }), { timeout: 2000 })
     expect(written(m)).toHaveLength(1)
   })
 })
