@@ -1,6 +1,7 @@
 // `npm run bench`: measures the production build in Chromium against the development back end, and
 // prints one line per figure beside its baseline from the same run. `-- --json FILE` also writes the
-// figures to FILE. Every timed figure is the median of RUNS runs (launches: LAUNCH_RUNS).
+// figures to FILE, and under `baselines` each one's baseline by the figure's name. Every timed figure
+// is the median of RUNS runs (launches: LAUNCH_RUNS).
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -805,6 +806,12 @@ async function main() {
 
   const app = measureSizes('dist', APP_ENTRY_PAGES)
   const bare = measureSizes('dist-bench')
+  // each figure's baseline from this run, under the figure's name
+  const baselines: Partial<Record<keyof Figures, number>> = {
+    entryJsKb: bare.entryJsKb,
+    entryCssKb: bare.entryCssKb,
+    largestChunkKb: bare.entryJsKb,
+  }
   console.log(`entry JavaScript (gzip): ${app.entryJsKb} kB   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
   console.log(`entry CSS (gzip): ${app.entryCssKb} kB   baseline: ${bare.entryCssKb} kB`)
   console.log(
@@ -830,6 +837,7 @@ async function main() {
     const launchMs = median(launches)
     const bareMs = median(bares)
     const launchRatio = round(launchMs / bareMs, 2)
+    baselines.launchRatio = round(bareMs, 0)
     console.log(
       `launch to the counted home tab, ${CPU_SLOWDOWN}x CPU slowdown: ${round(launchMs, 0)} ms = ${launchRatio} x baseline (bare page: ${round(bareMs, 0)} ms)`,
     )
@@ -853,16 +861,19 @@ async function main() {
     }
     const appendMs = round(median(appends))
     const longestFrameMs = round(median(frames))
+    baselines.appendMs = round(median(firstAppends))
+    baselines.longestFrameMs = round(median(firstFrames))
     console.log(
-      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`,
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${baselines.appendMs} ms`,
     )
     console.log(
-      `longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`,
+      `longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${baselines.longestFrameMs} ms`,
     )
 
     // memory over detail rounds
     const heap = await heapOverRounds(() => openList(browser, appServer.url, token()), detailRound)
     const heapGrowthPct = heap.growthPct
+    baselines.heapGrowthPct = heap.firstMb
     console.log(
       `JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${heap.lastMb} MB, ${heapGrowthPct} % over baseline (after the first round: ${heap.firstMb} MB; weak tables, left out: ${heap.weakFirstMb} to ${heap.weakLastMb} MB)`,
     )
@@ -920,8 +931,9 @@ async function main() {
       }
     }
     const taskAppendMs = round(median(taskAppends))
+    baselines.taskAppendMs = round(median(firstTaskAppends))
     console.log(
-      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${baselines.taskAppendMs} ms`,
     )
 
     // the custom form on the generated 300-field form, beside a bare page of 300 Vant fields
@@ -944,14 +956,17 @@ async function main() {
     const formOpenMs = round(median(opens))
     const keystrokeFrameMs = round(median(keyFrames))
     const formulaPassMs = round(median(passes), 2)
+    baselines.formOpenMs = round(median(bareForms))
+    baselines.keystrokeFrameMs = round(median(bareFrames))
+    baselines.formulaPassMs = round(median(barePasses), 2)
     console.log(
-      `custom form of ${FORM_FIELDS} fields, ${CPU_SLOWDOWN}x CPU slowdown, open to fields drawn: ${formOpenMs} ms   baseline (bare page drawing ${FORM_FIELDS} Vant fields): ${round(median(bareForms))} ms`,
+      `custom form of ${FORM_FIELDS} fields, ${CPU_SLOWDOWN}x CPU slowdown, open to fields drawn: ${formOpenMs} ms   baseline (bare page drawing ${FORM_FIELDS} Vant fields): ${baselines.formOpenMs} ms`,
     )
     console.log(
-      `longest frame in the second after a keystroke in the field 100 formulas read: ${keystrokeFrameMs} ms   baseline (the bare page, 100 fields filled by a plain function): ${round(median(bareFrames))} ms`,
+      `longest frame in the second after a keystroke in the field 100 formulas read: ${keystrokeFrameMs} ms   baseline (the bare page, 100 fields filled by a plain function): ${baselines.keystrokeFrameMs} ms`,
     )
     console.log(
-      `the formula pass alone: ${formulaPassMs} ms   baseline (the bare page's plain function): ${round(median(barePasses), 2)} ms`,
+      `the formula pass alone: ${formulaPassMs} ms   baseline (the bare page's plain function): ${baselines.formulaPassMs} ms`,
     )
 
     // memory over rounds of the custom form on the 300-field form, opened from the home tab
@@ -962,6 +977,7 @@ async function main() {
       return s
     }, formRound)
     const formHeapGrowthPct = formHeap.growthPct
+    baselines.formHeapGrowthPct = formHeap.firstMb
     console.log(
       `JS heap (objects) after ${DETAIL_ROUNDS} rounds of the ${FORM_FIELDS}-field custom form and back: ${formHeap.lastMb} MB, ${formHeapGrowthPct} % over baseline (after the first round: ${formHeap.firstMb} MB; weak tables, left out: ${formHeap.weakFirstMb} to ${formHeap.weakLastMb} MB)`,
     )
@@ -969,6 +985,7 @@ async function main() {
     // memory over rounds of a task's detail, opened from the to-do list
     const taskHeap = await heapOverRounds(() => openTaskList(browser, appServer.url, token()), taskDetailRound)
     const taskDetailHeapGrowthPct = taskHeap.growthPct
+    baselines.taskDetailHeapGrowthPct = taskHeap.firstMb
     console.log(
       `JS heap (objects) after ${DETAIL_ROUNDS} rounds of a to-do task's detail with its form and back: ${taskHeap.lastMb} MB, ${taskDetailHeapGrowthPct} % over baseline (after the first round: ${taskHeap.firstMb} MB; weak tables, left out: ${taskHeap.weakFirstMb} to ${taskHeap.weakLastMb} MB)`,
     )
@@ -994,7 +1011,7 @@ async function main() {
       taskDetailHeapGrowthPct,
     }
     if (jsonFile) {
-      writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)
+      writeFileSync(jsonFile, `${JSON.stringify({ ...figures, baselines }, null, 2)}\n`)
       console.log(`figures written to ${jsonFile}`)
     }
   } finally {
