@@ -1,6 +1,7 @@
 // `npm run bench`: measures the production build in Chromium against the development back end, and
 // prints one line per figure beside its baseline from the same run. `-- --json FILE` also writes the
-// figures to FILE. Every timed figure is the median of RUNS runs (launches: LAUNCH_RUNS).
+// figures to FILE, and under `baselines` each one's baseline by the figure's name. Every timed figure
+// is the median of RUNS runs (launches: LAUNCH_RUNS).
 import { execFileSync } from 'node:child_process'
 import { writeFileSync } from 'node:fs'
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test'
@@ -53,6 +54,9 @@ const FORM_URL = `/pages/list/CustomForm?item=${encodeURIComponent(
 )}`
 // the form's own User Timing name of a formula pass
 const PASS_MEASURE = 'form-pass'
+const BARE_READ_FIELD = '.bare-field input'
+const TASK_DETAIL_PAGE = '[data-page="pages/bpm/TaskDetail"]'
+const TASK_DETAIL_READY = `${TASK_DETAIL_PAGE} [data-test="bar-action"]`
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b)
@@ -96,6 +100,8 @@ function addTodoTasks(state: MockState): void {
   const wf = state.workflow
   const model = wf.todo.find((t) => t.userId === 'u-duty')
   if (!model) throw new Error('the seed has no to-do task of duty')
+  const info = wf.tasks[model.id]
+  if (!info) throw new Error("the seed has no record of duty's first to-do task")
   wf.todo = wf.todo.filter((t) => t.userId !== 'u-duty')
   const start = Date.UTC(2023, 9, 20, 8, 0, 0)
   const count = (LIST_PAGES + RUNS + 2) * ROWS_PER_PAGE
@@ -103,6 +109,8 @@ function addTodoTasks(state: MockState): void {
     const time = new Date(start - i * 61_000).toISOString().replace('T', ' ').slice(0, 19)
     const id = `9${String(i).padStart(18, '0')}`
     wf.todo.push({ ...model, id, pkId: id, subject: `${model.subject}-${i}`, createTime: time })
+    // each copy opens as the model's task, forms and rights alike
+    wf.tasks[id] = { ...info, bpmTask: { ...info.bpmTask, taskId: id } }
   }
 }
 
@@ -534,10 +542,42 @@ async function authToggle(browser: Browser, base: string, token: string): Promis
 }
 
 /**
+ * Focuses `field`, lets the page settle, presses one key and watches the second after it: the longest
+ * frame (the echo, the formula pass and the redraw) and the longest `form-pass` User Timing measure.
+ */
+async function afterKeystroke(page: Page, field: string): Promise<{ frame: number; pass: number }> {
+  await page.locator(field).focus()
+  // let the open settle: the first passes run 500 ms after the form is drawn
+  await page.waitForTimeout(1500)
+  const watched = page.evaluate(
+    (name) =>
+      new Promise<{ frame: number; pass: number }>((resolve) => {
+        let pass = 0
+        const observer = new PerformanceObserver((list) => {
+          for (const e of list.getEntriesByName(name)) pass = Math.max(pass, e.duration)
+        })
+        observer.observe({ type: 'measure' })
+        let longest = 0
+        let last = performance.now()
+        const end = last + 1000
+        const frame = (now: number) => {
+          longest = Math.max(longest, now - last)
+          last = now
+          if (now < end) return requestAnimationFrame(frame)
+          observer.disconnect()
+          resolve({ frame: longest, pass })
+        }
+        requestAnimationFrame(frame)
+      }),
+    PASS_MEASURE,
+  )
+  await page.keyboard.press('5')
+  return watched
+}
+
+/**
  * The generated 300-field form at 4x CPU slowdown: the time from opening the page to its last field
- * drawn; then one keystroke in the field that 100 formulas read, with the longest frame in the
- * second after it (the echo, the formula pass and the redraw) and that pass alone, by the form's own
- * User Timing measure.
+ * drawn; then one keystroke in the field that 100 formulas read.
  */
 async function formFigures(
   browser: Browser,
@@ -565,34 +605,20 @@ async function formFigures(
         }),
       { url: FORM_URL, last: FORM_LAST_FIELD },
     )
-    await s.page.locator(FORM_READ_FIELD).focus()
-    // let the open settle: the first passes run 500 ms after the form is drawn
-    await s.page.waitForTimeout(1500)
-    const watched = s.page.evaluate(
-      (name) =>
-        new Promise<{ frame: number; pass: number }>((resolve) => {
-          let pass = 0
-          const observer = new PerformanceObserver((list) => {
-            for (const e of list.getEntriesByName(name)) pass = Math.max(pass, e.duration)
-          })
-          observer.observe({ type: 'measure' })
-          let longest = 0
-          let last = performance.now()
-          const end = last + 1000
-          const frame = (now: number) => {
-            longest = Math.max(longest, now - last)
-            last = now
-            if (now < end) return requestAnimationFrame(frame)
-            observer.disconnect()
-            resolve({ frame: longest, pass })
-          }
-          requestAnimationFrame(frame)
-        }),
-      PASS_MEASURE,
-    )
-    await s.page.keyboard.press('5')
-    const { frame, pass } = await watched
+    const { frame, pass } = await afterKeystroke(s.page, FORM_READ_FIELD)
     return { openMs, frameMs: frame, passMs: pass }
+  } finally {
+    await s.context.close()
+  }
+}
+
+/** The same keystroke on the bare page of 300 Vant fields, whose plain function fills the last 100. */
+async function bareKeystroke(browser: Browser, url: string): Promise<{ frame: number; pass: number }> {
+  const s = await open(browser, null, CPU_SLOWDOWN)
+  try {
+    await s.page.goto(url)
+    await s.page.locator(BARE_READY).waitFor()
+    return await afterKeystroke(s.page, BARE_READ_FIELD)
   } finally {
     await s.context.close()
   }
@@ -613,9 +639,21 @@ const APP_HEAP_TYPES = new Set([
   'bigint',
   'symbol',
 ])
+// The hash tables behind weak maps and sets are left out as well: an entry lives only as long as its
+// key, which is counted where it is kept, and a table keeps the room it grew to. Vue's own weak maps
+// (component props, dependencies) grow to hold every component of the opened pages that died since the
+// last major collection, and keep that room, however few entries are alive.
+const WEAK_COLLECTIONS = new Set(['WeakMap', 'WeakSet'])
+
+interface HeapBytes {
+  /** The JS objects alive, weak tables left out. */
+  kept: number
+  /** The room of the weak tables. */
+  weakTables: number
+}
 
 /** Bytes of the JS objects alive after a full collection, from a heap snapshot. */
-async function heapUsed(cdp: CDPSession): Promise<number> {
+async function heapUsed(cdp: CDPSession): Promise<HeapBytes> {
   await cdp.send('HeapProfiler.collectGarbage')
   await cdp.send('HeapProfiler.collectGarbage')
   let text = ''
@@ -624,27 +662,115 @@ async function heapUsed(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false })
   cdp.off('HeapProfiler.addHeapSnapshotChunk', take)
   const snapshot = JSON.parse(text) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[]] } }
+    snapshot: { meta: { node_fields: string[]; node_types: [string[]]; edge_fields: string[]; edge_types: [string[]] } }
     nodes: number[]
+    edges: number[]
+    strings: string[]
   }
   const {
     node_fields: fields,
     node_types: [types],
+    edge_fields: edgeFields,
+    edge_types: [edgeTypes],
   } = snapshot.snapshot.meta
+  const { nodes, edges, strings } = snapshot
   const typeAt = fields.indexOf('type')
+  const nameAt = fields.indexOf('name')
   const sizeAt = fields.indexOf('self_size')
-  let bytes = 0
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    if (APP_HEAP_TYPES.has(types[snapshot.nodes[i + typeAt]])) bytes += snapshot.nodes[i + sizeAt]
+  const edgeCountAt = fields.indexOf('edge_count')
+  const edgeTypeAt = edgeFields.indexOf('type')
+  const edgeNameAt = edgeFields.indexOf('name_or_index')
+  const edgeToAt = edgeFields.indexOf('to_node')
+  // the tables of the weak collections, by their place in `nodes`
+  const weak = new Set<number>()
+  for (let i = 0, e = 0; i < nodes.length; i += fields.length) {
+    const end = e + nodes[i + edgeCountAt] * edgeFields.length
+    if (types[nodes[i + typeAt]] === 'object' && WEAK_COLLECTIONS.has(strings[nodes[i + nameAt]]))
+      for (let k = e; k < end; k += edgeFields.length)
+        if (edgeTypes[edges[k + edgeTypeAt]] === 'internal' && strings[edges[k + edgeNameAt]] === 'table')
+          weak.add(edges[k + edgeToAt])
+    e = end
+  }
+  const bytes: HeapBytes = { kept: 0, weakTables: 0 }
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    if (weak.has(i)) bytes.weakTables += nodes[i + sizeAt]
+    else if (APP_HEAP_TYPES.has(types[nodes[i + typeAt]])) bytes.kept += nodes[i + sizeAt]
   }
   return bytes
 }
 
+const back = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __kestrumKit: { back(n?: number): void } }).__kestrumKit.back())
+
 async function detailRound(page: Page): Promise<void> {
   await page.locator(`${LIST_ROW} .alarm__arrow`).first().click()
   await page.locator(DETAIL_PAGE).first().waitFor({ state: 'attached' })
-  await page.evaluate(() => (window as unknown as { __kestrumKit: { back(n?: number): void } }).__kestrumKit.back())
+  await back(page)
   await page.locator(DETAIL_PAGE).first().waitFor({ state: 'detached' })
+}
+
+/** The custom form opened from the home tab on the 300-field form, drawn to its last field, and closed. */
+async function formRound(page: Page): Promise<void> {
+  await page.evaluate(
+    (url) =>
+      (window as unknown as { __kestrumKit: { navigate(url: string): Promise<void> } }).__kestrumKit.navigate(url),
+    FORM_URL,
+  )
+  await page.locator(FORM_LAST_FIELD).waitFor()
+  await back(page)
+  await page.locator(FORM_PAGE).waitFor({ state: 'detached' })
+}
+
+/** The first to-do card's task opened, with its forms and action bar drawn, and closed. */
+async function taskDetailRound(page: Page): Promise<void> {
+  await page.locator(TASK_ROW).first().click()
+  await page.locator(TASK_DETAIL_READY).first().waitFor()
+  await back(page)
+  await page.locator(TASK_DETAIL_PAGE).waitFor({ state: 'detached' })
+}
+
+interface HeapFigures {
+  growthPct: number
+  firstMb: number
+  lastMb: number
+  /** The weak tables' room after the first round and after the last, left out of the figure. */
+  weakFirstMb: number
+  weakLastMb: number
+}
+
+/**
+ * RUNS fresh sessions of DETAIL_ROUNDS rounds each: the JS heap after the first round (the baseline)
+ * and after the last; the medians.
+ */
+async function heapOverRounds(
+  start: () => Promise<Session>,
+  step: (page: Page) => Promise<void>,
+): Promise<HeapFigures> {
+  const growths: number[] = []
+  const firsts: HeapBytes[] = []
+  const lasts: HeapBytes[] = []
+  for (let i = 0; i < RUNS; i++) {
+    const s = await start()
+    try {
+      await step(s.page)
+      const first = await heapUsed(s.cdp)
+      for (let r = 1; r < DETAIL_ROUNDS; r++) await step(s.page)
+      const last = await heapUsed(s.cdp)
+      firsts.push(first)
+      lasts.push(last)
+      growths.push(((last.kept - first.kept) / first.kept) * 100)
+    } finally {
+      await s.context.close()
+    }
+  }
+  const mb = (of: HeapBytes[], part: keyof HeapBytes) => round(median(of.map((b) => b[part])) / 1024 / 1024, 2)
+  return {
+    growthPct: round(median(growths)),
+    firstMb: mb(firsts, 'kept'),
+    lastMb: mb(lasts, 'kept'),
+    weakFirstMb: mb(firsts, 'weakTables'),
+    weakLastMb: mb(lasts, 'weakTables'),
+  }
 }
 
 interface Figures {
@@ -664,6 +790,8 @@ interface Figures {
   formOpenMs: number
   keystrokeFrameMs: number
   formulaPassMs: number
+  formHeapGrowthPct: number
+  taskDetailHeapGrowthPct: number
 }
 
 async function main() {
@@ -678,6 +806,12 @@ async function main() {
 
   const app = measureSizes('dist', APP_ENTRY_PAGES)
   const bare = measureSizes('dist-bench')
+  // each figure's baseline from this run, under the figure's name
+  const baselines: Partial<Record<keyof Figures, number>> = {
+    entryJsKb: bare.entryJsKb,
+    entryCssKb: bare.entryCssKb,
+    largestChunkKb: bare.entryJsKb,
+  }
   console.log(`entry JavaScript (gzip): ${app.entryJsKb} kB   baseline (Vue + one Vant button): ${bare.entryJsKb} kB`)
   console.log(`entry CSS (gzip): ${app.entryCssKb} kB   baseline: ${bare.entryCssKb} kB`)
   console.log(
@@ -703,6 +837,7 @@ async function main() {
     const launchMs = median(launches)
     const bareMs = median(bares)
     const launchRatio = round(launchMs / bareMs, 2)
+    baselines.launchRatio = round(bareMs, 0)
     console.log(
       `launch to the counted home tab, ${CPU_SLOWDOWN}x CPU slowdown: ${round(launchMs, 0)} ms = ${launchRatio} x baseline (bare page: ${round(bareMs, 0)} ms)`,
     )
@@ -726,35 +861,21 @@ async function main() {
     }
     const appendMs = round(median(appends))
     const longestFrameMs = round(median(frames))
+    baselines.appendMs = round(median(firstAppends))
+    baselines.longestFrameMs = round(median(firstFrames))
     console.log(
-      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${round(median(firstAppends))} ms`,
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} alarm rows, reply to rows in the page: ${appendMs} ms   baseline (page 2 to 20 rows): ${baselines.appendMs} ms`,
     )
     console.log(
-      `longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${round(median(firstFrames))} ms`,
+      `longest frame scrolling ${(LIST_PAGES + 1) * ROWS_PER_PAGE} rows: ${longestFrameMs} ms   baseline (20 rows): ${baselines.longestFrameMs} ms`,
     )
 
     // memory over detail rounds
-    const growths: number[] = []
-    const firstHeaps: number[] = []
-    const lastHeaps: number[] = []
-    for (let i = 0; i < RUNS; i++) {
-      const s = await openList(browser, appServer.url, token())
-      try {
-        await detailRound(s.page)
-        const first = await heapUsed(s.cdp)
-        for (let r = 1; r < DETAIL_ROUNDS; r++) await detailRound(s.page)
-        const last = await heapUsed(s.cdp)
-        firstHeaps.push(first)
-        lastHeaps.push(last)
-        growths.push(((last - first) / first) * 100)
-      } finally {
-        await s.context.close()
-      }
-    }
-    const heapGrowthPct = round(median(growths))
-    const mb = (n: number) => round(n / 1024 / 1024, 2)
+    const heap = await heapOverRounds(() => openList(browser, appServer.url, token()), detailRound)
+    const heapGrowthPct = heap.growthPct
+    baselines.heapGrowthPct = heap.firstMb
     console.log(
-      `JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${mb(median(lastHeaps))} MB, ${heapGrowthPct} % over baseline (after the first round: ${mb(median(firstHeaps))} MB)`,
+      `JS heap (objects) after ${DETAIL_ROUNDS} rounds of alarm detail and back: ${heap.lastMb} MB, ${heapGrowthPct} % over baseline (after the first round: ${heap.firstMb} MB; weak tables, left out: ${heap.weakFirstMb} to ${heap.weakLastMb} MB)`,
     )
 
     // the plan page's test tab: 100 buildings with 3 windows each
@@ -810,8 +931,9 @@ async function main() {
       }
     }
     const taskAppendMs = round(median(taskAppends))
+    baselines.taskAppendMs = round(median(firstTaskAppends))
     console.log(
-      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${round(median(firstTaskAppends))} ms`,
+      `appending page ${LIST_PAGES + 1} to ${LIST_PAGES * ROWS_PER_PAGE} to-do cards, reply to cards in the page: ${taskAppendMs} ms   baseline (page 2 to 20 cards): ${baselines.taskAppendMs} ms`,
     )
 
     // the custom form on the generated 300-field form, beside a bare page of 300 Vant fields
@@ -819,21 +941,53 @@ async function main() {
     const keyFrames: number[] = []
     const passes: number[] = []
     const bareForms: number[] = []
+    const bareFrames: number[] = []
+    const barePasses: number[] = []
     for (let i = 0; i < RUNS; i++) {
       const got = await formFigures(browser, appServer.url, appServer.mock.login('manager'))
       opens.push(got.openMs)
       keyFrames.push(got.frameMs)
       passes.push(got.passMs)
       bareForms.push(await timeToDraw(browser, `${fieldsServer.url}/`, BARE_READY, null))
+      const bare = await bareKeystroke(browser, `${fieldsServer.url}/`)
+      bareFrames.push(bare.frame)
+      barePasses.push(bare.pass)
     }
     const formOpenMs = round(median(opens))
     const keystrokeFrameMs = round(median(keyFrames))
     const formulaPassMs = round(median(passes), 2)
+    baselines.formOpenMs = round(median(bareForms))
+    baselines.keystrokeFrameMs = round(median(bareFrames))
+    baselines.formulaPassMs = round(median(barePasses), 2)
     console.log(
-      `custom form of ${FORM_FIELDS} fields, ${CPU_SLOWDOWN}x CPU slowdown, open to fields drawn: ${formOpenMs} ms   baseline (bare page drawing ${FORM_FIELDS} Vant fields): ${round(median(bareForms))} ms`,
+      `custom form of ${FORM_FIELDS} fields, ${CPU_SLOWDOWN}x CPU slowdown, open to fields drawn: ${formOpenMs} ms   baseline (bare page drawing ${FORM_FIELDS} Vant fields): ${baselines.formOpenMs} ms`,
     )
     console.log(
-      `longest frame in the second after a keystroke in the field 100 formulas read: ${keystrokeFrameMs} ms; the formula pass alone: ${formulaPassMs} ms`,
+      `longest frame in the second after a keystroke in the field 100 formulas read: ${keystrokeFrameMs} ms   baseline (the bare page, 100 fields filled by a plain function): ${baselines.keystrokeFrameMs} ms`,
+    )
+    console.log(
+      `the formula pass alone: ${formulaPassMs} ms   baseline (the bare page's plain function): ${baselines.formulaPassMs} ms`,
+    )
+
+    // memory over rounds of the custom form on the 300-field form, opened from the home tab
+    const formHeap = await heapOverRounds(async () => {
+      const s = await open(browser, appServer.mock.login('manager'))
+      await s.page.goto(`${appServer.url}/`)
+      await s.page.locator('[data-page="pages/home"]').waitFor()
+      return s
+    }, formRound)
+    const formHeapGrowthPct = formHeap.growthPct
+    baselines.formHeapGrowthPct = formHeap.firstMb
+    console.log(
+      `JS heap (objects) after ${DETAIL_ROUNDS} rounds of the ${FORM_FIELDS}-field custom form and back: ${formHeap.lastMb} MB, ${formHeapGrowthPct} % over baseline (after the first round: ${formHeap.firstMb} MB; weak tables, left out: ${formHeap.weakFirstMb} to ${formHeap.weakLastMb} MB)`,
+    )
+
+    // memory over rounds of a task's detail, opened from the to-do list
+    const taskHeap = await heapOverRounds(() => openTaskList(browser, appServer.url, token()), taskDetailRound)
+    const taskDetailHeapGrowthPct = taskHeap.growthPct
+    baselines.taskDetailHeapGrowthPct = taskHeap.firstMb
+    console.log(
+      `JS heap (objects) after ${DETAIL_ROUNDS} rounds of a to-do task's detail with its form and back: ${taskHeap.lastMb} MB, ${taskDetailHeapGrowthPct} % over baseline (after the first round: ${taskHeap.firstMb} MB; weak tables, left out: ${taskHeap.weakFirstMb} to ${taskHeap.weakLastMb} MB)`,
     )
 
     const figures: Figures = {
@@ -853,9 +1007,11 @@ async function main() {
       formOpenMs,
       keystrokeFrameMs,
       formulaPassMs,
+      formHeapGrowthPct,
+      taskDetailHeapGrowthPct,
     }
     if (jsonFile) {
-      writeFileSync(jsonFile, `${JSON.stringify(figures, null, 2)}\n`)
+      writeFileSync(jsonFile, `${JSON.stringify({ ...figures, baselines }, null, 2)}\n`)
       console.log(`figures written to ${jsonFile}`)
     }
   } finally {
