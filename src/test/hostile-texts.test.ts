@@ -5,12 +5,14 @@
 // payload that reached the page would call the spy.
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { MockState } from '../../mock/app'
+import { workflowForm, type MockFormModel } from '../../mock/data/forms'
 import { loadPage } from '@/pages'
 import { runPass } from '@/form/engine'
 import { buildingChooser } from './building-pages'
 import { contractDetailPage, contractListPage, planMonthPage } from './maintenance-pages'
 import { customList, recordForm, FORM_PATHS, formField } from './form-pages'
 import { instPage, listPage, SEED_INST } from './workflow-pages'
+import { dutyInst, dutyInsts, INST_PATHS, instInfoPage, myInstPage, startPage } from './instance-pages'
 import { taskPage } from './task-pages'
 import { accountPage } from './account-pages'
 import { portalPage } from './portal-pages'
@@ -113,6 +115,15 @@ function hostileTaskForm(state: MockState, taskId: string) {
   for (const key of Object.keys(form.data)) form.data[key] = hostile(`表单值${key}`)
 }
 
+/** A workflow form with every label and value hostile, each named after its field. */
+function hostileForm(form: MockFormModel): MockFormModel {
+  const template = JSON.parse(form.template) as { boAttrList: { name: string; comment: string }[] }
+  for (const attr of template.boAttrList) attr.comment = hostile(`标签${attr.name}`)
+  form.template = JSON.stringify(template)
+  for (const key of Object.keys(form.data)) form.data[key] = hostile(`值${key}`)
+  return form
+}
+
 interface Labelled {
   comment: string
   list?: Labelled[]
@@ -184,6 +195,39 @@ const TEXTS: HostileCase[] = [
     seed: (state) => {
       hostileTaskForm(state, firstTodo(state).id)
     },
+  },
+  {
+    name: 'an instance subject in my instances',
+    shows: ['流程实例'],
+    opening: myInstPage,
+    seed: (_, kit) => {
+      for (const inst of dutyInsts(kit)) inst.subject = hostile('流程实例')
+    },
+  },
+  {
+    name: 'labels and values of an instance form, read-only',
+    shows: ['标签reason', '标签days', '值reason'],
+    opening: instInfoPage(),
+    seed: (_, kit) => void hostileForm(dutyInst(kit, 'running').forms[0]),
+  },
+  {
+    name: 'a definition name in the start list',
+    shows: ['流程定义'],
+    opening: { page: 'pages/bpm/BpmDefForStart', account: 'duty' },
+    seed: (state) => {
+      for (const def of state.workflow.defs) def.name = hostile('流程定义')
+    },
+  },
+  {
+    name: 'labels and values of a start form',
+    shows: ['标签reason', '标签days', '值reason'],
+    opening: startPage(),
+    // the start forms are built afresh for each request
+    seed: (_, kit) =>
+      kit.control.mock.script({
+        path: INST_PATHS.view,
+        body: { success: true, code: 200, message: '', data: { formData: [hostileForm(workflowForm('leave'))] } },
+      }),
   },
   {
     name: 'a user name on the account tab',

@@ -22,6 +22,16 @@ import { contractDetailPage, contractListPage, hubPage, openStart, planPage, tap
 import { openNotice, portalPage } from './portal-pages'
 import { actionPage, taskPage, tapSubmit } from './task-pages'
 import { instPage, listPage, typeAndSend } from './workflow-pages'
+import {
+  act as actOnInst,
+  dutyInst,
+  fillField,
+  instInfoPage,
+  myInstPage,
+  startPage,
+  tapSave as saveStart,
+  tapSubmit as submitStart,
+} from './instance-pages'
 import { mockTransport, type TestKit } from './kit'
 import { later, mountHost, onlyPages, visit } from './mount'
 import type { Opening, Session, Step } from './robustness'
@@ -141,6 +151,18 @@ interface Drive {
 
 const TYPED_PASSWORDS = ['Run@2027ab', 'Run@2027cd']
 
+/** Taps a button of one of duty's seed instances and confirms its question. */
+const onInst =
+  (which: Parameters<typeof dutyInst>[1], label: string, reason?: string): Step =>
+  (s) =>
+    actOnInst(s, dutyInst(s.kit, which), label, reason)
+
+/** Fills the start form's required field where the forms came, then starts the process. */
+const startFilled: Step = async (s) => {
+  if (s.page().find('[data-test="field-reason"]').exists()) await fillField(s, 'reason', '家中有事')
+  await submitStart(s)
+}
+
 const DRIVES: Drive[] = [
   // maintenance
   { name: 'maintenance hub', opening: hubPage },
@@ -168,6 +190,15 @@ const DRIVES: Drive[] = [
   { name: 'instance messages: send', opening: instPage('pages/bpm/Amessage'), act: typeAndSend() },
   { name: 'task page', opening: taskPage('all') },
   { name: 'approve a task', opening: actionPage('pages/bpm/Approve'), act: tapSubmit },
+  { name: 'my instances: pause', opening: myInstPage, act: onInst('running', '暂停') },
+  { name: 'my instances: resume', opening: myInstPage, act: onInst('paused', '恢复') },
+  { name: 'my instances: cancel', opening: myInstPage, act: onInst('running', '作废', '重复') },
+  { name: 'my instances: delete', opening: myInstPage, act: onInst('running', '删除') },
+  { name: 'my instances: start a draft', opening: myInstPage, act: onInst('draft', '启动') },
+  { name: 'instance page', opening: instInfoPage() },
+  { name: 'start list', opening: { page: 'pages/bpm/BpmDefForStart', account: 'duty' } },
+  { name: 'start form: 提交', opening: startPage(), act: startFilled },
+  { name: 'start form: 保存', opening: startPage(), act: saveStart },
   // portal
   { name: 'workspace', opening: portalPage('pages/workspace') },
   { name: 'notices: open one', opening: portalPage('pages/announce'), act: openNotice },

@@ -102,7 +102,7 @@ describe('start page', () => {
     ])
     await fillField(s, 'note', '本周六加班')
     const before = mine().length
-    await tap(page(), '.start-form__bar button', label)
+    await tap(page(), '[data-test="action-bar"] button', label)
     if (label === '提交') {
       // stopped by the second form, the first stays on screen
       expect(toasts()).toEqual([['事由必填', 'error', 1500]])

@@ -123,6 +123,8 @@ describe('task page', () => {
 })
 
 describe('action pages send', () => {
+  // the fields of a task's completion, in the order sent, whichever page sends it
+  const COMPLETE_FIELDS = ['taskId', 'checkType', 'opinion', 'msgTypes', 'copyUserIds', 'nodeExecutors', 'formJson']
   const id = () => seedTask(kit, 'all')
   const types = 'inner'
 
@@ -131,15 +133,7 @@ describe('action pages send', () => {
     const taskId = id()
     await tapSubmit(s)
     const [body] = bodies(TASK_PATHS.complete) as Record<string, unknown>[]
-    expect(Object.keys(body)).toEqual([
-      'taskId',
-      'checkType',
-      'opinion',
-      'msgTypes',
-      'copyUserIds',
-      'nodeExecutors',
-      'formJson',
-    ])
+    expect(Object.keys(body)).toEqual(COMPLETE_FIELDS)
     expect(body).toMatchObject({
       taskId,
       checkType: 'AGREE',
@@ -184,15 +178,7 @@ describe('action pages send', () => {
     await tapSubmit(s)
     const [body] = bodies(call) as Record<string, unknown>[]
     if (call === TASK_PATHS.trans) {
-      expect(Object.keys(body)).toEqual([
-        'taskId',
-        'checkType',
-        'opinion',
-        'msgTypes',
-        'copyUserIds',
-        'nodeExecutors',
-        'formJson',
-      ])
+      expect(Object.keys(body)).toEqual(COMPLETE_FIELDS)
       expect(body).toMatchObject({ taskId: id(), checkType: 'AGREE', opinion: '', copyUserIds: '' })
     } else {
       expect(body).toEqual({ taskId: id(), toUser: '', toUserIds: '', opinion: '', msgTypes: types })
