@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
-
-const tab = (page: import('@playwright/test').Page, path: string) => page.locator(`[data-tab="${path}"]:visible`)
+import { freshLogIn, onPage, openPasswordForm, tabItem } from './helpers'
 
 test('the runner reads the message log from 我的 and the count drops; on 服务平台 reads a notice and downloads a PDF', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'runner')
-  await tab(page, 'pages/myInfo').click()
+  await tabItem(page, 'pages/myInfo').click()
   const account = onPage(page, 'pages/myInfo')
   await expect(account.getByTestId('user-name')).toHaveText('李奔跑')
   await expect(account.getByTestId('message-count')).toHaveText('8')
@@ -22,7 +20,7 @@ test('the runner reads the message log from 我的 and the count drops; on 服�
   await expect(page).toHaveURL(/#\/pages\/myInfo$/)
   await expect(onPage(page, 'pages/myInfo').getByTestId('message-count')).toHaveText('0')
 
-  await tab(page, 'pages/service_platform').click()
+  await tabItem(page, 'pages/service_platform').click()
   const service = onPage(page, 'pages/service_platform')
   await expect(service.getByTestId('user-line')).toHaveText('李奔跑')
   await service.locator('[data-tile="通知公告"]').click()
@@ -50,9 +48,7 @@ test('the runner changes the password, logs out and in with the new one, and 安
   request,
 }) => {
   await freshLogIn(page, request, 'runner')
-  await tab(page, 'pages/myInfo').click()
-  await onPage(page, 'pages/myInfo').getByText('修改密码', { exact: true }).click()
-  const form = onPage(page, 'pages/oa/SetPassword')
+  const form = await openPasswordForm(page)
   await form.getByPlaceholder('请输入原密码').fill('Run@2027ab')
   await form.getByPlaceholder('请输入新密码').fill('Run@2028&a')
   await form.getByPlaceholder('请再次输入新密码').fill('Run@2028&a')
@@ -67,7 +63,7 @@ test('the runner changes the password, logs out and in with the new one, and 安
   await page.getByRole('button', { name: '登 录' }).click()
   await expect(page).toHaveURL(/#\/pages\/home$/)
 
-  await tab(page, 'pages/team').click()
+  await tabItem(page, 'pages/team').click()
   const team = onPage(page, 'pages/team')
   const view = team.locator('iframe')
   await expect(view).toHaveAttribute('src', /\/outside\/safety\/html\/index\.html\?userId=runner$/)
@@ -93,8 +89,8 @@ test('the runner changes the password, logs out and in with the new one, and 安
   expect(frameBox!.y).toBeGreaterThanOrEqual(header!.y + header!.height - 1)
   expect(frameBox!.y + frameBox!.height).toBeLessThanOrEqual(bar!.y + 1)
 
-  await tab(page, 'pages/home').click()
+  await tabItem(page, 'pages/home').click()
   await expect(view).toBeHidden()
-  await tab(page, 'pages/team').click()
+  await tabItem(page, 'pages/team').click()
   await expect(view).toBeVisible()
 })

@@ -1,22 +1,19 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, logIn, onPage } from './helpers'
+import { approveNow, freshLogIn, logIn, onPage, openApprovals, openMaintenance, openTile } from './helpers'
 
 test('the duty room passes a periodic test booking from its card, and the crew finds it approved', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('审批信息', { exact: true }).click()
-
-  const approvals = onPage(page, 'pages/approve/index')
+  const approvals = await openApprovals(page)
   await expect(approvals.getByRole('tab', { selected: true })).toHaveText(/^维保\(\d+\)$/)
   await expect(approvals.getByTestId('list-button').first()).toHaveText(/^待审批\(\d+\)$/)
   const booking = approvals.getByTestId('task-card').filter({ hasText: '钱塘印象城维保测试预约' })
   await expect(booking).toHaveCount(1)
   const taskId = await booking.getAttribute('data-task')
 
-  await booking.getByTestId('approve-now').click()
-  await page.getByRole('button', { name: '通过', exact: true }).click()
+  await approveNow(page, booking)
   await expect(page.getByText('审批成功')).toBeVisible()
   await expect(approvals.locator(`[data-task="${taskId}"]`)).toHaveCount(0)
 
@@ -26,8 +23,7 @@ test('the duty room passes a periodic test booking from its card, and the crew f
   // the crew, on the same back end
   await page.evaluate(() => localStorage.clear())
   await logIn(page, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+  await openMaintenance(page, '维保计划')
   const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const card = plan.getByTestId('month-card').filter({ hasText: '钱塘印象城' })
   await expect(card.getByText('已通过（未到时间）').first()).toBeVisible()
@@ -39,8 +35,7 @@ test('the approver passes a pending 水压 task from its detail, and the duty ro
   request,
 }) => {
   await freshLogIn(page, request, 'approver')
-  await onPage(page, 'pages/home').getByText('审批信息', { exact: true }).click()
-  const approvals = onPage(page, 'pages/approve/index')
+  const approvals = await openApprovals(page)
   await expect(approvals.getByRole('tab', { selected: true })).toHaveText(/^水压\(\d+\)$/)
   const card = approvals.getByTestId('task-card').first()
   const taskId = await card.getAttribute('data-task')
@@ -62,7 +57,7 @@ test('the approver passes a pending 水压 task from its detail, and the duty ro
   // the duty room raised it
   await page.evaluate(() => localStorage.clear())
   await logIn(page, 'duty')
-  await onPage(page, 'pages/home').getByText('审批进程', { exact: true }).click()
+  await openTile(page, '审批进程')
   const room = onPage(page, 'pages/approve/control_room')
   await room.getByRole('tab', { name: '水压', exact: true }).click()
   const application = room.locator(`[data-task="${taskId}"]`)

@@ -1,29 +1,36 @@
 // One road per area in which the back end answers one request badly (an HTTP 500 error page or a
 // dropped connection): the page says so, keeps what the user entered, and the next tap saves it once.
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test } from '@playwright/test'
 import {
   answerBadlyOnce,
-  choosePerson,
-  editRecord,
+  approveNow,
+  editPatrolRecord,
+  expectHandled,
   fillContract,
   freshLogIn,
   journal,
+  logIn,
   onPage,
-  openCustomList,
+  openApproval,
+  openApprovals,
+  openAuthority,
+  openBuildingInfo,
+  openMaintenance,
   openNewestTask,
+  openPasswordForm,
   pullDown,
+  toast,
+  unfoldOtherUsersFaults,
 } from './helpers'
 
 const FAILED = '网络异常，请稍后重试'
-const toast = (page: Page, text: string) => page.locator('.van-toast').getByText(text)
 
 test('maintenance: a contract whose save got an HTTP 500 keeps its fields and is saved by the next tap', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'engineer')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保合同', { exact: true }).click()
+  await openMaintenance(page, '维保合同')
   const list = onPage(page, 'pages/function/maintenance/contract')
   await list.getByText('新增合同', { exact: true }).click()
   const form = onPage(page, 'pages/function/maintenance/contractAdd')
@@ -52,11 +59,7 @@ test('buildings: an address edit whose save lost its connection stays in edit mo
   request,
 }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('建筑信息', { exact: true }).click()
-  await onPage(page, 'pages/architecture/index').getByTestId('building').filter({ hasText: '滨江广场' }).click()
-  const overview = onPage(page, 'pages/architecture/detail')
-  await overview.getByTestId('info').click()
-  const info = onPage(page, 'pages/architecture/Info')
+  const { overview, info } = await openBuildingInfo(page)
   await info.getByTestId('edit').click()
   await info.getByLabel('建筑地址').fill('浙江省杭州市滨江区江南大道300号')
 
@@ -78,20 +81,17 @@ test('approvals: a quick approval whose decision got an HTTP 500 leaves the card
   request,
 }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('审批信息', { exact: true }).click()
-  const approvals = onPage(page, 'pages/approve/index')
+  const approvals = await openApprovals(page)
   const booking = approvals.getByTestId('task-card').filter({ hasText: '钱塘印象城维保测试预约' })
   const taskId = await booking.getAttribute('data-task')
 
   const { given } = await answerBadlyOnce(page, 'bpmTask/completeTask', 'http 500')
-  await booking.getByTestId('approve-now').click()
-  await page.getByRole('button', { name: '通过', exact: true }).click()
+  await approveNow(page, booking)
   await given
   await expect(toast(page, '审批失败')).toBeVisible()
   await expect(approvals.locator(`[data-task="${taskId}"]`)).toHaveCount(1)
 
-  await booking.getByTestId('approve-now').click()
-  await page.getByRole('button', { name: '通过', exact: true }).click()
+  await approveNow(page, booking)
   await expect(toast(page, '审批成功')).toBeVisible()
   await expect(approvals.locator(`[data-task="${taskId}"]`)).toHaveCount(0)
   const decided = await journal(request, 'bpmTask/completeTask')
@@ -104,12 +104,8 @@ test('duty: granted functions whose save lost its connection stay ticked, and th
   request,
 }) => {
   await freshLogIn(page, request, 'manager')
-  await onPage(page, 'pages/home').getByText('功能授权', { exact: true }).click()
-  const roles = onPage(page, 'pages/authority/index')
-  const tree = onPage(page, 'pages/authority/Authorization')
-  const faults = tree.getByTestId('app').filter({ hasText: '故障管理' })
-  await roles.getByTestId('role').filter({ hasText: '其他用户' }).click()
-  await faults.getByTestId('app-head').click()
+  const { roles, tree, faults } = await openAuthority(page)
+  await unfoldOtherUsersFaults(roles, faults)
   await faults.getByText('全选', { exact: true }).first().click()
 
   const { given } = await answerBadlyOnce(page, 'app/user/editAppRoles', 'dropped')
@@ -122,8 +118,7 @@ test('duty: granted functions whose save lost its connection stay ticked, and th
   await tree.getByText('保存', { exact: true }).click()
   await expect(roles).toBeVisible()
   expect(await journal(request, 'app/user/editAppRoles')).toHaveLength(1)
-  await roles.getByTestId('role').filter({ hasText: '其他用户' }).click()
-  await faults.getByTestId('app-head').click()
+  await unfoldOtherUsersFaults(roles, faults)
   await expect(faults.getByRole('checkbox', { checked: true })).toHaveCount(2)
 })
 
@@ -132,9 +127,7 @@ test('form engine: a custom record whose save got an HTTP 500 keeps its title an
   request,
 }) => {
   await freshLogIn(page, request, 'manager')
-  const list = await openCustomList(page)
-  const row = list.getByTestId('list-row').filter({ has: page.getByText('消防巡查记录1', { exact: true }) })
-  const form = await editRecord(page, row)
+  const { list, form } = await editPatrolRecord(page)
   const title = form.getByTestId('field-title').locator('input')
   await title.fill('消防巡查记录1（复查）')
   await form.getByTestId('field-building').getByTestId('pz-select').click()
@@ -164,11 +157,7 @@ test('workflow: an approval whose request lost its connection keeps the opinion 
 }) => {
   await request.post('/__mock/reset')
   const { detail, subject } = await openNewestTask(page)
-  await detail.getByTestId('field-reason').locator('input').fill('外出办事')
-  await detail.getByTestId('bar-action').filter({ hasText: '审批' }).click()
-  const approve = onPage(page, 'pages/bpm/Approve')
-  await approve.getByTestId('chip-add').click()
-  await choosePerson(page, '陈经理')
+  const approve = await openApproval(page, detail, '外出办事', '陈经理')
   await approve.getByTestId('action-text').locator('textarea').fill('同意，请注意安全')
 
   const { given } = await answerBadlyOnce(page, 'bpmTask/completeTask', 'dropped')
@@ -180,16 +169,13 @@ test('workflow: an approval whose request lost its connection keeps the opinion 
 
   await approve.getByTestId('action-submit').click()
   await expect(toast(page, '审批成功')).toBeVisible()
-  const portal = onPage(page, 'pages/workspace')
-  await expect(portal).toBeVisible()
+  await expectHandled(page, subject)
   const sent = await journal(request, 'bpmTask/completeTask')
   expect(sent).toHaveLength(1)
   expect(JSON.parse(sent[0].body)).toMatchObject({
     opinion: '同意，请注意安全',
     formJson: expect.stringContaining('外出办事'),
   })
-  await portal.getByText('我的已办', { exact: true }).click()
-  await expect(onPage(page, 'pages/bpm/HasHandle').getByTestId('task-card').filter({ hasText: subject })).toHaveCount(1)
 })
 
 test('portal: a portal list that lost its connection leaves the page blank, and a pull draws the portals', async ({
@@ -216,9 +202,7 @@ test('account: a password change that got an HTTP 500 keeps the three entries, a
   request,
 }) => {
   await freshLogIn(page, request, 'runner')
-  await page.locator('[data-tab="pages/myInfo"]:visible').click()
-  await onPage(page, 'pages/myInfo').getByText('修改密码', { exact: true }).click()
-  const form = onPage(page, 'pages/oa/SetPassword')
+  const form = await openPasswordForm(page)
   const entries = {
     请输入原密码: 'Run@2027ab',
     请输入新密码: 'Run@2028&a',
@@ -239,9 +223,5 @@ test('account: a password change that got an HTTP 500 keeps the three entries, a
 
   // the new password is the one the back end keeps
   await page.evaluate(() => localStorage.clear())
-  await page.goto('/')
-  await page.getByPlaceholder('账号').fill('runner')
-  await page.getByPlaceholder('密码').fill('Run@2028&a')
-  await page.getByRole('button', { name: '登 录' }).click()
-  await expect(page).toHaveURL(/#\/pages\/home$/)
+  await logIn(page, 'runner', 'Run@2028&a')
 })

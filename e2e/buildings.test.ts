@@ -1,9 +1,9 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
+import { freshLogIn, journal, onPage, openBuilding, openBuildingInfo, openTile } from './helpers'
 
 test("the runner lands on its one building's overview, and one back returns home", async ({ page, request }) => {
   await freshLogIn(page, request, 'runner')
-  await onPage(page, 'pages/home').getByText('建筑信息', { exact: true }).click()
+  await openTile(page, '建筑信息')
 
   const overview = onPage(page, 'pages/architecture/detail')
   await expect(overview.getByTestId('name')).toHaveText('滨江广场')
@@ -16,12 +16,7 @@ test("the runner lands on its one building's overview, and one back returns home
 
 test('the duty user edits the address, and the overview shows it', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('建筑信息', { exact: true }).click()
-  await onPage(page, 'pages/architecture/index').getByTestId('building').filter({ hasText: '滨江广场' }).click()
-  const overview = onPage(page, 'pages/architecture/detail')
-  await overview.getByTestId('info').click()
-
-  const info = onPage(page, 'pages/architecture/Info')
+  const { overview, info } = await openBuildingInfo(page)
   await expect(info.getByText('钢结构')).toBeVisible()
   await info.getByTestId('edit').click()
   await info.getByLabel('建筑地址').fill('浙江省杭州市滨江区江南大道200号')
@@ -35,8 +30,7 @@ test('the duty user edits the address, and the overview shows it', async ({ page
 
 test('a point completed in the form drops out of the list that 查看详情 opens', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('建筑信息', { exact: true }).click()
-  await onPage(page, 'pages/architecture/index').getByTestId('building').filter({ hasText: '滨江广场' }).click()
+  await openBuilding(page, '建筑信息', '滨江广场', 'pages/architecture/index')
   await onPage(page, 'pages/architecture/detail').getByTestId('rings').click()
   await onPage(page, 'pages/architecture/Points').getByTestId('incomplete').click()
 
@@ -55,16 +49,14 @@ test('a point completed in the form drops out of the list that 查看详情 open
   await expect(points).toHaveCount(2)
   await expect(list.getByText(first, { exact: true })).toHaveCount(0)
 
-  const saved = await request.get('/__mock/journal?path=updateDevicePoint')
-  const [entry] = (await saved.json()) as { body: string }[]
+  const [entry] = await journal(request, 'updateDevicePoint')
   // the point's 19-digit id goes back as the same bare digits
   expect(entry.body).toMatch(/"id":\d{19},/)
 })
 
 test('联动信息 with a start date shows only records from that day on', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
-  await onPage(page, 'pages/home').getByText('联动信息', { exact: true }).click()
-  await onPage(page, 'pages/linkage_info/index').getByTestId('building').filter({ hasText: '滨江广场' }).click()
+  await openBuilding(page, '联动信息', '滨江广场', 'pages/linkage_info/index')
 
   const records = onPage(page, 'pages/linkage_info/Linkage')
   const cards = records.getByTestId('record')

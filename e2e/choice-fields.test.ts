@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { editRecord, freshLogIn, journal, onPage, openCustomList, rowAction } from './helpers'
+import { editRecord, freshLogIn, journal, onPage, openControlRoom, openCustomList, rowAction } from './helpers'
 
 test('the manager chooses users, a group and two devices on a record, saves, and sees them in 明细', async ({
   page,
@@ -12,10 +12,7 @@ test('the manager chooses users, a group and two devices on a record, saves, and
 
   // two users of a group, reached through a dimension
   await form.getByTestId('field-handlers').getByTestId('chip-add').click()
-  const users = page.getByTestId('org-picker')
-  await users.getByTestId('picker-crumb').filter({ hasText: '行政组织' }).click()
-  for (const name of ['凯斯物业集团', '华东区域', '滨江广场消防中控室'])
-    await users.getByTestId('picker-level').filter({ hasText: name }).click()
+  const users = await openControlRoom(page)
   await users.getByTestId('picker-user').filter({ hasText: '王值守' }).click()
   await users.getByTestId('picker-user').filter({ hasText: '陈经理' }).click()
   await expect(users.getByTestId('picker-chosen-item')).toHaveText(['王值守', '陈经理'])

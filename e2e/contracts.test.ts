@@ -1,13 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { fillContract, freshLogIn, onPage } from './helpers'
+import { fillContract, freshLogIn, onPage, openMaintenance } from './helpers'
 
 test('the engineer draws up a contract, finds it in use, reads it and opens a month of its plan', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'engineer')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保合同', { exact: true }).click()
+  await openMaintenance(page, '维保合同')
   const list = onPage(page, 'pages/function/maintenance/contract')
   await expect(list.getByTestId('contract').first()).toBeVisible()
   await list.getByText('新增合同', { exact: true }).click()

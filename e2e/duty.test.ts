@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
+import { freshLogIn, journal, onPage, openAuthority, openTile, unfoldOtherUsersFaults } from './helpers'
 
 // WGS-84 points whose GCJ-02 form, as the phone converts it, lies 300 m and 2 km south of the duty
 // user's building (GCJ-02 30.2094, 120.2119).
@@ -20,7 +20,7 @@ test.describe('attendance', () => {
 
   test('the duty user clocks on within reach of the building', async ({ page, request }) => {
     await freshLogIn(page, request, 'duty')
-    await onPage(page, 'pages/home').getByText('考勤打卡', { exact: true }).click()
+    await openTile(page, '考勤打卡')
 
     const clock = onPage(page, 'pages/attendance/index')
     await expect(clock.getByTestId('clock-text')).toHaveText('打卡')
@@ -36,13 +36,11 @@ test.describe('attendance', () => {
   }) => {
     await context.setGeolocation({ ...FAR, accuracy: 20 })
     await freshLogIn(page, request, 'duty')
-    await onPage(page, 'pages/home').getByText('考勤打卡', { exact: true }).click()
+    await openTile(page, '考勤打卡')
 
     const clock = onPage(page, 'pages/attendance/index')
     // a reading has come: its address was looked up
-    await expect
-      .poll(async () => (await (await request.get('/__mock/journal?path=geocode')).json()).length)
-      .toBeGreaterThan(0)
+    await expect.poll(async () => (await journal(request, 'geocode')).length).toBeGreaterThan(0)
     await expect(clock.getByText('当前位置不在考勤范围内')).toBeVisible()
     await expect(clock.getByTestId('clock-text')).toHaveText('无法打卡')
     await clock.getByTestId('clock').click()
@@ -55,20 +53,15 @@ test('the manager grants a function with "全选" and finds it ticked when the r
   request,
 }) => {
   await freshLogIn(page, request, 'manager')
-  await onPage(page, 'pages/home').getByText('功能授权', { exact: true }).click()
-  const roles = onPage(page, 'pages/authority/index')
-  const tree = onPage(page, 'pages/authority/Authorization')
-  const faults = tree.getByTestId('app').filter({ hasText: '故障管理' })
+  const { roles, tree, faults } = await openAuthority(page)
 
-  await roles.getByTestId('role').filter({ hasText: '其他用户' }).click()
-  await faults.getByTestId('app-head').click()
+  await unfoldOtherUsersFaults(roles, faults)
   await faults.getByText('全选', { exact: true }).first().click()
   await expect(faults.getByTestId('toggle').first()).toHaveText('全不选')
   await tree.getByText('保存', { exact: true }).click()
 
   await expect(roles).toBeVisible()
-  await roles.getByTestId('role').filter({ hasText: '其他用户' }).click()
-  await faults.getByTestId('app-head').click()
+  await unfoldOtherUsersFaults(roles, faults)
   await expect(faults.getByTestId('toggle').first()).toHaveText('全不选')
   await expect(faults.getByRole('checkbox', { checked: true })).toHaveCount(2)
 })

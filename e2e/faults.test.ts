@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { addPicture, freshLogIn, onPage, ONE_PIXEL_PNG, openBuilding, pickFaultPoint } from './helpers'
+import { addPicture, freshLogIn, journal, onPage, openBuilding, openFaultReport, pickFaultPoint } from './helpers'
 
 test('the plaza starts the repair of a pending fault and completes it', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
@@ -42,10 +42,7 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   await page.getByRole('button', { name: '完成拍照' }).click()
 
   const photo = onPage(page, 'pages/function/fault/failure_detail_photo')
-  const chooser = page.waitForEvent('filechooser')
-  await photo.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name: 'done.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-  await expect(photo.getByTestId('photo-stored')).toHaveCount(1)
+  await addPicture(page, photo, 'done.png')
   await photo.getByRole('button', { name: '提交' }).click()
 
   const fresh = onPage(page, 'pages/function/fault/failurePending')
@@ -54,8 +51,8 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
   await fresh.getByRole('tab', { name: /^已完成/ }).click()
   await expect(fresh.getByTestId('row').filter({ hasText: point.replace(/^\[[^\]]*\]/, '') })).toHaveCount(1)
 
-  const journal = await (await request.get('/__mock/journal?path=completeFaultOrFireInfo')).json()
-  expect(journal.at(-1).json).toMatchObject({
+  const completed = await journal(request, 'completeFaultOrFireInfo')
+  expect(completed.at(-1)?.json).toMatchObject({
     dataType: '故障',
     isWb: '1',
     picPath: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/),
@@ -67,31 +64,20 @@ test('the crew completes an assigned repair order with a photo', async ({ page, 
 
 test('a fault reported at a chosen point with a photo shows among the pending faults', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
-  await openBuilding(page, '故障管理', '滨江广场')
-  await onPage(page, 'pages/function/fault/index').getByText('报修', { exact: true }).click()
-
-  const form = onPage(page, 'pages/function/fault/fault__report_repair')
-  await form.getByLabel('点位', { exact: true }).click()
-  const picker = onPage(page, 'pages/function/fault/selectPoint')
-  await picker.getByText('消火栓系统', { exact: true }).click()
-  await picker.getByText('3回路', { exact: true }).click()
-  await picker.getByTestId('point').filter({ hasText: 'B1超市生鲜区东墙' }).getByRole('radio').click()
-  await picker.getByText('完成', { exact: true }).click()
+  const form = await openFaultReport(page)
+  await pickFaultPoint(page, '消火栓系统', '3回路', 'B1超市生鲜区东墙')
 
   await expect(form.getByLabel('点位', { exact: true })).toHaveValue('消火栓系统/3回路/001')
   await form.getByLabel('报修内容', { exact: true }).fill('消火栓按钮破损')
-  const chooser = page.waitForEvent('filechooser')
-  await form.getByRole('button', { name: '添加图片' }).click()
-  await (await chooser).setFiles({ name: 'fault.png', mimeType: 'image/png', buffer: ONE_PIXEL_PNG })
-  await expect(form.getByTestId('photo-stored')).toHaveCount(1)
+  await addPicture(page, form, 'fault.png')
   await form.getByRole('button', { name: '提交' }).click()
 
   await expect(page).toHaveURL(/#\/pages\/function\/fault\/index\?id=1001&name=/)
   const list = onPage(page, 'pages/function/fault/index').last()
   await expect(list.getByTestId('row').first()).toContainText('[1-03-001]B1超市生鲜区东墙(消火栓按钮)')
 
-  const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
-  expect(journal.at(-1).json).toMatchObject({
+  const reported = await journal(request, 'getRepair')
+  expect(reported.at(-1)?.json).toMatchObject({
     buildingId: '1001',
     repairComment: '消火栓按钮破损',
     isWb: '1',
@@ -101,10 +87,7 @@ test('a fault reported at a chosen point with a photo shows among the pending fa
 
 test('the fault report keeps its description and picture through the point picker', async ({ page, request }) => {
   await freshLogIn(page, request, 'duty')
-  await openBuilding(page, '故障管理', '滨江广场')
-  await onPage(page, 'pages/function/fault/index').getByText('报修', { exact: true }).click()
-
-  const form = onPage(page, 'pages/function/fault/fault__report_repair')
+  const form = await openFaultReport(page)
   await form.getByLabel('报修内容', { exact: true }).fill('喷淋头漏水')
   await addPicture(page, form, 'leak.png')
   await pickFaultPoint(page, '消火栓系统', '3回路', 'B1超市生鲜区东墙')
@@ -116,10 +99,9 @@ test('the fault report keeps its description and picture through the point picke
   await form.getByRole('button', { name: '提交' }).click()
   await expect(page).toHaveURL(/#\/pages\/function\/fault\/index\?id=1001&name=/)
 
-  const uploads = await (await request.get('/__mock/journal?path=fire/file/upload')).json()
-  expect(uploads).toHaveLength(1)
-  const journal = await (await request.get('/__mock/journal?path=getRepair')).json()
-  expect(journal.at(-1).json).toMatchObject({
+  expect(await journal(request, 'fire/file/upload')).toHaveLength(1)
+  const reported = await journal(request, 'getRepair')
+  expect(reported.at(-1)?.json).toMatchObject({
     repairComment: '喷淋头漏水',
     path: expect.stringMatching(/^\/api\/api-fire-web\/file\/\d+\.png$/),
   })

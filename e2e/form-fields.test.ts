@@ -1,14 +1,12 @@
 import { expect, test } from '@playwright/test'
-import { editRecord, freshLogIn, journal, ONE_PIXEL_PNG, onPage, openCustomList, rowAction } from './helpers'
+import { editPatrolRecord, freshLogIn, journal, ONE_PIXEL_PNG, onPage, rowAction } from './helpers'
 
 test('the manager signs with the mouse, attaches a picture, types rich text and saves at once; 明细 shows all three', async ({
   page,
   request,
 }) => {
   await freshLogIn(page, request, 'manager')
-  const list = await openCustomList(page)
-  const row = list.getByTestId('list-row').filter({ has: page.getByText('消防巡查记录1', { exact: true }) })
-  const form = await editRecord(page, row)
+  const { row, form } = await editPatrolRecord(page)
 
   const signature = form.getByTestId('field-signature')
   await signature.getByText('添加签名').click()

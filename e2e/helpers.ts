@@ -10,11 +10,15 @@ export const PASSWORDS = {
   approver: 'Appr@2027a',
 } as const
 
-/** Logs in on the login page and waits for the home tab. */
-export async function logIn(page: Page, account: keyof typeof PASSWORDS): Promise<void> {
+/** Logs in on the login page (with the seed password unless told) and waits for the home tab. */
+export async function logIn(
+  page: Page,
+  account: keyof typeof PASSWORDS,
+  password: string = PASSWORDS[account],
+): Promise<void> {
   await page.goto('/')
   await page.getByPlaceholder('账号').fill(account)
-  await page.getByPlaceholder('密码').fill(PASSWORDS[account])
+  await page.getByPlaceholder('密码').fill(password)
   await page.getByRole('button', { name: '登 录' }).click()
   await expect(page).toHaveURL(/#\/pages\/home$/)
 }
@@ -32,13 +36,35 @@ export async function freshLogIn(
 /** The page `route` (`pages/home`) as the page host draws it; pages below the top stay there, hidden. */
 export const onPage = (page: Page, route: string): Locator => page.locator(`[data-page="${route}"]`)
 
-/** Taps a tile of the home tab, then a building of the chooser it opens. */
-export async function openBuilding(page: Page, tile: string, building: string): Promise<void> {
-  await onPage(page, 'pages/home').getByText(tile, { exact: true }).click()
-  await onPage(page, 'pages/function/index').getByTestId('building').filter({ hasText: building }).click()
+/** A toast that shows `text`. */
+export const toast = (page: Page, text: string): Locator => page.locator('.van-toast').getByText(text)
+
+/** The tab-bar item that leads to `route` (`pages/myInfo`), on the page in sight. */
+export const tabItem = (page: Page, route: string): Locator => page.locator(`[data-tab="${route}"]:visible`)
+
+/** The password form, through the 我的 tab and 修改密码. */
+export async function openPasswordForm(page: Page): Promise<Locator> {
+  await tabItem(page, 'pages/myInfo').click()
+  await onPage(page, 'pages/myInfo').getByText('修改密码', { exact: true }).click()
+  return onPage(page, 'pages/oa/SetPassword')
 }
 
-/** A form's picker row: the cell with its label and what is chosen. */
+/** Taps a tile of the home tab. */
+export async function openTile(page: Page, tile: string): Promise<void> {
+  await onPage(page, 'pages/home').getByText(tile, { exact: true }).click()
+}
+
+/** Taps a tile of the home tab, then a building of the chooser it opens (the functions' one unless told). */
+export async function openBuilding(
+  page: Page,
+  tile: string,
+  building: string,
+  chooser = 'pages/function/index',
+): Promise<void> {
+  await openTile(page, tile)
+  await onPage(page, chooser).getByTestId('building').filter({ hasText: building }).click()
+}
+
 /** The duty room's alarm list of 滨江广场, on a fresh back end, with its first pending fire alarm shown. */
 export async function dutyAlarmList(
   page: Page,
@@ -52,6 +78,7 @@ export async function dutyAlarmList(
   return { list, alarm }
 }
 
+/** A form's picker row: the cell with its label and what is chosen. */
 export const choiceRow = (form: Locator, label: string): Locator =>
   form.getByRole('button', { name: new RegExp(`^${label}`) })
 
@@ -88,6 +115,54 @@ export async function pickFaultPoint(page: Page, system: string, loop: string, p
   await picker.getByText('完成', { exact: true }).click()
 }
 
+// ---- buildings, approvals and the granting of functions
+
+/** Duty's 滨江广场 through 建筑信息: its overview, and the info page opened from it. */
+export async function openBuildingInfo(page: Page): Promise<{ overview: Locator; info: Locator }> {
+  await openBuilding(page, '建筑信息', '滨江广场', 'pages/architecture/index')
+  const overview = onPage(page, 'pages/architecture/detail')
+  await overview.getByTestId('info').click()
+  return { overview, info: onPage(page, 'pages/architecture/Info') }
+}
+
+/** The approvals page, through the home tile 审批信息. */
+export async function openApprovals(page: Page): Promise<Locator> {
+  await openTile(page, '审批信息')
+  return onPage(page, 'pages/approve/index')
+}
+
+/** Passes the task of `card` on the approvals page at once: its quick approval, then 通过. */
+export async function approveNow(page: Page, card: Locator): Promise<void> {
+  await card.getByTestId('approve-now').click()
+  await page.getByRole('button', { name: '通过', exact: true }).click()
+}
+
+/** The manager's 功能授权: the roles page, the function tree, and the tree's 故障管理 app. */
+export async function openAuthority(page: Page): Promise<{ roles: Locator; tree: Locator; faults: Locator }> {
+  await openTile(page, '功能授权')
+  const tree = onPage(page, 'pages/authority/Authorization')
+  return {
+    roles: onPage(page, 'pages/authority/index'),
+    tree,
+    faults: tree.getByTestId('app').filter({ hasText: '故障管理' }),
+  }
+}
+
+/** Opens the role 其他用户 and unfolds the 故障管理 app of its tree. */
+export async function unfoldOtherUsersFaults(roles: Locator, faults: Locator): Promise<void> {
+  await roles.getByTestId('role').filter({ hasText: '其他用户' }).click()
+  await faults.getByTestId('app-head').click()
+}
+
+// ---- faults
+
+/** From the 滨江广场 fault list, through 故障管理, the fault report form that 报修 opens. */
+export async function openFaultReport(page: Page): Promise<Locator> {
+  await openBuilding(page, '故障管理', '滨江广场')
+  await onPage(page, 'pages/function/fault/index').getByText('报修', { exact: true }).click()
+  return onPage(page, 'pages/function/fault/fault__report_repair')
+}
+
 // ---- the custom list and form pages
 
 /** The custom list of `alias`, opened as the portal will open it (until it exists, through the kit's navigation). */
@@ -115,8 +190,18 @@ export async function editRecord(page: Page, row: Locator): Promise<Locator> {
   return form
 }
 
+/** The demo list, its row 消防巡查记录1 and that record's form page, opened by "编辑". */
+export async function editPatrolRecord(page: Page): Promise<{ list: Locator; row: Locator; form: Locator }> {
+  const list = await openCustomList(page)
+  const row = list.getByTestId('list-row').filter({ has: page.getByText('消防巡查记录1', { exact: true }) })
+  return { list, row, form: await editRecord(page, row) }
+}
+
 /** The requests the development back end got on paths that contain `part`. */
-export async function journal(request: APIRequestContext, part: string): Promise<{ path: string; body: string }[]> {
+export async function journal(
+  request: APIRequestContext,
+  part: string,
+): Promise<{ path: string; body: string; json?: unknown }[]> {
   return (await request.get(`/__mock/journal?path=${encodeURIComponent(part)}`)).json()
 }
 
@@ -162,7 +247,21 @@ export async function pullDown(page: Page, scope: Locator): Promise<void> {
   await touch.detach()
 }
 
-// ---- the maintenance contract form
+// ---- maintenance
+
+/** Through the home tile 维保管理 to `entry` of the maintenance hub. */
+export async function openMaintenance(page: Page, entry: string): Promise<void> {
+  await openTile(page, '维保管理')
+  await onPage(page, 'pages/function/maintenance/index').getByText(entry, { exact: true }).click()
+}
+
+/** Takes the prefilled start and end of a booking form. */
+export async function takeTimes(page: Page, form: Locator): Promise<void> {
+  for (const label of ['开始时间', '结束时间']) {
+    await form.getByLabel(label).click()
+    await page.getByRole('button', { name: '确认' }).last().click()
+  }
+}
 
 const twoDigits = (n: number) => String(n).padStart(2, '0')
 
@@ -214,12 +313,36 @@ export async function openNewestTask(page: Page): Promise<{ detail: Locator; sub
   return { detail, subject }
 }
 
-/** Chooses one person of 滨江广场消防中控室 in the open user picker. */
-export async function choosePerson(page: Page, name: string): Promise<void> {
+/** In the open user picker, walks down to 滨江广场消防中控室 and gives the picker. */
+export async function openControlRoom(page: Page): Promise<Locator> {
   const users = page.getByTestId('org-picker')
   await users.getByTestId('picker-crumb').filter({ hasText: '行政组织' }).click()
   for (const level of ['凯斯物业集团', '华东区域', '滨江广场消防中控室'])
     await users.getByTestId('picker-level').filter({ hasText: level }).click()
+  return users
+}
+
+/** Chooses one person of 滨江广场消防中控室 in the open user picker. */
+export async function choosePerson(page: Page, name: string): Promise<void> {
+  const users = await openControlRoom(page)
   await users.getByTestId('picker-user').filter({ hasText: name }).click()
   await users.getByTestId('picker-confirm').click()
+}
+
+/** On the task's detail, fills 事由, opens 审批 and adds `person` to be told; gives the approve page. */
+export async function openApproval(page: Page, detail: Locator, reason: string, person: string): Promise<Locator> {
+  await detail.getByTestId('field-reason').locator('input').fill(reason)
+  await detail.getByTestId('bar-action').filter({ hasText: '审批' }).click()
+  const approve = onPage(page, 'pages/bpm/Approve')
+  await approve.getByTestId('chip-add').click()
+  await choosePerson(page, person)
+  return approve
+}
+
+/** Back on the portal, 我的已办 lists the task `subject` once. */
+export async function expectHandled(page: Page, subject: string): Promise<void> {
+  const portal = onPage(page, 'pages/workspace')
+  await expect(portal).toBeVisible()
+  await portal.getByText('我的已办', { exact: true }).click()
+  await expect(onPage(page, 'pages/bpm/HasHandle').getByTestId('task-card').filter({ hasText: subject })).toHaveCount(1)
 }

@@ -1,8 +1,9 @@
-import { expect, test, type Page } from '@playwright/test'
-import { onPage } from './helpers'
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test'
+import { onPage, toast } from './helpers'
 
-/** Duty enters by enterprise WeChat onto the portal and fills in the leave form of a new process. */
-async function fillNewLeave(page: Page, reason: string) {
+/** On a fresh back end, duty enters by enterprise WeChat onto the portal and fills in the leave form of a new process. */
+async function fillNewLeave(page: Page, request: APIRequestContext, reason: string) {
+  await request.post('/__mock/reset')
   await page.goto('/#/pages/WxLogin?wxCode=wx-duty&loginType=portal')
   await onPage(page, 'pages/workspace').getByText('新建流程', { exact: true }).click()
   const defs = onPage(page, 'pages/bpm/BpmDefForStart')
@@ -26,10 +27,9 @@ test('duty saves a new leave process as a draft, finds it under 我的流程 as 
   page,
   request,
 }) => {
-  await request.post('/__mock/reset')
-  const { defs, start } = await fillNewLeave(page, '回家探亲')
+  const { defs, start } = await fillNewLeave(page, request, '回家探亲')
   await start.getByTestId('start-save').click()
-  await expect(page.locator('.van-toast').getByText('保存成功')).toBeVisible()
+  await expect(toast(page, '保存成功')).toBeVisible()
 
   const card = await newestInstance(page, defs)
   await expect(card.getByTestId('status-badge')).toHaveText('草稿')
@@ -37,7 +37,7 @@ test('duty saves a new leave process as a draft, finds it under 我的流程 as 
   const dialog = page.getByTestId('inst-dialog')
   await expect(dialog).toContainText('是否启动该流程')
   await dialog.getByTestId('dialog-confirm').click()
-  await expect(page.locator('.van-toast').getByText('启动成功')).toBeVisible()
+  await expect(toast(page, '启动成功')).toBeVisible()
   await expect(dialog).toBeHidden()
   await expect(card.getByTestId('status-badge')).toHaveText('运行中')
   await expect(card.getByTestId('inst-action')).toHaveText(['恢复', '暂停', '作废', '删除'])
@@ -47,10 +47,9 @@ test('duty starts a new leave process with 提交 and finds it running, its form
   page,
   request,
 }) => {
-  await request.post('/__mock/reset')
-  const { defs, start } = await fillNewLeave(page, '外出办事')
+  const { defs, start } = await fillNewLeave(page, request, '外出办事')
   await start.getByTestId('start-submit').click()
-  await expect(page.locator('.van-toast').getByText('启动成功')).toBeVisible()
+  await expect(toast(page, '启动成功')).toBeVisible()
 
   const card = await newestInstance(page, defs)
   await expect(card.getByTestId('status-badge')).toHaveText('运行中')

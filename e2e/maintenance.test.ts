@@ -1,21 +1,26 @@
 import { expect, test } from '@playwright/test'
-import type { APIRequestContext, Page } from '@playwright/test'
-import { freshLogIn, onPage, ONE_PIXEL_PNG } from './helpers'
+import type { APIRequestContext, Locator, Page } from '@playwright/test'
+import { freshLogIn, onPage, ONE_PIXEL_PNG, openMaintenance, takeTimes } from './helpers'
 
 /** The crew on a fresh back end, through the home tile and the hub to the plan page. */
-async function openPlanPage(page: Page, request: APIRequestContext): Promise<void> {
+async function openPlanPage(page: Page, request: APIRequestContext): Promise<Locator> {
   await freshLogIn(page, request, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, 'pages/function/maintenance/index').getByText('维保计划', { exact: true }).click()
+  await openMaintenance(page, '维保计划')
+  return onPage(page, 'pages/function/maintenance/wbTest')
+}
+
+/** The plan page's 检查计划 tab: the card of 钱塘印象城. */
+async function checkCard(plan: Locator): Promise<Locator> {
+  await plan.getByText('检查计划', { exact: true }).click()
+  return plan.getByTestId('check-card').filter({ hasText: '钱塘印象城' })
 }
 
 test('the crew starts a due test window, pauses it, and finds it still paused after leaving and coming back', async ({
   page,
   request,
 }) => {
-  await openPlanPage(page, request)
+  const plan = await openPlanPage(page, request)
 
-  const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const start = plan.getByText('开始维保', { exact: true })
   await expect(start).toHaveCount(1)
   const due = plan.locator('[data-window]').filter({ has: page.getByText('开始维保', { exact: true }) })
@@ -40,9 +45,8 @@ test('the crew books a periodic test window from the plan page and finds it wait
   page,
   request,
 }) => {
-  await openPlanPage(page, request)
+  const plan = await openPlanPage(page, request)
 
-  const plan = onPage(page, 'pages/function/maintenance/wbTest')
   const bookable = plan
     .getByTestId('month-card')
     .filter({ has: page.getByTestId('book') })
@@ -54,10 +58,7 @@ test('the crew books a periodic test window from the plan page and finds it wait
   await book.click()
 
   const form = onPage(page, 'pages/function/maintenance/loop')
-  for (const label of ['开始时间', '结束时间']) {
-    await form.getByLabel(label).click()
-    await page.getByRole('button', { name: '确认' }).last().click()
-  }
+  await takeTimes(page, form)
   await form.getByLabel('维保范围').click()
   await page.getByTestId('range-sure').click()
   await form.getByLabel('维保内容').click()
@@ -77,8 +78,7 @@ test("a point still untested in a building's progress leads to the fault report 
   page,
   request,
 }) => {
-  await openPlanPage(page, request)
-  const plan = onPage(page, 'pages/function/maintenance/wbTest')
+  const plan = await openPlanPage(page, request)
   const card = plan.getByTestId('month-card').first()
   const name = (await card.locator('.plan-card__name').textContent()) ?? ''
   await card.locator('.plan-card__head').click()
@@ -103,10 +103,8 @@ test("the crew photographs a check item one photo short, sees it done, and finds
   page,
   request,
 }) => {
-  await openPlanPage(page, request)
-  const plan = onPage(page, 'pages/function/maintenance/wbTest')
-  await plan.getByText('检查计划', { exact: true }).click()
-  await plan.getByTestId('check-card').filter({ hasText: '钱塘印象城' }).getByTestId('check-run').click()
+  const plan = await openPlanPage(page, request)
+  await (await checkCard(plan)).getByTestId('check-run').click()
 
   const checks = onPage(page, 'pages/function/maintenance/examination')
   const system = checks.getByTestId('system-head').filter({ hasText: '火灾报警系统' })
@@ -140,10 +138,8 @@ test('in review mode all photos of a 9-photo check item show, an address with a 
   page,
   request,
 }) => {
-  await openPlanPage(page, request)
-  const plan = onPage(page, 'pages/function/maintenance/wbTest')
-  await plan.getByText('检查计划', { exact: true }).click()
-  await plan.getByTestId('check-card').filter({ hasText: '钱塘印象城' }).locator('.plan-card__name').click()
+  const plan = await openPlanPage(page, request)
+  await (await checkCard(plan)).locator('.plan-card__name').click()
 
   const checks = onPage(page, 'pages/function/maintenance/examination')
   await checks.getByTestId('system-head').filter({ hasText: '火灾报警系统' }).click()

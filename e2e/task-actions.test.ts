@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test'
-import { choosePerson, onPage, openNewestTask } from './helpers'
+import { choosePerson, expectHandled, onPage, openApproval, openNewestTask, toast } from './helpers'
 
 test('duty is stopped by an empty required field, fills it, approves with one CC person, lands on the portal and finds the task under 我的已办', async ({
   page,
@@ -9,22 +9,15 @@ test('duty is stopped by an empty required field, fills it, approves with one CC
   const { detail, subject } = await openNewestTask(page)
 
   await detail.getByTestId('bar-action').filter({ hasText: '审批' }).click()
-  await expect(page.locator('.van-toast').getByText('事由必填')).toBeVisible()
+  await expect(toast(page, '事由必填')).toBeVisible()
   await expect(onPage(page, 'pages/bpm/Approve')).toHaveCount(0)
 
-  await detail.getByTestId('field-reason').locator('input').fill('外出办事')
-  await detail.getByTestId('bar-action').filter({ hasText: '审批' }).click()
-  const approve = onPage(page, 'pages/bpm/Approve')
-  await approve.getByTestId('chip-add').click()
-  await choosePerson(page, '陈经理')
+  const approve = await openApproval(page, detail, '外出办事', '陈经理')
   await expect(approve.getByTestId('chip-label')).toHaveText(['陈经理'])
   await approve.getByTestId('action-submit').click()
-  await expect(page.locator('.van-toast').getByText('审批成功')).toBeVisible()
+  await expect(toast(page, '审批成功')).toBeVisible()
 
-  const portal = onPage(page, 'pages/workspace')
-  await expect(portal).toBeVisible()
-  await portal.getByText('我的已办', { exact: true }).click()
-  await expect(onPage(page, 'pages/bpm/HasHandle').getByTestId('task-card').filter({ hasText: subject })).toHaveCount(1)
+  await expectHandled(page, subject)
 })
 
 test('duty transfers a task to the manager, who enters by his WeChat code onto the portal and finds it under 我的转办', async ({
@@ -39,7 +32,7 @@ test('duty transfers a task to the manager, who enters by his WeChat code onto t
   await transfer.getByTestId('chip-add').click()
   await choosePerson(page, '陈经理')
   await transfer.getByTestId('action-submit').click()
-  await expect(page.locator('.van-toast').getByText('转办成功')).toBeVisible()
+  await expect(toast(page, '转办成功')).toBeVisible()
   await expect(onPage(page, 'pages/workspace')).toBeVisible()
 
   // a fresh start of the app, as the WeChat link opens it

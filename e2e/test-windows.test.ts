@@ -1,22 +1,13 @@
 import { expect, test } from '@playwright/test'
 import type { APIRequestContext, Page } from '@playwright/test'
-import { freshLogIn, onPage } from './helpers'
+import { freshLogIn, onPage, openMaintenance, takeTimes } from './helpers'
 
 const M = 'pages/function/maintenance'
 
 /** The crew on a fresh back end, through the home tile and the hub to one of its functions. */
 async function openFromHub(page: Page, request: APIRequestContext, tile: string): Promise<void> {
   await freshLogIn(page, request, 'crew')
-  await onPage(page, 'pages/home').getByText('维保管理', { exact: true }).click()
-  await onPage(page, `${M}/index`).getByText(tile, { exact: true }).click()
-}
-
-/** Takes the prefilled start and end of a booking form. */
-async function takeTimes(page: Page, form: ReturnType<typeof onPage>): Promise<void> {
-  for (const label of ['开始时间', '结束时间']) {
-    await form.getByLabel(label).click()
-    await page.getByRole('button', { name: '确认' }).last().click()
-  }
+  await openMaintenance(page, tile)
 }
 
 test('the crew books a linkage test for every system and finds it waiting for approval', async ({ page, request }) => {

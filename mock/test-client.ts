@@ -83,3 +83,27 @@ export function signedInCalls(account: string, base = ''): TestSession & FireCal
     },
   }
 }
+
+/** Where the workflow back end's calls go. */
+export const BPM = 'http://x/api/api-bpm/bpm/core'
+
+type Body = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
+
+/** Calls to any path of the session's back end, as its user unless another token, or none (null), is given. */
+export function sessionCalls(session: TestSession) {
+  const call = (url: string, init: RequestInit = {}, bearer: string | null = session.token) => {
+    const headers = { ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}), ...init.headers }
+    return session.mock.fetch(new Request(url, { ...init, headers }))
+  }
+  return {
+    /** The response itself. */
+    call,
+    /** POST of a JSON body; the reply body. */
+    postJson: async (url: string, body: unknown) =>
+      (await (
+        await call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
+      ).json()) as Body,
+    /** GET; the reply body. */
+    get: async (url: string) => (await (await call(url)).json()) as Body,
+  }
+}

@@ -1,32 +1,18 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { BPM, freshSession, sessionCalls } from '../test-client'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
-
-const BPM = 'http://x/api/api-bpm/bpm/core'
+const session = freshSession('duty')
+const bpm = sessionCalls(session)
+const { call } = bpm
 type Body = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
 
-const call = (url: string, init: RequestInit = {}, bearer = token) =>
-  mock.fetch(new Request(url, { ...init, headers: { Authorization: `Bearer ${bearer}`, ...init.headers } }))
-const postJson = async (path: string, body: unknown) =>
-  (await (
-    await call(`${BPM}${path}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    })
-  ).json()) as Body
+const postJson = (path: string, body: unknown) => bpm.postJson(`${BPM}${path}`, body)
 const postForm = async (path: string, fields: Record<string, string>) =>
   (await (await call(`${BPM}${path}`, { method: 'POST', body: new URLSearchParams(fields) })).json()) as Body
 const detail = async (id: string) =>
   (await (await call(`${BPM}/bpmInst/getInstDetail?isMobile=YES&instId=${id}`)).text()) as string
 
-const wf = () => mock.state.workflow
+const wf = () => session.mock.state.workflow
 const dutyMine = () => wf().mine.filter((i) => i.userId === 'u-duty')
 const query = (params: Body = {}) => ({
   pageNo: 1,

@@ -1,25 +1,9 @@
-import { beforeEach, describe, expect, it } from 'vitest'
-import { createMockApp, type MockApp } from '../app'
+import { describe, expect, it } from 'vitest'
+import { BPM, freshSession, sessionCalls } from '../test-client'
 
-let mock: MockApp
-let token: string
-beforeEach(() => {
-  mock = createMockApp()
-  token = mock.login('duty')
-})
-
-const BPM = 'http://x/api/api-bpm/bpm/core'
+const session = freshSession('duty')
+const { call, postJson, get } = sessionCalls(session)
 type Body = Record<string, any> // eslint-disable-line @typescript-eslint/no-explicit-any
-
-async function call(url: string, init: RequestInit = {}, bearer: string | null = token) {
-  const headers = { ...(bearer ? { Authorization: `Bearer ${bearer}` } : {}), ...init.headers }
-  return mock.fetch(new Request(url, { ...init, headers }))
-}
-const postJson = async (url: string, body: unknown) =>
-  (await (
-    await call(url, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })
-  ).json()) as Body
-const get = async (url: string) => (await (await call(url)).json()) as Body
 
 const LISTS = {
   todo: `${BPM}/bpmTask/myTasks`,
@@ -112,7 +96,7 @@ describe('workflow task lists', () => {
 
 describe('an instance: history, messages, log, flow image', () => {
   const firstTask = async () => (await page('todo', { pageNo: 1, pageSize: 1, params: {} })).result.data[0] as Body
-  const instOf = (instId: string) => mock.state.workflow.insts.find((i) => i.instId === instId)!
+  const instOf = (instId: string) => session.mock.state.workflow.insts.find((i) => i.instId === instId)!
 
   it('gives the lists as the instance holds them, empty ones for an unknown instance', async () => {
     const { instId } = await firstTask()
@@ -141,7 +125,7 @@ describe('an instance: history, messages, log, flow image', () => {
   })
 
   it('draws the flow image of a definition without a token; 404 for an unknown one', async () => {
-    const { defId, name } = mock.state.workflow.defs[0]
+    const { defId, name } = session.mock.state.workflow.defs[0]
     const res = await call(`${BPM}/bpmDef/getImageByDefId/${defId}`, {}, null)
     expect(res.status).toBe(200)
     expect(res.headers.get('content-type')).toContain('image/svg+xml')

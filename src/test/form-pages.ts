@@ -122,6 +122,14 @@ export const rowAction =
 /** From the list: "编辑" on row `index`; the record's form page is then on top. */
 export const editRecord = (index = 0): Step => rowAction('编辑', index)
 
+/** The manager on the demo list, then "编辑" on its first record; `prepare` changes the back end's state before. */
+export async function editFirstRecord(prepare?: (s: Session) => void): Promise<Session> {
+  const s = await openForms('manager', LIST_PAGE, listItem())
+  prepare?.(s)
+  await editRecord(0)(s)
+  return s
+}
+
 /** What the list on top does when its end is reached: it asks for its next page (after its wait). */
 export const reachListEnd: Step = async (s) => {
   s.page().findComponent(List).vm.$emit('update:loading', true)

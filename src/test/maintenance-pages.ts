@@ -5,7 +5,7 @@ import { Area, Picker } from 'vant'
 import { seed } from '../../mock/data/seed'
 import { later } from './mount'
 import { API } from './pages'
-import { pickPicture, type Opening, type Step } from './robustness'
+import { pickPicture, type Opening, type Session, type Step } from './robustness'
 import { tap } from './tap'
 
 const USER = '/api/api-user/user/org/osGroup'
@@ -135,6 +135,15 @@ const bodyTap = async (selector: string) => {
   await later()
 }
 
+/** Takes both prefilled times of a booking or application form. */
+export async function takeTimes(s: Pick<Session, 'page'>): Promise<void> {
+  for (const field of ['start', 'end']) {
+    await tap(s.page(), `[data-test="${field}"]`)
+    document.body.querySelector<HTMLElement>('.date-time-picker .van-picker__confirm')!.click()
+    await later()
+  }
+}
+
 /** Confirms the first system of the booking form. */
 export const chooseFirstSystem: Step = async (s) => {
   await tap(s.page(), '[data-test="range"]')
@@ -149,10 +158,7 @@ export const openContent: Step = async (s) => {
 
 /** Fills the booking form: both prefilled times, the first system, its first scope test. */
 export const fillBooking: Step = async (s) => {
-  for (const field of ['start', 'end']) {
-    await tap(s.page(), `[data-test="${field}"]`)
-    await bodyTap('.date-time-picker .van-picker__confirm')
-  }
+  await takeTimes(s)
   await openContent(s)
   await bodyTap('[data-test="scope-box"]')
   await bodyTap('[data-test="content-sure"]')
@@ -252,14 +258,6 @@ export const openEnd = openLinkTest('end')
 
 /** Opens the first system of a test detail. */
 export const tapSystem: Step = (s) => tap(s.page(), '.tested-system__head')
-
-/** Takes both prefilled times of a booking or application form. */
-const takeTimes: Step = async (s) => {
-  for (const field of ['start', 'end']) {
-    await tap(s.page(), `[data-test="${field}"]`)
-    await bodyTap('.date-time-picker .van-picker__confirm')
-  }
-}
 
 /** Fills the linkage booking: both prefilled times and the first system. */
 export const fillTestBooking: Step = async (s) => {

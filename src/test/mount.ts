@@ -40,6 +40,28 @@ export function mountHost(options: TestKitOptions = {}): { kit: TestKit; wrapper
   return { kit, wrapper }
 }
 
+/**
+ * What page tests read of the host that `current` gives (mounted afresh for each test): the page `route`
+ * (the one on top unless given), the texts under a selector in it, the requests to a path and their bodies,
+ * the toasts as [title, icon, duration], and the back end's script.
+ */
+export function hostProbes(current: () => { kit: TestKit; wrapper: ReturnType<typeof mount> }, route?: string) {
+  const control = () => current().kit.control
+  const page = () => current().wrapper.find(`[data-page="${route ?? current().kit.pages().at(-1)?.route}"]`)
+  const sent = (path: string) => control().mock.journal.filter((e) => e.path === path)
+  return {
+    page,
+    texts: (selector: string) =>
+      page()
+        .findAll(selector)
+        .map((e) => e.text()),
+    sent,
+    bodies: (path: string) => sent(path).map((e) => e.json ?? e.form),
+    toasts: () => control().toasts.map((t) => [t.title, t.icon ?? null, t.duration ?? null]),
+    script: (...scripts: Parameters<TestKit['control']['mock']['script']>) => control().mock.script(...scripts),
+  }
+}
+
 /** What stands in for every page a test does not open for real. */
 export const blankPage = defineComponent({ render: () => h('div') })
 

@@ -2,11 +2,24 @@
 // search box and category picker, and the pages of one process instance.
 import type { DOMWrapper } from '@vue/test-utils'
 import { PullRefresh } from 'vant'
-import { later, scrollToEnd } from './mount'
+import { vi } from 'vitest'
+import { later, mountHost, onlyPages, scrollToEnd } from './mount'
 import type { Opening, Session } from './robustness'
 import { tap } from './tap'
 
 const BPM = '/api/api-bpm/bpm/core'
+
+/**
+ * A page host over the workflow's pages under fake timers, its time-outs short enough to run out
+ * within a test. Tests give the real timers back after each.
+ */
+export function workflowHost(): ReturnType<typeof mountHost> {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
+  return mountHost({
+    loadPage: onlyPages((p) => p.startsWith('pages/bpm/')),
+    timeouts: { request: 500, upload: 500, download: 500 },
+  })
+}
 
 export const WORKFLOW_PATHS = {
   todo: `${BPM}/bpmTask/myTasks`,

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import {
   bodiesSent,
   chipLabels,
-  editRecord,
-  formField,
+  editFirstRecord,
   FORM_PATHS,
+  formField,
   inPicker,
   LIST_PAGE,
   listItem,
@@ -21,13 +21,6 @@ import { tap } from '@/test/tap'
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-/** The manager on the demo list, then "编辑" on its first record. */
-async function editFirst() {
-  const s = await openForms('manager', LIST_PAGE, listItem())
-  await editRecord(0)(s)
-  return s
-}
-
 const confirm = inPicker('picker-confirm')
 
 /** What "保存" sent under `name`. */
@@ -39,7 +32,7 @@ async function saved(s: Session, name: string) {
 
 describe('user and group fields on the custom form page', () => {
   it('two users ticked in a group give their ids and full names in that order, value first', async () => {
-    const s = await editFirst()
+    const s = await editFirstRecord()
     await openChoice('handlers')(s)
     await walkToDutyRoom(s)
     await inPicker('picker-user', '陈经理')(s)
@@ -81,14 +74,14 @@ describe('user and group fields on the custom form page', () => {
       stored: '',
     },
   ])('group field: $name', async ({ steps, stored }) => {
-    const s = await editFirst()
+    const s = await editFirstRecord()
     for (const step of steps) await step(s)
     expect(orgPicker(s).exists()).toBe(false)
     expect(await saved(s, 'dept')).toBe(stored)
   })
 
   it('removing a chip changes only the value and opens no picker', async () => {
-    const s = await editFirst()
+    const s = await editFirstRecord()
     await openChoice('handlers')(s)
     await walkToDutyRoom(s)
     await inPicker('picker-user', '王值守')(s)

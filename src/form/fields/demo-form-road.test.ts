@@ -1,34 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import {
-  bodiesSent,
-  chooseOption,
-  editRecord,
-  FORM_PATHS,
-  LIST_PAGE,
-  listItem,
-  openForms,
-  tapSave,
-} from '@/test/form-pages'
+import { bodiesSent, chooseOption, editFirstRecord, FORM_PATHS, formField, tapSave } from '@/test/form-pages'
 import type { Session } from '@/test/robustness'
 import { tap } from '@/test/tap'
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 
-const field = (s: Session, name: string) => s.page().find(`[data-test="field-${name}"]`)
 const option = (s: Session, name: string, label: string) =>
-  field(s, name)
+  formField(s, name)
     .findAll('[data-test="pz-option"]')
     .find((o) => o.text() === label)
 
 describe('the demo form on the custom form page', () => {
   it('writes its defaults at open, cascades the floor from the building, and saves what was chosen', async () => {
-    const s = await openForms('manager', LIST_PAGE, listItem())
-    await editRecord(0)(s)
+    const s = await editFirstRecord()
     await tap(option(s, 'checkItems', '消防栓')?.find('.van-checkbox__icon'))
     await chooseOption('building', '钱塘印象城')(s)
     await chooseOption('floor', '钱塘印象城负一层')(s)
-    await tap(field(s, 'urgent'), '.van-switch')
+    await tap(formField(s, 'urgent'), '.van-switch')
     await tapSave(s)
 
     const [saved] = bodiesSent(s, FORM_PATHS.save) as { data: Record<string, unknown> }[]

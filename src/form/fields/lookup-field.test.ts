@@ -5,13 +5,10 @@ import { createTestKit } from '@/test/kit'
 import {
   bodiesSent,
   chipLabels,
-  editRecord,
+  editFirstRecord,
   FORM_PATHS,
-  LIST_PAGE,
-  listItem,
   lookupDialog,
   openChoice,
-  openForms,
   searchPanel,
   tapSave,
 } from '@/test/form-pages'
@@ -27,12 +24,10 @@ afterEach(() => vi.useRealTimers())
 const DATA = FORM_PATHS.data(EQUIPMENT_LIST_ALIAS)
 
 /** The demo list's first record, with `equipment` stored first when given, open for editing. */
-async function editFirst(equipment?: string) {
-  const s = await openForms('manager', LIST_PAGE, listItem())
-  if (equipment !== undefined) s.kit.control.mock.state.forms.records.demoForm[0].equipment = equipment
-  await editRecord(0)(s)
-  return s
-}
+const editFirst = (equipment?: string) =>
+  editFirstRecord((s) => {
+    if (equipment !== undefined) s.kit.control.mock.state.forms.records.demoForm[0].equipment = equipment
+  })
 
 const inDialog = (s: Session, what: string, text?: string) => tap(lookupDialog(s), `[data-test="${what}"]`, text)
 const shown = (s: Session, what: string) => lookupDialog(s).find(`[data-test="${what}"]`)

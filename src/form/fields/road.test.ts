@@ -5,13 +5,10 @@ import {
   attachPicture,
   bodiesSent,
   confirmSignature,
-  formField,
-  editRecord,
+  editFirstRecord,
   FIELD_PATHS,
   FORM_PATHS,
-  LIST_PAGE,
-  listItem,
-  openForms,
+  formField,
   tapSave,
 } from '@/test/form-pages'
 import { later } from '@/test/mount'
@@ -19,12 +16,6 @@ import type { Session } from '@/test/robustness'
 
 beforeEach(() => void vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
-
-async function editFirst(): Promise<Session> {
-  const s = await openForms('manager', LIST_PAGE, listItem())
-  await editRecord(0)(s)
-  return s
-}
 
 const saved = (s: Session) => (bodiesSent(s, FORM_PATHS.save).at(-1) as { data: Record<string, unknown> }).data
 const names = (value: unknown) => (JSON.parse(String(value)) as { fileName: string }[]).map((e) => e.fileName)
@@ -38,7 +29,7 @@ async function typeRich(s: Session, html: string) {
 
 describe('custom form page with files, a signature and rich text', () => {
   it('saves the picture, the signature and rich text typed 100 ms before 保存', async () => {
-    const s = await editFirst()
+    const s = await editFirstRecord()
     await attachPicture('scene.jpg')(s)
     await confirmSignature(s)
     await typeRich(s, '<p>消防通道<b>畅通</b></p>')
@@ -56,7 +47,7 @@ describe('custom form page with files, a signature and rich text', () => {
   })
 
   it('holds 保存 back while a picture uploads, and sends nothing', async () => {
-    const s = await editFirst()
+    const s = await editFirstRecord()
     s.kit.control.mock.script({ path: FIELD_PATHS.upload, delay: 500, times: 1 })
     await attachPicture()(s)
     await tapSave(s)

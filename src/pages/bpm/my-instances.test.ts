@@ -1,8 +1,7 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { Script } from '../../../mock/app'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { hostProbes, later, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 import { loadPage } from '@/pages'
@@ -18,6 +17,7 @@ import {
   tapConfirm,
   tapInst,
 } from '@/test/instance-pages'
+import { workflowHost } from '@/test/workflow-pages'
 
 let kit: TestKit
 let wrapper: VueWrapper
@@ -27,21 +27,11 @@ beforeAll(() =>
     ['myInst', 'InstInfo', 'Approval', 'FlowImage', 'Journal', 'Amessage'].map((p) => loadPage(`pages/bpm/${p}`)),
   ),
 )
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  ;({ kit, wrapper } = mountHost({
-    loadPage: onlyPages((p) => p.startsWith('pages/bpm/')),
-    timeouts: { request: 500, upload: 500, download: 500 },
-  }))
-})
+beforeEach(() => void ({ kit, wrapper } = workflowHost()))
 afterEach(() => vi.useRealTimers())
 
-const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
+const { page, sent, bodies, toasts, script } = hostProbes(() => ({ kit, wrapper }))
 const s = { page }
-const sent = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
-const bodies = (path: string) => sent(path).map((e) => e.json ?? e.form)
-const toasts = () => kit.control.toasts.map((t) => [t.title, t.icon ?? null, t.duration ?? null])
-const script = (scripts: Script | Script[]) => kit.control.mock.script(scripts)
 const confirmBusy = () => page().find('[data-test="dialog-confirm"]').classes().includes('van-button--loading')
 
 async function openList() {

@@ -1,13 +1,12 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { Script } from '../../../mock/app'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { hostProbes, later, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 import { loadPage } from '@/pages'
 import { fillField, INST_PATHS, seedDef, tapSave, tapSubmit } from '@/test/instance-pages'
-import { chooseCategory } from '@/test/workflow-pages'
+import { chooseCategory, workflowHost } from '@/test/workflow-pages'
 
 let kit: TestKit
 let wrapper: VueWrapper
@@ -15,21 +14,11 @@ let wrapper: VueWrapper
 beforeAll(() =>
   Promise.all(['mySolutions', 'BpmDefForStart', 'StartForm', 'FlowImage'].map((p) => loadPage(`pages/bpm/${p}`))),
 )
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  ;({ kit, wrapper } = mountHost({
-    loadPage: onlyPages((p) => p.startsWith('pages/bpm/')),
-    timeouts: { request: 500, upload: 500, download: 500 },
-  }))
-})
+beforeEach(() => void ({ kit, wrapper } = workflowHost()))
 afterEach(() => vi.useRealTimers())
 
-const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
+const { page, sent, bodies, toasts, script } = hostProbes(() => ({ kit, wrapper }))
 const s = { page, settle: later }
-const sent = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
-const bodies = (path: string) => sent(path).map((e) => e.json ?? e.form)
-const toasts = () => kit.control.toasts.map((t) => [t.title, t.icon ?? null, t.duration ?? null])
-const script = (scripts: Script | Script[]) => kit.control.mock.script(scripts)
 const routes = () => kit.control.routes()
 const mine = () => kit.control.mock.state.workflow.mine.filter((i) => i.userId === 'u-duty')
 

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
-import type { Script } from '../../../mock/app'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { hostProbes, later, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 import { useStore } from '@/store'
 import {
   barNames,
+  choosePerson,
   columnNames,
   handOver,
   seedTask,
@@ -17,23 +17,15 @@ import {
   typeText,
   type TaskKind,
 } from '@/test/task-pages'
+import { workflowHost } from '@/test/workflow-pages'
 
 let kit: TestKit
 let wrapper: VueWrapper
-beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] })
-  ;({ kit, wrapper } = mountHost({
-    loadPage: onlyPages((p) => p.startsWith('pages/bpm/')),
-    timeouts: { request: 500, upload: 500, download: 500 },
-  }))
-})
+beforeEach(() => void ({ kit, wrapper } = workflowHost()))
 afterEach(() => vi.useRealTimers())
 
-const page = () => wrapper.find(`[data-page="${kit.pages().at(-1)?.route}"]`)
+const { page, sent, bodies, toasts, script } = hostProbes(() => ({ kit, wrapper }))
 const s = { page }
-const bodies = (path: string) => kit.control.mock.journal.filter((e) => e.path === path).map((e) => e.json ?? e.form)
-const toasts = () => kit.control.toasts.map((t) => [t.title, t.icon ?? null, t.duration ?? null])
-const script = (scripts: Script | Script[]) => kit.control.mock.script(scripts)
 
 async function openTask(kind: TaskKind) {
   await signIn(kit, 'duty')
@@ -191,11 +183,7 @@ describe('action pages send', () => {
 
   it('a transfer to the chosen receiver', async () => {
     await openAction('pages/bpm/Appransfer')
-    await tap(page(), '[data-test="chip-box"] .pz-boxs__add')
-    page()
-      .findComponent({ name: 'SysUser' })
-      .vm.$emit('setUser', [{ userId: 'u-manager', fullName: '陈经理' }])
-    await later()
+    await choosePerson(s, 'u-manager', '陈经理')
     await tapSubmit(s)
     expect(bodies(TASK_PATHS.trans)).toMatchObject([{ copyUserIds: 'u-manager' }])
     expect(toasts()).toEqual([['转办成功', 'success', 1500]])
@@ -206,11 +194,7 @@ describe('action pages send', () => {
     await tapSubmit(s)
     expect(toasts()).toEqual([['请输入消息', 'none', 500]])
     expect(bodies(TASK_PATHS.addSign)).toEqual([])
-    await tap(page(), '[data-test="chip-box"] .pz-boxs__add')
-    page()
-      .findComponent({ name: 'SysUser' })
-      .vm.$emit('setUser', [{ userId: 'u-runner', fullName: '李奔跑' }])
-    await later()
+    await choosePerson(s, 'u-runner', '李奔跑')
     await typeText(s, ' ')
     await tapSubmit(s)
     const [body] = bodies(TASK_PATHS.addSign) as Record<string, unknown>[]
@@ -228,11 +212,7 @@ describe('action pages send', () => {
 
   it('a communication whose chip was removed again', async () => {
     await openAction('pages/bpm/AppbpmTaskLinkup')
-    await tap(page(), '[data-test="chip-box"] .pz-boxs__add')
-    page()
-      .findComponent({ name: 'SysUser' })
-      .vm.$emit('setUser', [{ userId: 'u-runner', fullName: '李奔跑' }])
-    await later()
+    await choosePerson(s, 'u-runner', '李奔跑')
     await tap(page(), '[data-test="chip"] .pz-boxs__remove')
     await tapSubmit(s)
     expect(bodies(TASK_PATHS.linkup)).toMatchObject([{ toUser: '', toUserIds: '' }])
@@ -281,6 +261,6 @@ describe('a request that times out', () => {
     expect(kit.control.feedback.loading).toBe(false)
     await tapSubmit(s)
     await later(5000)
-    expect(kit.control.mock.journal.filter((e) => e.path === call)).toHaveLength(2)
+    expect(sent(call)).toHaveLength(2)
   })
 })

@@ -4,7 +4,7 @@ import { monthOf } from '../../../../mock/data/maintenance'
 import { readRecord } from '@/common/route'
 import ChartStandIn from '@/test/chart-stand-in'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { hostProbes, later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 
@@ -23,12 +23,7 @@ beforeEach(() => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
 })
 
-const page = () => wrapper.find(`[data-page="${PAGE}"]`)
-const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((e) => e.text())
+const { page, texts, sent: journal } = hostProbes(() => ({ kit, wrapper }), PAGE)
 const item = (content: string) =>
   page()
     .findAll('[data-test="item"]')

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { monthOf } from '../../../../mock/data/maintenance'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { takeTimes } from '@/test/maintenance-pages'
+import { hostProbes, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 
@@ -19,8 +20,7 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const page = () => wrapper.find(`[data-page="${PAGE}"]`)
-const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
+const { page, sent: journal } = hostProbes(() => ({ kit, wrapper }), PAGE)
 const value = (test: string) => (page().find(`[data-test="${test}"] input`).element as HTMLInputElement).value
 const ticks = () =>
   page()
@@ -35,14 +35,6 @@ async function openForm(scheduling = '2') {
     { buildingId: '1004', buildingName: '江湾里', effectiveTime: month, scheduling },
     { over: ['/pages/home', '/pages/function/maintenance/linkage?scheduling=2'] },
   )
-}
-
-async function takeTimes() {
-  for (const field of ['start', 'end']) {
-    await tap(page(), `[data-test="${field}"]`)
-    document.body.querySelector<HTMLElement>('.date-time-picker .van-picker__confirm')!.click()
-    await later()
-  }
 }
 
 /** Opens the scope panel, ticks the options at `at` (all of them with "all") and ends with `end`. */
@@ -63,7 +55,7 @@ describe('linkage booking', () => {
 
   it('sends the body in the back end order with scheduling as text, then goes back at once', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseScope([0, 2])
     expect(value('scope')).toBe('火灾报警系统,自动喷水灭火系统')
     await tap(page(), '[data-test="submit"]')
@@ -88,7 +80,7 @@ describe('linkage booking', () => {
 
   it.each([
     ['nothing chosen', async () => {}],
-    ['an empty scope confirmed', async () => (await takeTimes(), await chooseScope([]))],
+    ['an empty scope confirmed', async () => (await takeTimes({ page }), await chooseScope([]))],
   ])('refuses %s with "请补充完整申请表"', async (_name, fill) => {
     await openForm()
     await fill()
@@ -110,14 +102,14 @@ describe('linkage booking', () => {
     await tap(page(), '[data-test="scope"]')
     expect(ticks().every((t) => t === 'false')).toBe(true)
     await tap(page(), '[data-test="scope-close"]')
-    await takeTimes()
+    await takeTimes({ page })
     await tap(page(), '[data-test="submit"]')
     expect((journal(INSERT)[0].json as Record<string, unknown>).fireproofSysIdList).toEqual([11, 12, 13, 66, 67])
   })
 
   it('shows a refusal for 3000 ms and keeps the form', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseScope([0])
     kit.control.mock.script({ path: INSERT, body: { code: 500, message: '超出本月测试时长' }, times: 1 })
     await tap(page(), '[data-test="submit"]')
@@ -128,7 +120,7 @@ describe('linkage booking', () => {
 
   it('books through the back end: the list shows the new window as pending', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseScope([1])
     await tap(page(), '[data-test="submit"]')
     const added = kit.control.mock.state.maintenance.appointments.at(-1)!

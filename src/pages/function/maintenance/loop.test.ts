@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { monthOf } from '../../../../mock/data/maintenance'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { takeTimes } from '@/test/maintenance-pages'
+import { hostProbes, later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 
@@ -20,11 +21,10 @@ beforeEach(() => {
 })
 afterEach(() => vi.useRealTimers())
 
-const page = () => wrapper.find(`[data-page="${PAGE}"]`)
+const { page, sent: journal } = hostProbes(() => ({ kit, wrapper }), PAGE)
 const body = () => document.body
 const el = (selector: string) => body().querySelector<HTMLElement>(selector)
 const all = (selector: string) => [...body().querySelectorAll<HTMLElement>(selector)]
-const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
 const toasts = () => kit.control.toasts.map((t) => t.title)
 const value = (test: string) => page().find(`[data-test="${test}"] input`).element as HTMLInputElement
 const click = async (node: HTMLElement | null | undefined) => {
@@ -54,17 +54,10 @@ async function tickScopes(...at: number[]) {
   for (const i of at) await click(all('[data-test="scope-box"]')[i])
 }
 
-async function takeTimes() {
-  for (const field of ['start', 'end']) {
-    await tap(page(), `[data-test="${field}"]`)
-    await click(el('.date-time-picker .van-picker__confirm'))
-  }
-}
-
 describe('periodic booking: bodies', () => {
   it('books scope tests with one name under two types: two ids, loopCount 1, the name twice', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseSystem(3) // 消防应急广播, system 66
     await tickScopes(0, 1)
     await click(el('[data-test="content-sure"]'))
@@ -88,7 +81,7 @@ describe('periodic booking: bodies', () => {
 
   it('books device types by their codes alone', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseSystem(4) // 67: its last row has no scope tests
     await tap(page(), '[data-test="content"]')
     await click(all('[data-test="device-box"]')[0])
@@ -172,7 +165,7 @@ describe('periodic booking: form rules', () => {
 describe('periodic booking: return', () => {
   it('goes back 2000 ms after success; a refusal shows its message and keeps the entries; one insert per double tap', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseSystem()
     await tickScopes(0)
     await click(el('[data-test="content-sure"]'))
@@ -191,7 +184,7 @@ describe('periodic booking: return', () => {
 
   it('drops the return when the form was left first', async () => {
     await openForm()
-    await takeTimes()
+    await takeTimes({ page })
     await chooseSystem()
     await tickScopes(0)
     await click(el('[data-test="content-sure"]'))

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import type { VueWrapper } from '@vue/test-utils'
 import { monthOf } from '../../../../mock/data/maintenance'
 import type { TestKit } from '@/test/kit'
-import { later, mountHost, onlyPages, visit } from '@/test/mount'
+import { hostProbes, later, mountHost, onlyPages, visit } from '@/test/mount'
 import { signIn } from '@/test/session'
 import { tap } from '@/test/tap'
 
@@ -19,12 +19,7 @@ beforeEach(() => {
   ;({ kit, wrapper } = mountHost({ loadPage: onlyPages(PAGE) }))
 })
 
-const page = () => wrapper.find(`[data-page="${PAGE}"]`)
-const journal = (path: string) => kit.control.mock.journal.filter((e) => e.path === path)
-const texts = (selector: string) =>
-  page()
-    .findAll(selector)
-    .map((e) => e.text())
+const { page, texts, sent: journal } = hostProbes(() => ({ kit, wrapper }), PAGE)
 
 async function openProgress(query: Record<string, string> = {}, apps?: string[]) {
   await signIn(kit, 'crew', { apps })
