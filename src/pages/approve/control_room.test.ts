@@ -28,7 +28,7 @@ const tabs = () => page().findAll('[data-test="tab"]')
 const tabOf = (name: string) => tabs().find((t) => t.text() === name)
 const footer = () => page().find('[data-test="list-footer"]').text()
 const card = (at: ReturnType<typeof cards>[number]) => ({
-  title: at.find('.control-room__title').text(),
+  title: at.find('.approval-card__title').text(),
   state: at.find('[data-test="inst-state"]').text(),
   lines: at.findAll('[data-test="card-line"]').map((l) => l.text()),
   foot: at.find('[data-test="card-foot"]').text(),
