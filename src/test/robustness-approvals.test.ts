@@ -97,7 +97,7 @@ describeBadReplies(PAGES)
 
 const inResult = { platform: true, payload: 'result' } as const
 const pullAgain = (path: string) => ({ run: pull, asks: path })
-// without kinds there is no list to pull: the back arrow shows the page still works
+// the back arrow shows the page still works whatever came of the kinds (without any, a pull asks for them again)
 const kinds = { path: PATHS.kinds, platform: true, again: { run: tapBack, goesTo: 'pages/home' } } as const
 
 describeBadReplies(

@@ -96,6 +96,20 @@ describe('control room: the list', () => {
     expect(pull.props('modelValue')).toBe(false)
   })
 
+  it("asks the kinds again on a pull after their load failed, then the first kind's list", async () => {
+    kit.control.mock.script({ path: PATHS.kinds, drop: true, times: 1 })
+    await openAsDuty()
+    expect(tabs()).toHaveLength(0)
+    const pull = page().findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await later()
+    expect(kit.control.mock.journal.filter((e) => e.path === PATHS.kinds)).toHaveLength(2)
+    expect(tabs().length).toBeGreaterThan(0)
+    expect(bodies()).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(false)
+  })
+
   it('drops the reply for a kind that is no longer current', async () => {
     await openAsDuty()
     kit.control.mock.script({ path: PATHS.controlRoom, delay: 300, times: 1 })

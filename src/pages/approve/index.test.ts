@@ -115,6 +115,20 @@ describe('approvals page: opening', () => {
     expect(tabs().every((t) => t.text().endsWith('(0)'))).toBe(true)
     expect(activeTab()).toBe('维保(0)')
   })
+
+  it('asks the kinds again on a pull after their load failed, then the first list', async () => {
+    kit.control.mock.script({ path: PATHS.kinds, status: 500, times: 1 })
+    await openAs('duty', DUTY)
+    expect(tabs()).toHaveLength(0)
+    const pull = page().findComponent(PullRefresh)
+    pull.vm.$emit('update:modelValue', true)
+    pull.vm.$emit('refresh')
+    await later()
+    expect(journal(PATHS.kinds)).toHaveLength(2)
+    expect(activeTab()).toMatch(/^维保\(\d+\)$/)
+    expect(journal(PATHS.pending)).toHaveLength(1)
+    expect(pull.props('modelValue')).toBe(false)
+  })
 })
 
 describe('approvals page: paging by scrolling', () => {
