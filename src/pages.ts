@@ -230,12 +230,7 @@ function moduleKey(path: string): string {
   return `./${path}.vue`
 }
 
-/** Whether the page has its own file yet. */
-export function isBuilt(path: string): boolean {
-  return moduleKey(path) in pageModules
-}
-
-/** Loads a page's component; pages without their own file yet get the shared stand-in page. */
+/** Loads a page's component; a path without a file gets the shared stand-in page rather than a blank. */
 export async function loadPage(path: string): Promise<Component> {
   const load = pageModules[moduleKey(path)]
   if (!load) return (await import('./components/NotAvailable.vue')).default
