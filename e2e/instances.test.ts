@@ -57,3 +57,22 @@ test('duty starts a new leave process with 提交 and finds it running, its form
   const inst = onPage(page, 'pages/bpm/InstInfo')
   await expect(inst.getByTestId('field-reason')).toContainText('外出办事')
 })
+
+test('the start page of a process with two forms keeps its tab strip at the top while the form scrolls', async ({
+  page,
+  request,
+}) => {
+  await request.post('/__mock/reset')
+  await page.setViewportSize({ width: 375, height: 200 })
+  await page.goto('/#/pages/WxLogin?wxCode=wx-duty&loginType=portal')
+  await onPage(page, 'pages/workspace').getByText('新建流程', { exact: true }).click()
+  await onPage(page, 'pages/bpm/BpmDefForStart').getByTestId('def-card').filter({ hasText: '加班流程' }).click()
+  const start = onPage(page, 'pages/bpm/StartForm')
+  const tabs = start.getByTestId('tab')
+  await expect(tabs).toHaveCount(2)
+  const scroller = start.locator('.kit-page__body')
+  const before = await tabs.first().boundingBox()
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight))
+  expect(await scroller.evaluate((el) => el.scrollTop)).toBeGreaterThan(0)
+  await expect.poll(async () => (await tabs.first().boundingBox())?.y).toBe(before?.y)
+})
