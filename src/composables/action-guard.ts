@@ -49,9 +49,15 @@ export interface GuardOptions {
    * guard then only frees the button.
    */
   quiet?: boolean
+  /**
+   * The page frees the button itself once the action has ended (`release`, a result of `false`), and
+   * how its requests ended frees nothing: an action of several requests stays busy after a read on
+   * the way (a record that need not say success) until its last request has answered.
+   */
+  releasedByPage?: boolean
 }
 
-export function useActionGuard({ quiet = false }: GuardOptions = {}): ActionGuard {
+export function useActionGuard({ quiet = false, releasedByPage = false }: GuardOptions = {}): ActionGuard {
   const entry = usePageEntry()
   const busy = ref(false)
   const asking = ref(false)
@@ -80,7 +86,7 @@ export function useActionGuard({ quiet = false }: GuardOptions = {}): ActionGuar
       if (busy.value || done) return
       busy.value = true
       const listener = runListener()
-      const track: Track = (start) => trackRequests(listener, start)
+      const track: Track = releasedByPage ? (start) => start() : (start) => trackRequests(listener, start)
       let result: unknown
       try {
         result = track(() => action(track))

@@ -173,6 +173,24 @@ describe('starting a draft', () => {
     expect(cardOf(s, draft)?.find('[data-test="status-badge"]').text()).toBe('运行中')
   })
 
+  it('keeps the confirm busy through both requests of a draft, also when the detail says no success', async () => {
+    await openList()
+    const draft = dutyInst(kit, 'draft')
+    // the engine's detail: its forms and record, without a success flag
+    script([
+      { path: INST_PATHS.detail, times: 1, body: { formData: { data: [] }, bpmInst: { defId: draft.defId } } },
+      { path: INST_PATHS.start, times: 1, delay: 300 },
+    ])
+    await act(s, draft, '启动')
+    await later(100)
+    expect(sent(INST_PATHS.start)).toHaveLength(1)
+    expect(confirmBusy()).toBe(true)
+    await tapConfirm(s)
+    await later(300)
+    expect(sent(INST_PATHS.detail)).toHaveLength(1)
+    expect(sent(INST_PATHS.start)).toHaveLength(1)
+  })
+
   it.each([
     ['a detail without forms', { body: { success: false, message: '草稿已失效' } }, null, '草稿已失效', 1500],
     ['an error page for the detail', { body: '<html>502</html>' }, null, '出错了', 1500],
